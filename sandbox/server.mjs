@@ -1,0 +1,178 @@
+// Stand-in for the operator's REST server: the answer envelope, seeded data and in-memory state.
+import http from 'node:http'
+import { readFileSync, readdirSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { dirname, join } from 'node:path'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+import { ApiError } from './lib.mjs'
+export { ApiError, ok, fail, page } from './lib.mjs'
+
+export function loadSeed() {
+  return JSON.parse(readFileSync(join(here, 'seed.json'), 'utf8'))
+}
+
+function allowedOrigin(origin) {
+  if (!origin) return ''
+  try {
+    const { hostname } = new URL(origin)
+    return /^(localhost|127\.\d+\.\d+\.\d+|\[::1\]|0\.0\.0\.0)$/.test(hostname) || process.env.SANDBOX_ANY_ORIGIN === '1' ? origin : ''
+  } catch {
+    return ''
+  }
+}
+
+const ALLOW_HEADERS = 'content-type, Authorization, tagFrom, Cache-control, deviceInfo, versionNo'
+
+async function loadRoutes() {
+  const routes = new Map()
+  const dir = join(here, 'routes')
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+    const mod = await import(pathToFileURL(join(dir, file)).href)
+    for (const [key, handler] of Object.entries(mod.routes ?? {})) routes.set(key, handler)
+  }
+  return routes
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    let text = ''
+    req.on('data', (chunk) => {
+      text += chunk
+      if (text.length > 1e6) req.destroy()
+    })
+    req.on('end', () => resolve(text))
+    req.on('error', () => resolve(''))
+  })
+}
+
+function matchRoute(routes, method, path) {
+  const exact = routes.get(`${method} ${path}`)
+  if (exact) return { handler: exact, params: {} }
+  for (const [key, handler] of routes) {
+    const [m, pattern] = key.split(' ')
+    if (m !== method || !pattern.includes(':')) continue
+    const a = pattern.split('/')
+    const b = path.split('/')
+    if (a.length !== b.length) continue
+    const params = {}
+    if (a.every((part, i) => (part.startsWith(':') ? ((params[part.slice(1)] = decodeURIComponent(b[i])), true) : part === b[i]))) return { handler, params }
+  }
+  return undefined
+}
+
+/** Starts a sandbox; `port` 0 picks a free one. */
+export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 8790, host = '127.0.0.1', quiet = false } = {}) {
+  const routes = await loadRoutes()
+  const sandbox = { state: createState(), log: [], port, host, origin: '' }
+  const say = (...args) => quiet || console.log('[sandbox]', ...args)
+  sandbox.say = say
+
+  const server = http.createServer(async (req, res) => {
+    const origin = allowedOrigin(req.headers.origin)
+    const headers = { 'content-type': 'application/json; charset=utf-8' }
+    if (origin) {
+      headers['access-control-allow-origin'] = origin
+      headers['access-control-allow-methods'] = 'GET, POST, PUT, DELETE, OPTIONS'
+      headers['access-control-allow-headers'] = ALLOW_HEADERS
+      headers['access-control-max-age'] = '600'
+      headers.vary = 'Origin'
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, headers)
+      res.end()
+      return
+    }
+    const url = new URL(req.url ?? '/', 'http://sandbox')
+    const query = Object.fromEntries(url.searchParams)
+    const text = await readBody(req)
+    let body = {}
+    if (text) {
+      try {
+        body = JSON.parse(text)
+      } catch {
+        body = undefined
+      }
+    }
+    const send = (status, payload, type = 'application/json; charset=utf-8') => {
+      res.writeHead(status, { ...headers, 'content-type': type })
+      res.end(typeof payload === 'string' ? payload : JSON.stringify(payload))
+    }
+
+    // tools for tests and the demo
+    if (url.pathname === '/__log') return send(200, sandbox.log)
+    if (url.pathname === '/__reset' && req.method === 'POST') {
+      sandbox.state = createState()
+      sandbox.log.length = 0
+      return send(200, { code: 200, msg: 'reset' })
+    }
+    if (url.pathname === '/__state') return send(200, { code: 200, data: sandbox.state.public?.() ?? {} })
+
+    const entry = {
+      time: Date.now(),
+      method: req.method,
+      path: url.pathname,
+      query,
+      body: body ?? text,
+      headers: {
+        authorization: req.headers.authorization ?? '',
+        tagfrom: req.headers.tagfrom ?? '',
+        deviceinfo: req.headers.deviceinfo ?? '',
+        versionno: req.headers.versionno ?? '',
+        'cache-control': req.headers['cache-control'] ?? '',
+        'content-type': req.headers['content-type'] ?? '',
+      },
+    }
+    sandbox.log.push(entry)
+    if (sandbox.log.length > 2000) sandbox.log.splice(0, sandbox.log.length - 2000)
+
+    const found = matchRoute(routes, req.method, url.pathname)
+    if (!found) return send(200, { code: 404, msg: '接口不存在' })
+    if (body === undefined) return send(200, { code: 500, msg: '请求内容格式错误' })
+    const ctx = {
+      sandbox,
+      state: sandbox.state,
+      method: req.method,
+      path: url.pathname,
+      params: found.params,
+      query,
+      body: body && typeof body === 'object' && !Array.isArray(body) ? body : {},
+      fields: { ...query, ...(body && typeof body === 'object' && !Array.isArray(body) ? body : {}) },
+      token: String(req.headers.authorization ?? ''),
+      headers: req.headers,
+      origin: `http://${req.headers.host ?? `${host}:${sandbox.port}`}`,
+      say,
+      send,
+    }
+    try {
+      const answer = await found.handler(ctx)
+      if (answer === undefined) return // the handler sent its own reply
+      send(200, answer)
+    } catch (err) {
+      if (err instanceof ApiError) send(200, { code: err.code, msg: err.message })
+      else {
+        console.error('[sandbox]', req.method, url.pathname, err)
+        send(200, { code: 500, msg: '服务器繁忙，请稍后再试' })
+      }
+    }
+  })
+
+  await new Promise((resolve) => server.listen(port, host, resolve))
+  sandbox.port = server.address().port
+  sandbox.server = server
+  sandbox.url = `http://${host}:${sandbox.port}`
+  sandbox.close = () => new Promise((resolve) => server.close(resolve))
+  return sandbox
+}
+
+/** Fresh in-memory state from the seed. Route modules keep what they need in it. */
+export function createState() {
+  const seed = loadSeed()
+  return { seed, ...structuredClone(seed.initial ?? {}) }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const sb = await startSandbox({ host: process.env.SANDBOX_HOST || '0.0.0.0' })
+  console.log(`[sandbox] listening on http://localhost:${sb.port}`)
+}

@@ -1,0 +1,20 @@
+// Every check in turn; stops at the first that fails.
+import { spawnSync } from 'node:child_process'
+
+const steps = [
+  ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['production build', 'npx', ['vite', 'build']],
+  ['browser journeys', 'npx', ['playwright', 'test']],
+]
+
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name}`)
+  const run = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
+  if (run.status !== 0) {
+    console.error(`\n${name} failed`)
+    process.exit(run.status || 1)
+  }
+}
+console.log('\nall checks passed')

@@ -1,0 +1,144 @@
+import appConfig, { base_url } from '@/config'
+import { appStore } from '@/store'
+import { getStorageSync, readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { requireNativePlugin } from '@/platform/plugins'
+import { getSystemInfoSync } from '@/platform/system'
+import { encodeQuery, transport, withQuery, type TransportAnswer } from '@/platform/request'
+import { toLogin } from '@/common/until'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface RequestOptions {
+  url: string
+  data?: Record<string, unknown>
+  method?: Method
+  sign?: boolean
+}
+
+/** The answer envelope; operations add fields of their own beside these. */
+export interface Envelope<T = any> {
+  code: number
+  msg?: string
+  data?: T
+  rows?: T extends unknown[] ? T : any[]
+  total?: number
+  [field: string]: any
+}
+
+const messages: Record<number, string> = {
+  403: '当前操作没有权限',
+  404: '访问资源不存在(404)',
+}
+const UNKNOWN = '系统未知错误，请反馈给客服'
+
+const DEVICE_KEYS = ['t_imei', 't_idfa', 't_mac', 't_oaid', 't_openudid', 't_androidid', 't2_ip', 't2_ua', 't2_model'] as const
+
+function stored(key: string): string {
+  const v = getStorageSync(key)
+  return v === '' || v === null || v === undefined ? '' : String(v)
+}
+
+/** The `deviceInfo` header's JSON text, read afresh for each request. */
+export function deviceInfoText(): string {
+  const record: Record<string, unknown> = { mhNumber: appConfig.tag_from }
+  for (const key of DEVICE_KEYS) record[key] = stored(key) || '0'
+  record.t_ry_deviceid = stored('t_ry_deviceid')
+  return JSON.stringify(record)
+}
+
+function isOwnServer(url: string): boolean {
+  return url === base_url || url.startsWith(`${base_url}/`) || url.startsWith(`${base_url}?`)
+}
+
+export class HTTP {
+  request<T = any>(options: RequestOptions): Promise<Envelope<T>> {
+    const method: Method = options.method ?? 'GET'
+    const data = options.data ?? {}
+    const sign = !!options.sign
+    const versionNo = getSystemInfoSync().appVersion
+
+    let path = options.url
+    if (method === 'DELETE') path = withQuery(path, encodeQuery(data))
+    if (sign) showLoading('加载中', true)
+
+    const attribution = requireNativePlugin('attribution')
+    if (attribution?.getDeviceId) {
+      try {
+        const id = attribution.getDeviceId()
+        if (id) setStorageSync('t_ry_deviceid', id)
+      } catch {
+        // the plug-in is optional
+      }
+    }
+
+    const url = path.includes('http') ? path : base_url + path
+    const header: Record<string, string> = {
+      'content-type': 'application/json',
+      tagFrom: String(appConfig.tag_from),
+      'Cache-control': 'no-cache',
+      deviceInfo: deviceInfoText(),
+      versionNo,
+    }
+    // the sign-in token travels only to our own server
+    if (isOwnServer(url)) header.Authorization = stored('token')
+
+    return new Promise<Envelope<T>>((resolve, reject) => {
+      transport({ url, method, header, data, timeout: appConfig.timeout }).then(
+        (answer) => handleAnswer(answer, sign, resolve as (v: Envelope) => void, reject),
+        (failure) => {
+          if (sign) hideLoading()
+          reject(failure)
+          showToast(failure?.errMsg || UNKNOWN)
+        },
+      )
+    })
+  }
+}
+
+function handleAnswer(answer: TransportAnswer, sign: boolean, resolve: (v: Envelope) => void, reject: (e: unknown) => void) {
+  if (sign) hideLoading()
+  if (answer.statusCode === 500) {
+    showToast('服务器异常，请稍后重试')
+    reject(new Error('服务器异常'))
+    return
+  }
+  const body = answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? (answer.data as Envelope) : undefined
+  const code = body?.code ? body.code : answer.statusCode || 200
+  const text = messages[code] || (typeof body?.msg === 'string' && body.msg) || UNKNOWN
+
+  if (code === 401) {
+    sessionExpired()
+    return
+  }
+  if (code === 500) {
+    showToast(text)
+    reject(body)
+    return
+  }
+  if (code !== 200) {
+    showToast(text)
+    reject(new Error(text))
+    return
+  }
+  resolve(body ?? ({ code: 200 } as Envelope))
+}
+
+function sessionExpired() {
+  const saved = readRecord('app_data')
+  if (saved.thirdChannel && !saved.token) {
+    showToast('请登录后再重新打开')
+    return
+  }
+  showToast('请先登录')
+  hideLoading()
+  const store = appStore()
+  store.setToken(null)
+  store.setUserInfo({})
+  store.setLuckInfo({})
+  removeStorageSync('token')
+  toLogin()
+}
+
+export const http = new HTTP()
+export default HTTP

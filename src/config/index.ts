@@ -1,0 +1,62 @@
+import { getInstallChannel } from '@/platform/system'
+
+export interface TabEntry {
+  active: number
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+const imgHost = (import.meta.env.VITE_IMG_HOST ?? '').replace(/\/+$/, '')
+
+/** Address of a fixed picture: on the operator's picture host when one is set, else our own copy. */
+export function staticImg(path: string): string {
+  const clean = path.replace(/^\/+/, '')
+  return imgHost ? `${imgHost}/${clean}` : `${import.meta.env.BASE_URL}static/${clean}`
+}
+
+const tabIcon = (name: string, on: boolean) => staticImg(`image/tabbar/${name}${on ? '_on' : ''}.svg`)
+
+export const tabsList: TabEntry[] = [
+  { active: 0, text: '盲盒', pagePath: '/pages/OpenBox/openbox', iconPath: tabIcon('box', false), selectedIconPath: tabIcon('box', true) },
+  { active: 1, text: '商城', pagePath: '/pages/mall/list', iconPath: tabIcon('mall', false), selectedIconPath: tabIcon('mall', true) },
+  { active: 2, text: '夺宝合成', pagePath: '/pages/Synthesis/synthesis', iconPath: tabIcon('synthesis', false), selectedIconPath: tabIcon('synthesis', true) },
+  { active: 3, text: '盒柜', pagePath: '/pages/BoxArk/boxArk', iconPath: tabIcon('ark', false), selectedIconPath: tabIcon('ark', true) },
+  { active: 4, text: '我的', pagePath: '/pages/My/my', iconPath: tabIcon('my', false), selectedIconPath: tabIcon('my', true) },
+]
+
+function startChannel(): string | number {
+  const reported = getInstallChannel()
+  return reported ? reported : 105
+}
+
+export const appConfig = {
+  appName: '岚果盲盒',
+  versionName: '3.5.0',
+  versionCode: 350,
+  tabsList,
+  /** Channel id: the install channel, 105 when none; replaced for the run by `setChannel`. */
+  tag_from: startChannel() as string | number,
+  pack: import.meta.env.VITE_PACK || '1',
+  timeout: 60000,
+}
+
+export function setChannel(channel: string | number): void {
+  appConfig.tag_from = channel
+}
+
+/** Restores the channel the run started with (tests). */
+export function resetChannel(): void {
+  appConfig.tag_from = startChannel()
+}
+
+function defaultApiBase(): string {
+  const port = import.meta.env.VITE_SANDBOX_PORT || '8790'
+  const host = typeof location !== 'undefined' && location.hostname ? location.hostname : 'localhost'
+  return `http://${host}:${port}`
+}
+
+export const base_url = (import.meta.env.VITE_API_BASE || defaultApiBase()).replace(/\/+$/, '')
+
+export default appConfig

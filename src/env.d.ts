@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_IMG_HOST?: string
+  readonly VITE_ACTIVE_H5?: string
+  readonly VITE_CHAT_URL?: string
+  readonly VITE_CHANNEL?: string
+  readonly VITE_PACK?: string
+  readonly VITE_SANDBOX_PORT?: string
+  readonly VITE_SMS_CIPHER?: string
+  readonly VITE_ATTRIBUTION_KEY?: string
+}

@@ -1,0 +1,57 @@
+// Local key-value storage. Texts are kept as given; any other value is kept as JSON behind a marker,
+// so a record comes back as a record and a text that happens to look like JSON stays a text.
+const MARK = '\u0001json:'
+
+function backend(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage
+  } catch {
+    return null
+  }
+}
+
+/** The stored value, or "" when the key is missing or its value can't be read. */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = backend()?.getItem(key)
+  if (raw == null) return ''
+  if (!raw.startsWith(MARK)) return raw as T
+  try {
+    return JSON.parse(raw.slice(MARK.length)) as T
+  } catch {
+    return ''
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  const text = typeof value === 'string' ? value : MARK + JSON.stringify(value ?? null)
+  try {
+    backend()?.setItem(key, text)
+  } catch {
+    // storage full or refused: the app goes on with what it has in memory
+  }
+}
+
+export function removeStorageSync(key: string): void {
+  backend()?.removeItem(key)
+}
+
+export function clearStorageSync(): void {
+  backend()?.clear()
+}
+
+export const getStorage = <T = unknown>(key: string): Promise<T | ''> => Promise.resolve().then(() => getStorageSync<T>(key))
+export const setStorage = (key: string, value: unknown): Promise<void> => Promise.resolve().then(() => setStorageSync(key, value))
+export const removeStorage = (key: string): Promise<void> => Promise.resolve().then(() => removeStorageSync(key))
+
+/** A stored record, or an empty record when the key is missing, unreadable or not a record (JSON text is parsed). */
+export function readRecord(key: string): Record<string, unknown> {
+  let value: unknown = getStorageSync(key)
+  if (typeof value === 'string') {
+    try {
+      value = value ? JSON.parse(value) : {}
+    } catch {
+      return {}
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}

@@ -1,0 +1,174 @@
+import { defineStore, createPinia, setActivePinia, type Pinia } from 'pinia'
+import { readRecord, setStorageSync } from '@/platform/storage'
+import { quitApp } from '@/platform/system'
+
+type Rec = Record<string, any>
+
+export interface AppState {
+  userInfo: Rec
+  token: string | null
+  _isLogin: boolean
+  thirdChannel: string | number | null
+  luckInfo: Rec
+  chnnelConfig: Rec
+  activeH5Domain: string
+  mhList: Rec[]
+  mhDetail: Rec
+  MhDetailGids: Rec[]
+  couponList: Rec[]
+  addressInfo: Rec | null
+  addressInfoList: Rec[]
+  boxArkRefresh: boolean
+  isExit: boolean
+  isPayPopup: boolean
+  titleBarHeight: number
+  winHeight: number
+}
+
+export const APP_DATA = 'app_data'
+
+export function defaultState(): AppState {
+  return {
+    userInfo: {},
+    token: null,
+    _isLogin: false,
+    thirdChannel: null,
+    luckInfo: {},
+    chnnelConfig: {},
+    activeH5Domain: '',
+    mhList: [],
+    mhDetail: {},
+    MhDetailGids: [],
+    couponList: [],
+    addressInfo: null,
+    addressInfoList: [],
+    boxArkRefresh: false,
+    isExit: false,
+    isPayPopup: false,
+    titleBarHeight: 0,
+    winHeight: 0,
+  }
+}
+
+const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
+const fieldOk: { [K in keyof AppState]: (v: unknown) => boolean } = {
+  userInfo: isRecord,
+  token: (v) => v === null || typeof v === 'string',
+  _isLogin: (v) => typeof v === 'boolean',
+  thirdChannel: (v) => v === null || typeof v === 'string' || typeof v === 'number',
+  luckInfo: isRecord,
+  chnnelConfig: isRecord,
+  activeH5Domain: (v) => typeof v === 'string',
+  mhList: Array.isArray,
+  mhDetail: isRecord,
+  MhDetailGids: Array.isArray,
+  couponList: Array.isArray,
+  addressInfo: (v) => v === null || isRecord(v),
+  addressInfoList: Array.isArray,
+  boxArkRefresh: (v) => typeof v === 'boolean',
+  isExit: (v) => typeof v === 'boolean',
+  isPayPopup: (v) => typeof v === 'boolean',
+  titleBarHeight: (v) => typeof v === 'number' && Number.isFinite(v),
+  winHeight: (v) => typeof v === 'number' && Number.isFinite(v),
+}
+
+/** The defaults, with every well-formed field of the saved `app_data` in its place; a bad field counts as absent. */
+export function restoredState(): AppState {
+  const state = defaultState()
+  const saved = readRecord(APP_DATA)
+  for (const key of Object.keys(state) as Array<keyof AppState>) {
+    if (key in saved && fieldOk[key](saved[key])) (state as unknown as Rec)[key] = saved[key]
+  }
+  return state
+}
+
+export const useStore = defineStore('app', {
+  state: restoredState,
+  actions: {
+    setUserInfo(value: Rec) {
+      this.userInfo = isRecord(value) ? value : {}
+    },
+    setToken(value: string | null) {
+      this.token = value ?? null
+      this._isLogin = typeof value === 'string' && value.length > 0
+    },
+    setUserThirdChannel(value: string | number | null) {
+      this.thirdChannel = value ?? null
+    },
+    setLuckInfo(value: Rec) {
+      this.luckInfo = isRecord(value) ? value : {}
+    },
+    setChnnelConfig(value: Rec) {
+      this.chnnelConfig = isRecord(value) ? value : {}
+    },
+    setActiveH5Domain(value: string) {
+      this.activeH5Domain = typeof value === 'string' ? value : ''
+    },
+    getMhList(list: Rec[]) {
+      const boxes = Array.isArray(list) ? list : []
+      this.mhDetail = isRecord(boxes[0]) ? boxes[0] : {}
+      this.mhList = boxes
+    },
+    setMhDetail(value: Rec) {
+      this.mhDetail = isRecord(value) ? value : {}
+    },
+    setMhDetailGids(value: Rec[]) {
+      this.MhDetailGids = Array.isArray(value) ? value : []
+    },
+    setCouponList(value: Rec[]) {
+      this.couponList = Array.isArray(value) ? value : []
+    },
+    setAddressInfo(value: Rec | null) {
+      this.addressInfo = isRecord(value) ? value : null
+    },
+    setAddressInfoList(value: Rec[]) {
+      this.addressInfoList = Array.isArray(value) ? value : []
+    },
+    setBoxArkRefresh(value: boolean) {
+      this.boxArkRefresh = !!value
+    },
+    setExit(value: boolean) {
+      this.isExit = !!value
+    },
+    setPayPopup(value: boolean) {
+      this.isPayPopup = !!value
+    },
+    setTitleBarHeight(value: number) {
+      this.titleBarHeight = Number(value) || 0
+    },
+    setHeight(value: number) {
+      this.winHeight = Number(value) || 0
+    },
+    setQuit() {
+      quitApp()
+      this.isExit = false
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useStore>
+
+function persist(state: AppState) {
+  const out: Rec = {}
+  for (const key of Object.keys(defaultState())) out[key] = (state as unknown as Rec)[key]
+  setStorageSync(APP_DATA, JSON.stringify(out))
+}
+
+let pinia: Pinia | undefined
+
+/** Creates the app's Pinia with the store restored and written back after every change. */
+export function createAppPinia(): Pinia {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  const store = useStore(pinia)
+  store.$subscribe((_m, state) => persist(state as AppState), { flush: 'sync', detached: true })
+  return pinia
+}
+
+/** The store outside a component (client, helpers). */
+export function appStore(): AppStore {
+  if (!pinia) createAppPinia()
+  return useStore(pinia)
+}
+
+export default appStore
