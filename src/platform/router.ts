@@ -225,9 +225,17 @@ function refuse(kind: string, url: string): Promise<boolean> {
   return Promise.resolve(false)
 }
 
+const backKeyWatchers: Array<(top: PageEntry | undefined) => void> = []
+
+/** App-wide watcher of the back key; runs on every press, before the top page's own handlers. */
+export function onBackKey(fn: (top: PageEntry | undefined) => void): void {
+  backKeyWatchers.push(fn)
+}
+
 /** The back key: the top page may keep itself; else one page back. */
 export function pressBack(): boolean {
   const top = topPage()
+  for (const fn of backKeyWatchers) fn(top)
   if (top && runHooks(top.ctx, 'back')) return true
   if (pages().length > 1) {
     void navigateBack(1)
