@@ -36,12 +36,15 @@ export default defineConfig({
       command: `node sandbox/server.mjs`,
       env: { SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_QUIET: '1' },
       url: `http://127.0.0.1:${SANDBOX_PORT}/__log`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort`,
+      // a build of its own per port pair, so that several runs can go side by side
+      command: `npx vite build --outDir .e2e-dist/${APP_PORT} --emptyOutDir --logLevel warn && npx vite preview --outDir .e2e-dist/${APP_PORT} --port ${APP_PORT} --strictPort`,
+      env: { VITE_SANDBOX_PORT: String(SANDBOX_PORT) },
       url: `http://localhost:${APP_PORT}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 })

@@ -1,0 +1,24 @@
+import { expect, type Page } from '@playwright/test'
+
+export const SANDBOX = `http://127.0.0.1:${Number(process.env.E2E_SANDBOX_PORT) || 8790}`
+
+/** A fresh sandbox and a fresh app: no storage, the sandbox state reseeded. */
+export async function freshStart(page: Page, route = ''): Promise<void> {
+  await page.request.post(`${SANDBOX}/__reset`)
+  await page.goto('./')
+  await page.evaluate(() => localStorage.clear())
+  await page.goto(route ? `./#/${route}` : './')
+  await page.reload()
+}
+
+export async function sandboxLog(page: Page): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>> {
+  return (await page.request.get(`${SANDBOX}/__log`)).json()
+}
+
+export function topPage(page: Page) {
+  return page.locator('section.app-page:visible')
+}
+
+export async function expectTop(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
