@@ -1,8 +1,79 @@
 import { test, expect } from '@playwright/test'
-import { expectTop, freshStart } from './helpers'
+import { pageTable } from '../src/config/pages'
+import { expectTop, freshStart, nav, stackRoutes, topPage } from './helpers'
 
 test('the app opens on the entry page', async ({ page }) => {
   await freshStart(page)
   await expectTop(page, 'pages/OpenBox/openbox')
   await expect(page).toHaveURL(/#\/pages\/OpenBox\/openbox$/)
+  await expect(page.locator('#launch')).toHaveCount(0)
+})
+
+test('every route opened by its address shows its title', async ({ page }) => {
+  test.setTimeout(120_000)
+  await freshStart(page)
+  for (const row of pageTable) {
+    await page.goto(`./#/${row.route}`)
+    await page.reload()
+    await expectTop(page, row.route)
+    await expect(page).toHaveTitle(row.title || '岚果盲盒')
+    if (row.title) await expect(topPage(page).getByText(row.title, { exact: true }).first()).toBeVisible()
+  }
+})
+
+test('opening, replacing and going back move through the stack; the browser back pops one page', async ({ page }) => {
+  await freshStart(page)
+  await nav(page, 'navigateTo', '/pages/mhInfo/index?pdtId=3')
+  await nav(page, 'navigateTo', '/pages/HomePage/rules?key=hegjintro')
+  await expect(page).toHaveURL(/#\/pages\/HomePage\/rules\?key=hegjintro$/)
+  await nav(page, 'redirectTo', '/pages/My/feedback')
+  expect(await stackRoutes(page)).toEqual(['pages/OpenBox/openbox', 'pages/mhInfo/index', 'pages/My/feedback'])
+  await expectTop(page, 'pages/My/feedback')
+  await page.goBack()
+  await expectTop(page, 'pages/mhInfo/index')
+  await expect(page).toHaveURL(/#\/pages\/mhInfo\/index\?pdtId=3$/)
+  await page.goBack()
+  await expectTop(page, 'pages/OpenBox/openbox')
+  expect(await stackRoutes(page)).toEqual(['pages/OpenBox/openbox'])
+  await nav(page, 'navigateTo', '/pages/pay/result')
+  await nav(page, 'navigateBack', 1)
+  await expectTop(page, 'pages/OpenBox/openbox')
+})
+
+test('the five tab routes switch without growing the stack, and a switch elsewhere changes nothing', async ({ page }) => {
+  await freshStart(page)
+  await nav(page, 'navigateTo', '/pages/mhInfo/index')
+  for (const route of ['pages/mall/list', 'pages/Synthesis/synthesis', 'pages/BoxArk/boxArk', 'pages/My/my', 'pages/OpenBox/openbox']) {
+    await nav(page, 'switchTab', `/${route}`)
+    await expectTop(page, route)
+    expect(await stackRoutes(page)).toEqual([route])
+  }
+  await nav(page, 'switchTab', '/pages/HomePage/home')
+  await expectTop(page, 'pages/OpenBox/openbox')
+})
+
+test('the store survives a reload', async ({ page }) => {
+  await freshStart(page)
+  await page.evaluate(() => {
+    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken(t: string): void; getMhList(l: unknown[]): void }> } }).__pinia
+    const store = pinia._s.get('app')!
+    store.setToken('kept-token')
+    store.getMhList([{ pdtId: 11, pdtName: '星河盲盒' }])
+  })
+  await page.reload()
+  const restored = await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') ?? '{}'))
+  expect(restored).toMatchObject({ token: 'kept-token', _isLogin: true, mhDetail: { pdtId: 11 } })
+  const live = await page.evaluate(() => {
+    const pinia = (window as unknown as { __pinia: { _s: Map<string, { token: string; mhList: unknown[] }> } }).__pinia
+    const s = pinia._s.get('app')!
+    return { token: s.token, boxes: s.mhList.length }
+  })
+  expect(live).toEqual({ token: 'kept-token', boxes: 1 })
+})
+
+test('a broken app_data still lets the app start', async ({ page }) => {
+  await freshStart(page)
+  await page.evaluate(() => localStorage.setItem('app_data', '{not json'))
+  await page.reload()
+  await expectTop(page, 'pages/OpenBox/openbox')
 })

@@ -22,3 +22,17 @@ export function topPage(page: Page) {
 export async function expectTop(page: Page, route: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
+
+type RouterApi = typeof import('../src/platform/router')
+
+/** Drives the app's page stack as a page would (the journeys' build exposes it). */
+export async function nav(page: Page, kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack', arg?: string | number): Promise<void> {
+  await page.evaluate(
+    ([k, a]) => (window as unknown as { __router: RouterApi }).__router[k as 'navigateTo'](a as string),
+    [kind, arg] as const,
+  )
+}
+
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __router: RouterApi }).__router.getCurrentPages().map((p) => p.route))
+}

@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_SANDBOX_PORT?: string
   readonly VITE_SMS_CIPHER?: string
   readonly VITE_ATTRIBUTION_KEY?: string
+  readonly VITE_E2E?: string
 }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import AppShell from './platform/AppShell.vue'
 import { createAppPinia } from './store'
-import { startRouter } from './platform/router'
+import * as router from './platform/router'
 import { startAppLifecycle } from './platform/app'
 import { applyLayoutUnit } from './platform/system'
 import { installBrowserPlugins } from './platform/browserPlugins'
@@ -11,10 +11,12 @@ import './static/app.css'
 applyLayoutUnit()
 installBrowserPlugins()
 const app = createApp(AppShell)
-app.use(createAppPinia())
+const pinia = createAppPinia()
+app.use(pinia)
 app.mount('#app')
 startApp()
 startAppLifecycle()
-void startRouter().then(() => {
+if (import.meta.env.VITE_E2E === '1') Object.assign(window, { __router: router, __pinia: pinia })
+void router.startRouter().then(() => {
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
 })

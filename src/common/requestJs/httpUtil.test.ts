@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { HTTP, deviceInfoText } from './httpUtil'
+import { base_url, setChannel, resetChannel } from '@/config'
+import { toastState, hideToast } from '@/platform/toast'
+import { appStore, createAppPinia } from '@/store'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { nav, resetRouterForTests } from '@/platform/router'
+import { registerPlugin } from '@/platform/plugins'
+import { createAttributionDouble } from '@/platform/attribution'
+
+type Reply = { status?: number; body?: unknown } | Error
+let replies: Reply[] = []
+const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => {
+  const next = replies.shift() ?? { body: { code: 200 } }
+  if (next instanceof Error) throw next
+  const text = typeof next.body === 'string' ? next.body : JSON.stringify(next.body ?? '')
+  return new Response(text, { status: next.status ?? 200 })
+})
+
+const http = new HTTP()
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const lastCall = () => {
+  const [url, init] = fetchMock.mock.calls[fetchMock.mock.calls.length - 1]
+  return { url: String(url), init: init as RequestInit & { headers: Record<string, string> } }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  replies = []
+  fetchMock.mockClear()
+  vi.stubGlobal('fetch', fetchMock)
+  hideToast()
+  createAppPinia()
+  resetRouterForTests({ 'pages/Login/login': async () => ({ default: { render: () => null } }) })
+  resetChannel()
+  registerPlugin('attribution', undefined)
+})
+
+describe('answers', () => {
+  it.each([
+    ['body code 200 resolves with the whole envelope', { body: { code: 200, msg: 'ok', data: [1] } }, 'resolve', ''],
+    ['body code 403 shows the fixed text, not the server text', { body: { code: 403, msg: '服务端文字' } }, 'error', '当前操作没有权限'],
+    ['HTTP 404 without a body code', { status: 404, body: 'Not Found' }, 'error', '访问资源不存在(404)'],
+    ['body code 500 rejects with the body', { body: { code: 500, msg: '库存不足' } }, 'body', '库存不足'],
+    ['body code 500 without msg', { body: { code: 500 } }, 'body', '系统未知错误，请反馈给客服'],
+    ['HTTP 500 whatever the body', { status: 500, body: { code: 200, msg: 'fine' } }, 'error', '服务器异常，请稍后重试'],
+    ['another code takes the server msg', { body: { code: 601, msg: '余额不足' } }, 'error', '余额不足'],
+    ['a code sent as text matches nothing', { body: { code: '200', msg: '怪' } }, 'error', '怪'],
+    ['an empty body with HTTP 200 succeeds', { status: 200, body: '' }, 'resolve', ''],
+  ])('%s', async (_name, reply, outcome, toast) => {
+    replies.push(reply as Reply)
+    const result = await http.request({ url: '/user/api/x' }).then(
+      (v) => ({ kind: 'resolve', v }),
+      (e) => ({ kind: e instanceof Error ? 'error' : 'body', v: e }),
+    )
+    expect(result.kind).toBe(outcome)
+    if (outcome === 'resolve' && typeof (reply as { body: unknown }).body === 'object') expect(result.v).toEqual((reply as { body: unknown }).body)
+    if (outcome === 'body') expect(result.v).toEqual((reply as { body: unknown }).body)
+    if (outcome === 'error' && (reply as { status?: number }).status === 500) expect((result.v as Error).message).toBe('服务器异常')
+    expect(toastState.kind === 'toast' ? toastState.text : '').toBe(toast)
+  })
+
+  it('a network failure rejects with the failure record and toasts its text', async () => {
+    replies.push(new TypeError('Failed to fetch'))
+    const err = await http.request({ url: '/user/api/x', sign: true }).catch((e) => e)
+    expect(err).toEqual({ errMsg: expect.stringContaining('网络') })
+    expect(toastState).toMatchObject({ kind: 'toast', text: err.errMsg })
+  })
+
+  it('a time-out aborts after 60 s and rejects', async () => {
+    vi.useFakeTimers()
+    fetchMock.mockImplementationOnce((_u, init) => new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    const pending = http.request({ url: '/user/api/slow' }).catch((e) => e)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await pending).toEqual({ errMsg: expect.stringContaining('超时') })
+    vi.useRealTimers()
+  })
+
+  it('shows the loading indicator only when asked, and hides it on the answer', async () => {
+    let release!: (r: Response) => void
+    fetchMock.mockImplementationOnce(() => new Promise((r) => (release = r)))
+    const call = http.request({ url: '/a', sign: true })
+    expect(toastState).toMatchObject({ kind: 'loading', text: '加载中', mask: true })
+    release(new Response(JSON.stringify({ code: 200 })))
+    await call
+    expect(toastState.kind).toBe('none')
+    void http.request({ url: '/b' })
+    expect(toastState.kind).toBe('none')
+  })
+})
+
+describe('sign-in expiry', () => {
+  it('clears the session, removes the token and opens one sign-in page for many 401s at once', async () => {
+    setStorageSync('token', 'tok-1')
+    appStore().setToken('tok-1')
+    appStore().setUserInfo({ uId: 7 })
+    appStore().setLuckInfo({ currentLucky: 3 })
+    replies.push({ body: { code: 401 } }, { body: { code: 401 } }, { body: { code: 401 } })
+    const settled = vi.fn()
+    for (let i = 0; i < 3; i++) http.request({ url: '/user/api/user/getUserInfo' }).then(settled, settled)
+    await flush()
+    await flush()
+    expect(settled).not.toHaveBeenCalled()
+    expect(toastState.text).toBe('请先登录')
+    expect(getStorageSync('token')).toBe('')
+    expect(appStore()).toMatchObject({ token: null, _isLogin: false, userInfo: {}, luckInfo: {} })
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/Login/login'])
+  })
+
+  it('on a partner-channel entry without token only toasts', async () => {
+    appStore().setUserThirdChannel('9001')
+    appStore().setUserInfo({ uId: 1 })
+    replies.push({ body: { code: 401 } })
+    const settled = vi.fn()
+    http.request({ url: '/x' }).then(settled, settled)
+    await flush()
+    await flush()
+    expect(toastState.text).toBe('请登录后再重新打开')
+    expect(appStore().userInfo).toEqual({ uId: 1 })
+    expect(nav.stack).toEqual([])
+    expect(settled).not.toHaveBeenCalled()
+  })
+})
+
+describe('requests', () => {
+  it('sends every header, with the device record in its order and "0" for missing keys', async () => {
+    setStorageSync('token', 'abc')
+    setStorageSync('t_imei', '8611')
+    setStorageSync('t2_ua', 'android')
+    await http.request({ url: '/user/api/user/getUserInfo' })
+    const { url, init } = lastCall()
+    expect(url).toBe(`${base_url}/user/api/user/getUserInfo`)
+    expect(init.headers).toEqual({
+      'content-type': 'application/json',
+      Authorization: 'abc',
+      tagFrom: '106',
+      'Cache-control': 'no-cache',
+      deviceInfo: '{"mhNumber":"106","t_imei":"8611","t_idfa":"0","t_mac":"0","t_oaid":"0","t_openudid":"0","t_androidid":"0","t2_ip":"0","t2_ua":"android","t2_model":"0","t_ry_deviceid":""}',
+      versionNo: '3.5.0',
+    })
+  })
+
+  it('carries a partner channel after setChannel, and the attribution id when the plug-in has one', async () => {
+    setChannel(401)
+    registerPlugin('attribution', createAttributionDouble('ry-42'))
+    await http.request({ url: '/x' })
+    const headers = lastCall().init.headers
+    expect(headers.tagFrom).toBe('401')
+    expect(JSON.parse(headers.deviceInfo)).toMatchObject({ mhNumber: 401, t_ry_deviceid: 'ry-42' })
+    expect(deviceInfoText()).toContain('"t_ry_deviceid":"ry-42"')
+  })
+
+  it.each([
+    ['GET puts the fields in the query', 'GET', `${'/p'}?a=1&b=%E4%BD%A0`, undefined],
+    ['POST sends a JSON body', 'POST', '/p', '{"a":1,"b":"你"}'],
+    ['PUT sends a JSON body', 'PUT', '/p', '{"a":1,"b":"你"}'],
+    ['DELETE adds the fields to the path and also sends them', 'DELETE', '/p?a=1&b=%E4%BD%A0', '{"a":1,"b":"你"}'],
+  ] as const)('%s', async (_n, method, path, body) => {
+    await http.request({ url: '/p', method, data: { a: 1, b: '你' } })
+    const { url, init } = lastCall()
+    expect(url).toBe(base_url + path)
+    expect(init.method).toBe(method)
+    expect(init.body).toBe(body)
+  })
+
+  it('sends a full address unchanged and gives it no token', async () => {
+    setStorageSync('token', 'secret')
+    await http.request({ url: 'https://elsewhere.example/api/x' })
+    const { url, init } = lastCall()
+    expect(url).toBe('https://elsewhere.example/api/x')
+    expect(init.headers.Authorization).toBeUndefined()
+    await http.request({ url: `${base_url}/user/api/y` })
+    expect(lastCall().init.headers.Authorization).toBe('secret')
+  })
+})

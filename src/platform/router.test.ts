@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import AppShell from './AppShell.vue'
+import { navigateBack, navigateTo, nav, pages, parseUrl, pressBack, redirectTo, resetRouterForTests, switchTab, switchTabOrOpen, setAppVisible } from './router'
+import { onHide, onLoad, onShow, onUnload, onBackPress } from './lifecycle'
+
+const events: string[] = []
+function probe(name: string, keepOnBack = false) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onBackPress(() => keepOnBack)
+      return () => h('p', name)
+    },
+  })
+}
+const loader = (name: string, keep = false) => async () => ({ default: probe(name, keep) })
+const names: Record<string, string> = { 'pages/mhInfo/index': 'mhInfo', 'pages/Login/login': 'login' }
+const routes = () => pages().map((p) => names[p.route] ?? p.route.split('/').pop())
+const settle = async () => {
+  await new Promise((r) => setTimeout(r, 0))
+  await nextTick()
+}
+
+beforeEach(() => {
+  events.length = 0
+  resetRouterForTests({
+    'pages/OpenBox/openbox': loader('openbox'),
+    'pages/My/my': loader('my'),
+    'pages/mhInfo/index': loader('mhInfo'),
+    'pages/pay/result': loader('result'),
+    'pages/Login/login': loader('login', true),
+  })
+  shell = mount(AppShell, { attachTo: document.body })
+})
+let shell: VueWrapper
+afterEach(() => shell.unmount())
+
+describe('navigation', () => {
+  it('opens, replaces and goes back through the stack with the page hooks in order', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    await settle()
+    await navigateTo('/pages/mhInfo/index?pdtId=3&name=%E7%9B%92')
+    await settle()
+    await redirectTo('/pages/pay/result')
+    await settle()
+    expect(routes()).toEqual(['openbox', 'result'])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['openbox'])
+    expect(events).toEqual([
+      'openbox:load:{}', 'openbox:show',
+      'openbox:hide', 'mhInfo:load:{"pdtId":"3","name":"盒"}', 'mhInfo:show',
+      'mhInfo:hide', 'mhInfo:unload', 'result:load:{}', 'result:show',
+      'result:hide', 'result:unload', 'openbox:show',
+    ])
+  })
+
+  it('keeps pages below the top mounted, and tab pages alive across switches', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    await navigateTo('/pages/mhInfo/index')
+    await settle()
+    expect(document.querySelectorAll('section.app-page')).toHaveLength(2)
+    await switchTab('/pages/My/my')
+    await switchTab('/pages/OpenBox/openbox')
+    await settle()
+    expect(nav.tabs.map((t) => t.route)).toEqual(['pages/OpenBox/openbox', 'pages/My/my'])
+    expect(events.filter((e) => e.startsWith('openbox:load'))).toHaveLength(1)
+    expect(events.filter((e) => e.startsWith('mhInfo:unload'))).toHaveLength(1)
+  })
+
+  it('a tab switch closes the pages above and never grows the stack', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    await navigateTo('/pages/mhInfo/index')
+    await navigateTo('/pages/pay/result')
+    await switchTab('/pages/My/my')
+    await switchTab('/pages/OpenBox/openbox')
+    await switchTab('/pages/My/my')
+    expect(routes()).toEqual(['my'])
+  })
+
+  it.each(['/pages/HomePage/home', '/pages/mhInfo/index', '/pages/nowhere/page'])('a tab switch to %s changes nothing', async (url) => {
+    await switchTab('/pages/OpenBox/openbox')
+    await navigateTo('/pages/pay/result')
+    expect(await switchTab(url)).toBe(false)
+    expect(routes()).toEqual(['openbox', 'result'])
+  })
+
+  it('opens nothing outside the page table; a control meant for a tab opens a plain page instead', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await navigateTo('/pages/evil/page')).toBe(false)
+    expect(await redirectTo('javascript:alert(1)')).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(2)
+    await switchTabOrOpen('/pages/mhInfo/index')
+    expect(routes()).toEqual(['openbox', 'mhInfo'])
+  })
+
+  it('going back never closes the last page, and by n stops at the bottom', async () => {
+    await navigateTo('/pages/mhInfo/index')
+    expect(await navigateBack()).toBe(false)
+    await navigateTo('/pages/pay/result')
+    await navigateTo('/pages/Login/login')
+    await navigateBack(5)
+    expect(routes()).toEqual(['mhInfo'])
+  })
+
+  it('the back key lets the top page keep itself, else goes back one page', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    await navigateTo('/pages/mhInfo/index')
+    await navigateTo('/pages/Login/login')
+    await settle()
+    expect(pressBack()).toBe(true)
+    await settle()
+    expect(routes()).toEqual(['openbox', 'mhInfo', 'login'])
+    await navigateBack()
+    pressBack()
+    await settle()
+    expect(routes()).toEqual(['openbox'])
+    expect(pressBack()).toBe(false)
+  })
+
+  it('hides and shows the top page with the app', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    await settle()
+    setAppVisible(false)
+    setAppVisible(true)
+    expect(events.slice(-2)).toEqual(['openbox:hide', 'openbox:show'])
+  })
+})
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/OpenBox/openbox?pdtId=3', { route: 'pages/OpenBox/openbox', query: { pdtId: '3' } }],
+    ['pages/My/cashierPage?url=https%3A%2F%2Fpay.example%2F%3Fa%3D1&backUrl=%2Fpages%2FMy%2Fmy', { route: 'pages/My/cashierPage', query: { url: 'https://pay.example/?a=1', backUrl: '/pages/My/my' } }],
+    ['/pages/OrderPage/orderList?navCurrent=1&&current=0', { route: 'pages/OrderPage/orderList', query: { navCurrent: '1', current: '0' } }],
+    ['/pages/pay/result?bad=%E0%A4%A', { route: 'pages/pay/result', query: { bad: '%E0%A4%A' } }],
+  ])('%s', (url, parsed) => expect(parseUrl(url)).toEqual(parsed))
+
+  it.each(['', 'https://evil.example/pages/My/my', '/pages/../My/my'])('refuses %j', (url) => expect(parseUrl(url)).toBeUndefined())
+})

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { APP_DATA, appStore, createAppPinia, defaultState } from './index'
+import { setQuitHandler } from '@/platform/system'
+
+const saved = () => JSON.parse(localStorage.getItem(APP_DATA) ?? 'null')
+
+beforeEach(() => localStorage.clear())
+
+describe('store persistence', () => {
+  it('starts with the defaults on a first run and writes nothing until a change', () => {
+    createAppPinia()
+    expect({ ...appStore().$state }).toEqual(defaultState())
+    expect(localStorage.getItem(APP_DATA)).toBeNull()
+  })
+
+  it('writes all eighteen fields synchronously after every action', () => {
+    createAppPinia()
+    appStore().setToken('t-1')
+    expect(Object.keys(saved()).sort()).toEqual(Object.keys(defaultState()).sort())
+    expect(saved()).toMatchObject({ token: 't-1', _isLogin: true })
+    appStore().setToken('')
+    expect(saved()).toMatchObject({ token: '', _isLogin: false })
+  })
+
+  it('restores what was written, lists and records whole', () => {
+    createAppPinia()
+    const boxes = [{ pdtId: 1 }, { pdtId: 2 }, { pdtId: 3 }]
+    appStore().getMhList(boxes)
+    appStore().setCouponList([{ userCouponId: 9 }])
+    appStore().setExit(true)
+    createAppPinia()
+    expect(appStore()).toMatchObject({ mhList: boxes, mhDetail: { pdtId: 1 }, couponList: [{ userCouponId: 9 }], isExit: true })
+    appStore().getMhList([])
+    expect(appStore()).toMatchObject({ mhList: [], mhDetail: {} })
+  })
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a list', '[1,2]'],
+    ['a number', '42'],
+  ])('an app_data that is %s counts as empty', (_n, text) => {
+    localStorage.setItem(APP_DATA, text)
+    createAppPinia()
+    expect({ ...appStore().$state }).toEqual(defaultState())
+  })
+
+  it('keeps the well-formed fields and drops the ones of the wrong type', () => {
+    localStorage.setItem(APP_DATA, JSON.stringify({ token: 5, mhList: 'boxes', userInfo: { uId: 3 }, isExit: 'yes', winHeight: 700 }))
+    createAppPinia()
+    expect(appStore()).toMatchObject({ token: null, mhList: [], userInfo: { uId: 3 }, isExit: false, winHeight: 700 })
+  })
+
+  it('writes app_data again at the next change after storage was cleared', () => {
+    createAppPinia()
+    appStore().setToken('t')
+    localStorage.clear()
+    expect(appStore()._isLogin).toBe(true)
+    appStore().setBoxArkRefresh(true)
+    expect(saved()).toMatchObject({ token: 't', boxArkRefresh: true })
+  })
+
+  it('setQuit quits, then clears the exit flag', () => {
+    createAppPinia()
+    appStore().setExit(true)
+    const quit = vi.fn(() => expect(appStore().isExit).toBe(true))
+    setQuitHandler(quit)
+    appStore().setQuit()
+    expect(quit).toHaveBeenCalledOnce()
+    expect(saved().isExit).toBe(false)
+  })
+})
