@@ -40,7 +40,7 @@ export default defineConfig({
     },
     {
       // a build of its own per port pair, so that several runs can go side by side
-      command: `npx vite build --outDir .e2e-dist/${APP_PORT} --emptyOutDir --logLevel warn && npx vite preview --outDir .e2e-dist/${APP_PORT} --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --outDir .e2e-dist/${APP_PORT} --emptyOutDir --logLevel warn && npx vite preview --bypass-lock --outDir .e2e-dist/${APP_PORT} --port ${APP_PORT} --strictPort`,
       env: { VITE_SANDBOX_PORT: String(SANDBOX_PORT), VITE_E2E: '1' },
       url: `http://localhost:${APP_PORT}/`,
       reuseExistingServer: false,

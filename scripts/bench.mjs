@@ -1,0 +1,109 @@
+// Builds the app and measures the entry route in Chromium at a phone's size with 4x CPU slow-down.
+import { spawn, spawnSync, execSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+
+const APP_PORT = Number(process.env.BENCH_APP_PORT) || 4180
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT) || 8890
+const RUNS = 5
+const OUT = '.e2e-dist/bench'
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+  } catch {
+    return '/usr/bin/chromium'
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+async function waitFor(url, ms = 30000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`${url} did not come up`)
+}
+
+const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_SANDBOX_PORT: String(SANDBOX_PORT), VITE_E2E: '1' },
+})
+if (build.status !== 0) process.exit(build.status ?? 1)
+
+const servers = [
+  spawn('node', ['sandbox/server.mjs'], { env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_QUIET: '1' }, stdio: 'ignore', detached: true }),
+  spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort'], { stdio: 'ignore', detached: true }),
+]
+const stop = () =>
+  servers.forEach((s) => {
+    try {
+      process.kill(-s.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  })
+process.on('exit', stop)
+
+const base = `http://localhost:${APP_PORT}/`
+const sandbox = `http://127.0.0.1:${SANDBOX_PORT}`
+try {
+  await waitFor(`${sandbox}/__log`)
+  await waitFor(base)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
+  const results = { fcp: [], js: 0, css: 0, chunks: 0, extra: {} }
+
+  for (let run = 0; run < RUNS; run++) {
+    await fetch(`${sandbox}/__reset`, { method: 'POST' })
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    let js = 0
+    let css = 0
+    let chunks = 0
+    page.on('response', async (res) => {
+      const url = res.url()
+      if (!url.startsWith(base)) return
+      const type = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : ''
+      if (!type) return
+      const size = gzipSync(await res.body()).length
+      if (type === 'js') {
+        js += size
+        chunks++
+      } else css += size
+    })
+    await page.goto(`${base}#/pages/OpenBox/openbox`, { waitUntil: 'networkidle' })
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
+    results.fcp.push(fcp)
+    results.js = js
+    results.css = css
+    results.chunks = chunks
+    if (globalThis.benchJourneys) await globalThis.benchJourneys(page, results, run)
+    await context.close()
+  }
+  await browser.close()
+
+  const kb = (n) => (n / 1024).toFixed(1)
+  console.log(`entry route  JS ${kb(results.js)} KB gzip in ${results.chunks} chunks (target <= 90)   CSS ${kb(results.css)} KB gzip (target <= 20)`)
+  console.log(`first contentful paint, 4x CPU slow-down, median of ${RUNS}: ${median(results.fcp).toFixed(0)} ms`)
+  for (const [name, times] of Object.entries(results.extra)) console.log(`${name}, median of ${times.length}: ${median(times).toFixed(0)} ms (target < 100)`)
+  const overJs = results.js / 1024 > 90
+  const overCss = results.css / 1024 > 20
+  if (overJs || overCss) {
+    console.log('over the size budget')
+    process.exitCode = 1
+  }
+} finally {
+  stop()
+}
