@@ -1,0 +1,80 @@
+// Box orders and their results, goods orders, permutation, receipts, purchase coupons, luck, bean split.
+import { HTTP } from '@/common/requestJs/httpUtil'
+import { joinIds, type Answer, type Fields } from './fields'
+
+const http = new HTTP()
+
+export interface BoxOrderFields extends Fields {
+  dmdPdtId: string | number
+  tagFrom: string | number
+  /** price of the chosen draws, before coupon and balance */
+  mhDiscountPrice: string | number
+  /** "" without a coupon */
+  userCouponId: string | number
+  frequency: 1 | 3 | 5 | 10 | number
+}
+
+export const openGbList = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/openGbList', data })
+
+/** Places a box order; a GET whose fields travel in the query. */
+export const newAddOrder = (data: BoxOrderFields): Answer =>
+  http.request({ url: '/mhgame/api/mhOrder/flashSale', data, sign: true })
+
+export const exchangeOrder = (data: Fields): Answer =>
+  http.request({ url: '/mhgame/api/ExchangeOrder/addOrder', method: 'POST', data: joinIds(data, 'gldOrders', 'slvPdts'), sign: true })
+
+export const mhOrderList = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/order', data })
+
+export const openBoxRecord = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/openBoxRecord', data })
+
+export const queryResults = (data: { order: string | number }): Answer =>
+  http.request({ url: '/mhgame/api/mhOrder/queryResults', data })
+
+export const exchangeOrderList = (data: Fields): Answer => http.request({ url: '/mhgame/api/ExchangeOrder/list', data })
+
+export const slvPdtOrderList = (data: Fields): Answer =>
+  http.request({ url: '/mhgame/api/slvPdtOrder/list', data, sign: true })
+
+export const slvPdtOrderInfo = (data: Fields): Answer => http.request({ url: '/mhgame/api/slvPdtOrder/getInfo', data })
+
+export const mhOrderInfo = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/getInfo', data })
+
+export const getOrderDetail = (data: Fields): Answer => http.request({ url: '/mhgame/api/ExchangeOrder/getOrder', data })
+
+export const receivedGoods = (data: Fields): Answer =>
+  http.request({ url: '/mhgame/api/mhOrder/receiving', data, sign: true })
+
+export const receivedSlvGoods = (data: Fields): Answer =>
+  http.request({ url: '/mhgame/api/slvPdtOrder/receiving', data, sign: true })
+
+/** Receipt of a prize order; the transfer-shop client has a namesake. */
+export const confirmReceipt = (data: Fields): Answer =>
+  http.request({ url: '/mhgame/api/giftOrder/receiving', data, sign: true })
+
+export const filterCoupons = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/filterCoupons', data })
+
+export const getUserLucky = (_data?: Fields): Answer => http.request({ url: '/mhgame/api/hard/mh/getUserLucky' })
+
+/** `gldOrderIds` goes as a JSON list, not as joined text. */
+export const gldSplit = (data: { gldOrderIds: Array<string | number> }): Answer =>
+  http.request({ url: '/mhgame/api/power/mh/gldsplit', method: 'POST', data, sign: true })
+
+export default {
+  openGbList,
+  newAddOrder,
+  exchangeOrder,
+  mhOrderList,
+  openBoxRecord,
+  queryResults,
+  exchangeOrderList,
+  slvPdtOrderList,
+  slvPdtOrderInfo,
+  mhOrderInfo,
+  getOrderDetail,
+  receivedGoods,
+  receivedSlvGoods,
+  confirmReceipt,
+  filterCoupons,
+  getUserLucky,
+  gldSplit,
+}
