@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import CashierPage from './cashierPage.vue'
+import WebView from '@/platform/WebView.vue'
+import { PAGE_KEY, createPageContext, runHooks, type Query } from '@/platform/lifecycle'
+import { navigateTo, redirectTo, switchTab } from '@/platform/router'
+
+vi.mock('@/platform/router', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/router')>()
+  return { ...actual, navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true), switchTab: vi.fn(async () => true) }
+})
+
+vi.mock('@/platform/system', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/system')>()
+  return { ...actual, getSystemInfoSync: () => ({ ...actual.getSystemInfoSync(), statusBarHeight: 24, windowHeight: 800 }) }
+})
+
+beforeEach(() => vi.clearAllMocks())
+afterEach(() => vi.useRealTimers())
+
+async function open(query: Query) {
+  const ctx = createPageContext(1, 'pages/My/cashierPage', query)
+  const wrapper = mount(CashierPage, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+  runHooks(ctx, 'load', query)
+  await nextTick()
+  const post = async (...records: unknown[]) => {
+    wrapper.findComponent(WebView).vm.$emit('message', { detail: { data: records } })
+    await nextTick()
+  }
+  return { wrapper, post }
+}
+
+const PAY = 'https://pay.example.com/cashier?o=7'
+
+describe('cashier page', () => {
+  it('shows the address in the web view and returns once, however many success messages come', async () => {
+    const { wrapper, post } = await open({ url: PAY, backUrl: '/pages/pay/result' })
+    expect(wrapper.find('iframe').attributes('src')).toBe(PAY)
+
+    await post({ action: 'cancel' })
+    await post('success')
+    expect(redirectTo).not.toHaveBeenCalled()
+
+    await post({ action: 'success' })
+    await post({ action: 'success' }, { action: 'success' })
+    expect(vi.mocked(redirectTo).mock.calls).toEqual([['/pages/pay/result']])
+  })
+
+  it('switches to the My tab for a recharge and keeps the query of other return paths', async () => {
+    const recharge = await open({ url: PAY, backUrl: '/pages/My/my' })
+    await recharge.post({ action: 'success' })
+    expect(vi.mocked(switchTab).mock.calls).toEqual([['/pages/My/my']])
+
+    const order = await open({ url: PAY, backUrl: '/pages/OrderPage/orderList?current=0&navCurrent=2' })
+    await order.post({ action: 'success' })
+    expect(vi.mocked(redirectTo).mock.calls).toEqual([['/pages/OrderPage/orderList?current=0&navCurrent=2']])
+  })
+
+  it('a tracking page opened without a return path stays on success', async () => {
+    const { post } = await open({ url: 'https://track.example.com/?no=SF1' })
+    await post({ action: 'success' })
+    expect(redirectTo).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it.each(['', 'javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/My/my'])('draws no web view for the address %j', async (url) => {
+    const { wrapper } = await open({ url, backUrl: '/pages/pay/result' })
+    expect(wrapper.find('iframe').exists()).toBe(false)
+  })
+
+  it('places the web view below the status bar 200 ms after load', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await open({ url: PAY })
+    const frame = () => wrapper.find('.cashier-frame').attributes('style')
+    expect(frame()).toBe('top: 0px; height: 800px;')
+    vi.advanceTimersByTime(199)
+    await nextTick()
+    expect(frame()).toBe('top: 0px; height: 800px;')
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(frame()).toBe('top: 24px; height: 776px;')
+    wrapper.unmount()
+  })
+})
