@@ -1,9 +1,144 @@
+import type { App } from 'vue'
 import { onBackKey } from '@/platform/router'
+import { onAppHide, onAppShow, $emit } from '@/platform/app'
+import { requireNativePlugin } from '@/platform/plugins'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setQuitHandler } from '@/platform/system'
+import { deviceSource } from '@/platform/device'
 import { appStore } from '@/store'
+import { checkAppUpdate } from '@/config/componentConfig'
+import { getConfig } from '@/api/systemApi'
+import { DmdPdtList } from '@/api/mhListApi'
+import { VerificationChannel } from '@/api/configureApi'
+import { appActive } from '@/api/userApi'
+import { linkAd, numAdd, numDiv, numMulti, numSub, parseTime } from '@/common/until'
+import { formatCurrency, formatDate, phoneFilter, toFixed } from '@/common/filters'
 
-// Launch work of the app; the foreground and background work hang on the app lifecycle.
+export const themeColor = '#fccd06'
+export const ATTRIBUTION_KEY = import.meta.env.VITE_ATTRIBUTION_KEY || '5b1e0c2f8a9d4e6b7c3a1f0e9d8c7b6a'
+export const ATTRIBUTION_CHANNEL = '_default_'
+
+const shared = {
+  $themeColor: themeColor,
+  numAdd,
+  numSub,
+  numMulti,
+  numDiv,
+  parseTime,
+  $linkAd: linkAd,
+  formatCurrency,
+  phoneFilter,
+  formatDate,
+  toFixed,
+}
+
+type Shared = typeof shared
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomProperties extends Shared {}
+}
+
+/** The shared functions, values and text filters every page and component may use without importing. */
+export function publishGlobals(app: App): void {
+  Object.assign(app.config.globalProperties, shared)
+}
+
+const isMissing = (key: string) => {
+  const value = getStorageSync(key)
+  return value === '' || value === null || value === undefined
+}
+
+function storeWhenMissing(key: string, read: () => string): void {
+  if (!isMissing(key)) return
+  const value = read()
+  if (value) setStorageSync(key, value)
+}
+
+/** Once per run: update check, attribution start, push start. */
+export function launch(): void {
+  void checkAppUpdate()
+  const attribution = requireNativePlugin('attribution')
+  if (attribution) {
+    attribution.setPrintLog('true')
+    attribution.initWithKeyAndChannelId(ATTRIBUTION_KEY, ATTRIBUTION_CHANNEL)
+  }
+  // the push registration id is a device identifier: it is not logged
+  requireNativePlugin('push')?.start((status) => $emit('connectStatusChange', status))
+}
+
+let activating = false
+
+/** Every return to the foreground, launch included. The requests run side by side. */
+export function foreground(): void {
+  const store = appStore()
+  getConfig({ configKey: 'active_h5_domain' })
+    .then((res) => {
+      const value = res?.data?.configValue
+      store.setActiveH5Domain(typeof value === 'string' ? value : '')
+    })
+    .catch(() => undefined)
+  if (!store.mhList.length) {
+    DmdPdtList({})
+      .then((res) => store.getMhList(res?.data))
+      .catch(() => undefined)
+  }
+  store.setBoxArkRefresh(false)
+  VerificationChannel()
+    .then((res) => {
+      const data = res?.data
+      store.setChnnelConfig(data && typeof data === 'object' ? data : {})
+    })
+    .catch(() => undefined)
+
+  const device = deviceSource()
+  setStorageSync('t_androidid', device.androidId())
+  const attribution = requireNativePlugin('attribution')
+  if (attribution) setStorageSync('t_ry_deviceid', attribution.getDeviceId() ?? '')
+  if (isMissing('t_oaid')) {
+    device
+      .oaid()
+      .then((oaid) => oaid && setStorageSync('t_oaid', oaid))
+      .catch(() => undefined)
+  }
+  storeWhenMissing('t_imei', device.imei)
+  storeWhenMissing('t2_model', device.model)
+  storeWhenMissing('t_mac', device.mac)
+  storeWhenMissing('t2_ua', device.platformName)
+  storeWhenMissing('t2_ip', device.ipv4)
+
+  if (isMissing('APP_ACTIVE') && !activating) {
+    activating = true
+    appActive()
+      .then((res) => {
+        if (res?.msg === 'ok') setStorageSync('APP_ACTIVE', true)
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        activating = false
+      })
+  }
+}
+
+/** Every time the app goes to the background. */
+export function background(): void {
+  const store = appStore()
+  store.setExit(false)
+  store.setPayPopup(false)
+}
+
+function quitBrowserApp(): void {
+  // the flag is saved cleared before the app goes, so the next start shows no exit dialog
+  appStore().setExit(false)
+  document.body.dataset.quit = '1'
+  window.close()
+}
+
 export function startApp(): void {
   onBackKey((top) => {
     if (top?.row.isTabBar) appStore().setExit(true)
   })
+  setQuitHandler(quitBrowserApp)
+  launch()
+  onAppShow(foreground)
+  onAppHide(background)
 }

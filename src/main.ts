@@ -5,12 +5,13 @@ import * as router from './platform/router'
 import { startAppLifecycle } from './platform/app'
 import { applyLayoutUnit } from './platform/system'
 import { installBrowserPlugins } from './platform/browserPlugins'
-import { startApp } from './App'
+import { publishGlobals, startApp } from './App'
 import './static/app.css'
 
 applyLayoutUnit()
 installBrowserPlugins()
 const app = createApp(AppShell)
+publishGlobals(app)
 const pinia = createAppPinia()
 app.use(pinia)
 app.mount('#app')

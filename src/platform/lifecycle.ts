@@ -8,13 +8,15 @@ export interface PageContext {
   route: string
   query: Query
   visible: Ref<boolean>
+  /** Title the platform top bar shows in place of the route's; "" keeps the route's. */
+  title: Ref<string>
   hooks: Record<Hook, Array<(arg?: unknown) => unknown>>
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageContext(id: number, route: string, query: Query): PageContext {
-  return { id, route, query, visible: ref(false), hooks: { load: [], show: [], hide: [], unload: [], back: [] } }
+  return { id, route, query, visible: ref(false), title: ref(''), hooks: { load: [], show: [], hide: [], unload: [], back: [] } }
 }
 
 /** Runs the page's handlers of one kind; for the back key, answers whether one of them took it. */
@@ -58,4 +60,9 @@ export const onBackPress = (fn: () => boolean | void) => register('back', fn)
 /** Whether the page holding this component is the visible top page. */
 export function usePageVisible(): Ref<boolean> {
   return usePage()?.visible ?? ref(true)
+}
+
+/** The platform top bar's title of the page holding this component (set `.value`; "" keeps the route's title). */
+export function usePageTitle(): Ref<string> {
+  return usePage()?.title ?? ref('')
 }

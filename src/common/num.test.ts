@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { numAdd, numDiv, numMulti, numSub } from '@/common/until'
+
+describe('exact decimal helpers', () => {
+  it.each([
+    ['numAdd', numAdd, 0.1, 0.2, 0.3],
+    ['numAdd', numAdd, '19.9', '0.1', 20],
+    ['numAdd', numAdd, 5, undefined, 5],
+    ['numAdd', numAdd, undefined, null, 0],
+    ['numSub', numSub, 0.3, 0.1, 0.2],
+    ['numSub', numSub, 1.15, 0.05, 1.1],
+    ['numSub', numSub, 8, undefined, 8],
+    ['numSub', numSub, undefined, 8, -8],
+    ['numSub', numSub, '', '2.5', -2.5],
+    ['numMulti', numMulti, 0.07, 100, 7],
+    ['numMulti', numMulti, '1.1', '1.1', 1.21],
+    ['numMulti', numMulti, 3, undefined, 0],
+    ['numDiv', numDiv, 0.3, 0.1, 3],
+    ['numDiv', numDiv, 5.7, 10, 0.57],
+    ['numDiv', numDiv, 1, 3, 0.33333333333333333333],
+  ] as const)('%s(%s, %s) is %s', (_name, fn, a, b, expected) => {
+    expect(fn(a as never, b as never)).toBe(expected)
+  })
+
+  it('reads a non-numeric text as 0 instead of throwing', () => {
+    expect(numAdd('abc', 2)).toBe(2)
+    expect(numMulti('12币', 2)).toBe(0)
+  })
+
+  it('gives a plain number, never a decimal object', () => {
+    expect(typeof numAdd('1.5', '2')).toBe('number')
+  })
+})
