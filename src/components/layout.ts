@@ -1,0 +1,37 @@
+import { getSystemInfoSync } from '@/platform/system'
+
+/** The app's accent colour. */
+export const THEME_COLOR = '#fccd06'
+
+/** A length in layout units (1/750 of the screen width) for an inline style; other units pass through. */
+export function rpx(value: number | string | undefined): string {
+  if (value === undefined || value === '') return '0'
+  const text = String(value).trim()
+  if (/^-?\d*\.?\d+$/.test(text)) return `calc(${text} * var(--rpx))`
+  const units = /^(-?\d*\.?\d+)rpx$/.exec(text)
+  return units ? `calc(${units[1]} * var(--rpx))` : text
+}
+
+/** The system status-bar height in px, asked once and answered later; 0 when the system reports none. */
+export function askStatusBarHeight(): Promise<number> {
+  return Promise.resolve().then(() => {
+    const height = Number(getSystemInfoSync().statusBarHeight)
+    return Number.isFinite(height) && height > 0 ? height : 0
+  })
+}
+
+export interface LabelRecord {
+  text?: string
+  [field: string]: unknown
+}
+
+export type FieldRecord = Record<string, any>
+
+/** The prompt row's record. */
+export interface PromptRecord {
+  title?: string
+  right_text?: string
+  routing?: string
+  isLogin?: boolean
+  is_tab?: boolean
+}
