@@ -1,0 +1,113 @@
+import { getCode, login, register, type LoginFields } from '@/api/loginApi'
+import { getUserInfo } from '@/api/userApi'
+import { smsCipherCode } from '@/common/smsCipher'
+import { appStore } from '@/store'
+import { requireNativePlugin } from '@/platform/plugins'
+import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { fieldError, phoneRules } from './formRules'
+
+/** What an SMS code is for. */
+export const sendCodeType = { login: 1, resetPassword: 2, register: 3 } as const
+export const loginType = { smsCode: 2, password: 3, partner: 5 } as const
+
+const MY_TAB = '/pages/My/my'
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+const text = (v: unknown) => (present(v) ? String(v) : '')
+
+/** Asks for an SMS code for one number; true once the server has sent it. */
+export async function requestSmsCode(phoneNum: string, type: number): Promise<boolean> {
+  const message = fieldError(phoneNum, phoneRules)
+  if (message) {
+    showToast(message)
+    return false
+  }
+  try {
+    await getCode({ phoneNum, sendCodeType: type, smsCipherCode: smsCipherCode(phoneNum) })
+    return true
+  } catch {
+    return false
+  }
+}
+
+function tellAttribution(op: 'setRegister' | 'setLogin', userId: unknown) {
+  const plugin = requireNativePlugin('attribution')
+  if (!plugin || !present(userId)) return
+  try {
+    plugin[op](String(userId))
+  } catch {
+    // the reports are optional
+  }
+}
+
+/**
+ * How the account came about: an existing account, one created by this sign-in
+ * (already reported with the sign-in's `userId`), or one created by the registration form.
+ */
+export type Arrival = 'existing' | 'createdBySignIn' | 'registered'
+
+/**
+ * Fetches the user record into the store and reports the sign-in to the attribution plug-in, once per sign-in.
+ * `onNewUser` runs when the record of a new account has arrived. Also when the page has gone meanwhile.
+ */
+export async function loadUser(arrival: Arrival, onNewUser?: () => void): Promise<boolean> {
+  let record: Record<string, any> | undefined
+  try {
+    record = (await getUserInfo()).data
+  } catch {
+    return false
+  }
+  appStore().setUserInfo(record ?? {})
+  if (arrival === 'existing') {
+    tellAttribution('setLogin', record?.uId)
+  } else {
+    if (arrival === 'registered') tellAttribution('setRegister', record?.uId)
+    onNewUser?.()
+  }
+  return true
+}
+
+/** Back to the page the user came from, or the My tab when the sign-in page is the only page. */
+function leave(): Promise<boolean> {
+  return getCurrentPages().length > 1 ? navigateBack(1) : switchTab(MY_TAB)
+}
+
+/** Signs in by SMS code or password; false when the server refused (it has said why). */
+export async function signIn(fields: LoginFields, onNewUser?: () => void): Promise<boolean> {
+  showLoading('登录中')
+  let data: Record<string, any> | undefined
+  try {
+    data = (await login(fields)).data
+  } catch {
+    hideLoading()
+    return false
+  }
+  const token = text(data?.token)
+  const userId = data?.userId
+  setStorageSync('token', token)
+  setStorageSync('refreshUserInfo', true)
+  if (present(userId)) tellAttribution('setRegister', userId)
+  void loadUser(present(userId) ? 'createdBySignIn' : 'existing', onNewUser)
+  setStorageSync('isPopup', true)
+  appStore().setToken(token)
+  hideLoading()
+  await leave()
+  return true
+}
+
+/** Creates an account and signs it in; the page stays. */
+export async function registerUser(fields: { phoneNum: string; code: string; password: string }, onNewUser?: () => void): Promise<boolean> {
+  let token = ''
+  try {
+    token = text((await register(fields)).token)
+  } catch {
+    return false
+  }
+  showToast('注册成功')
+  setStorageSync('token', token)
+  void loadUser('registered', onNewUser)
+  appStore().setToken(token)
+  return true
+}
