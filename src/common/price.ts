@@ -52,15 +52,20 @@ export function salePrice(box: Box, n: number | string): number | undefined {
   return amount(box?.[`snapUp${word}`])
 }
 
-/**
- * The price of n draws (1, 3, 5 or 10): the three-draw offer's price for such a box; the sale price of a
- * box on sale when it has one for n; else the regular price. 0 only when the box has no price at all.
- */
-export function drawPrice(box: Box, n: number | string): number {
-  if (isThreeSnap(box)) return amount(box?.threeSnapPrice) ?? 0
+/** The price of n draws as the box lists it: its sale price when on sale and it has one for n, else the regular price. */
+export function listPrice(box: Box, n: number | string): number {
   if (isSale(box)) {
     const sale = salePrice(box, n)
     if (sale !== undefined) return sale
   }
   return regularPrice(box, n)
+}
+
+/**
+ * The price of n draws (1, 3, 5 or 10), as charged: the offer price for a three-draw offer box, else `listPrice`.
+ * 0 only when the box has no price at all.
+ */
+export function drawPrice(box: Box, n: number | string): number {
+  if (isThreeSnap(box)) return amount(box?.threeSnapPrice) ?? 0
+  return listPrice(box, n)
 }
