@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import OpenBox from './openbox.vue'
+import { useStore } from '@/store'
+import { DmdPdtList } from '@/api/mhListApi'
+import { gldPdtList } from '@/api/mangheApi'
+import { filterCoupons, getUserLucky, openGbList } from '@/api/mhOrderApi'
+import { getConfig } from '@/api/systemApi'
+import { flashList } from '@/api/configureApi'
+import { navigateTo } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { toastState, hideToast } from '@/platform/toast'
+import { PAGE_KEY, createPageContext, runHooks } from '@/platform/lifecycle'
+import { resetChannel, setChannel } from '@/config'
+
+vi.mock('@/api/mhListApi', () => ({ DmdPdtList: vi.fn() }))
+vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn() }))
+vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn(), getUserLucky: vi.fn(), openGbList: vi.fn() }))
+vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
+vi.mock('@/api/configureApi', () => ({ flashList: vi.fn() }))
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), topPage: vi.fn(() => undefined) }))
+vi.mock('@/view/commonView/buy-modal.vue', () => ({
+  default: defineComponent({
+    name: 'buy-modal',
+    props: ['value', 'pdtInfo', 'pdtName', 'imgUrl', 'buyType', 'payNum', 'couponUpdateTime', 'probability'],
+    emits: ['input'],
+    setup: (props) => () => h('div', { class: 'buy-modal-stub', 'data-open': String(props.value) }),
+  }),
+}))
+
+const boxes = [
+  {
+    pdtId: 11,
+    pdtName: '潮玩盒',
+    pdtThumbnail: 'a.png',
+    sellType: 0,
+    sellPrice: 10,
+    singleMaxBuyNum: 5,
+    originalPrice: { priceOne: 10, priceThree: 30, priceFive: 50, priceTen: 100 },
+  },
+  { pdtId: 12, pdtName: '三抽特惠', pdtThumbnail: 'b.png', sellType: 2, threeSnapCanUse: 1, sellPrice: 19.9 },
+]
+const probability = [{ levelCode: 4, levelName: '终极歀', levelRatio: '1%' }]
+const coupons = [{ userCouponId: 5, couponAmount: 3, couponUseConditions: 20 }]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  hideToast()
+  setActivePinia(createPinia())
+  vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: boxes })
+  vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { glds: [], poolRuleList: [], probability } })
+  vi.mocked(filterCoupons).mockResolvedValue({ code: 200, data: coupons })
+  vi.mocked(getUserLucky).mockResolvedValue({ code: 200, data: { currentLucky: 7 } })
+  vi.mocked(openGbList).mockResolvedValue({ code: 200, rows: [], total: 0 })
+  vi.mocked(getConfig).mockResolvedValue({ code: 200, data: { configValue: '' } })
+  vi.mocked(flashList).mockResolvedValue({ code: 200, rows: [] })
+})
+afterEach(() => resetChannel())
+
+function signIn() {
+  setStorageSync('token', 'tok-1')
+  useStore().setToken('tok-1')
+}
+
+async function openPage() {
+  const ctx = createPageContext(1, 'pages/OpenBox/openbox', {})
+  const wrapper = mount(OpenBox, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body })
+  runHooks(ctx, 'load', {})
+  ctx.visible.value = true
+  runHooks(ctx, 'show')
+  await flushPromises()
+  return { wrapper, ctx }
+}
+
+async function openChoices() {
+  const page = await openPage()
+  await page.wrapper.find('.open-button').trigger('click')
+  await flushPromises()
+  return page
+}
+
+const drawButton = (wrapper: Awaited<ReturnType<typeof openPage>>['wrapper'], n: number) => wrapper.find(`.draw-button[data-num="${n}"]`)
+const dialog = (wrapper: Awaited<ReturnType<typeof openPage>>['wrapper']) => wrapper.findComponent({ name: 'buy-modal' })
+
+describe('purchase start on the entry page', () => {
+  it('signed in: fetches the coupons of the choice into the store, closes the choices and opens the dialog', async () => {
+    signIn()
+    const { wrapper } = await openChoices()
+    expect(wrapper.find('.choice-popup').isVisible()).toBe(true)
+
+    await drawButton(wrapper, 3).trigger('click')
+    await flushPromises()
+
+    expect(filterCoupons).toHaveBeenCalledWith({ dmdPdtId: 11, findType: 1, frequency: 3, mhDiscountPrice: 30 })
+    expect(useStore().couponList).toEqual(coupons)
+    expect(toastState.kind).toBe('none')
+    const modal = dialog(wrapper)
+    expect(modal.props()).toMatchObject({ value: true, payNum: 3, buyType: '1', pdtName: 'pdtName', imgUrl: 'pdtThumbnail', probability })
+    expect(modal.props('pdtInfo')).toMatchObject({ pdtId: 11 })
+    expect(wrapper.find('.choice-popup').exists() && wrapper.find('.choice-popup').isVisible()).toBe(false)
+
+    modal.vm.$emit('input', false)
+    await flushPromises()
+    expect(dialog(wrapper).props('value')).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('signed out: the login guard opens the sign-in page and nothing is fetched', async () => {
+    const { wrapper } = await openChoices()
+    await drawButton(wrapper, 1).trigger('click')
+    await flushPromises()
+
+    expect(toastState.text).toBe('请登录')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/Login/login')
+    expect(filterCoupons).not.toHaveBeenCalled()
+    expect(dialog(wrapper).exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['105', '请同意用户协议、隐私政策', true],
+    ['401', '请同意隐私政策', false],
+  ])('channel %s with the agreement unticked: only the agreement toast', async (channel, text, userAgreement) => {
+    setChannel(channel)
+    const { wrapper } = await openChoices()
+    expect(wrapper.find('.agreement').text().includes('《用户协议》')).toBe(userAgreement)
+    expect(wrapper.find('.agreement').text()).toContain('《隐私政策》')
+
+    await wrapper.find('.agreement [role="checkbox"]').trigger('click')
+    await drawButton(wrapper, 1).trigger('click')
+    await flushPromises()
+
+    expect(toastState.text).toBe(text)
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(filterCoupons).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('a choice over the box limit is greyed and a tap on it does nothing at all', async () => {
+    const { wrapper } = await openChoices()
+    const ten = drawButton(wrapper, 10)
+    expect(ten.classes()).toContain('disabled')
+    await ten.trigger('click')
+    await flushPromises()
+    expect(toastState.kind).toBe('none')
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(filterCoupons).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('a failed coupon request keeps the choices open, the store list as it was and the dialog closed', async () => {
+    signIn()
+    useStore().setCouponList([{ userCouponId: 1 }])
+    vi.mocked(filterCoupons).mockRejectedValue({ code: 500, msg: '系统繁忙' })
+    const { wrapper } = await openChoices()
+    await drawButton(wrapper, 5).trigger('click')
+    await flushPromises()
+
+    expect(useStore().couponList).toEqual([{ userCouponId: 1 }])
+    expect(wrapper.find('.choice-popup').isVisible()).toBe(true)
+    expect(dialog(wrapper).exists() && dialog(wrapper).props('value')).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('the open button of a three-draw offer box opens its detail page instead of the choices', async () => {
+    const { wrapper } = await openPage()
+    useStore().setMhDetail(boxes[1])
+    await flushPromises()
+    await wrapper.find('.open-button').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/mhInfo/index?pdtId=12')
+    expect(wrapper.find('.choice-popup').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})
+
+describe('entry page loads', () => {
+  it('keeps the box shown across reloads, drops a superseded box list, and asks the luck only when signed in', async () => {
+    const { wrapper, ctx } = await openPage()
+    expect(getUserLucky).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('实物满0件免运费')
+    expect(wrapper.text()).not.toContain('终极歀:1%')
+
+    await wrapper.findAll('.swiper-3d-item')[1].trigger('click')
+    expect(useStore().mhDetail.pdtId).toBe(12)
+
+    signIn()
+    let answerOld: (v: unknown) => void = () => undefined
+    vi.mocked(DmdPdtList)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve as (v: unknown) => void)))
+      .mockResolvedValueOnce({ code: 200, data: [boxes[0], { ...boxes[1], pdtName: '新列表' }] })
+    ctx.visible.value = false
+    runHooks(ctx, 'hide')
+    runHooks(ctx, 'show')
+    runHooks(ctx, 'show')
+    await flushPromises()
+    answerOld({ code: 200, data: [{ pdtId: 99, pdtName: '旧列表' }] })
+    await flushPromises()
+
+    expect(useStore().mhList.map((b) => b.pdtName)).toEqual(['潮玩盒', '新列表'])
+    expect(useStore().mhDetail.pdtName).toBe('新列表')
+    expect(getUserLucky).toHaveBeenCalled()
+    expect(wrapper.find('.luck-value').text()).toBe('7')
+    wrapper.unmount()
+  })
+
+  it('without boxes shows no box section but still the footer', async () => {
+    vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: [] })
+    vi.mocked(getConfig).mockImplementation(async ({ configKey }) => ({ code: 200, data: { configValue: configKey === 'pub_powers_free_freight_num' ? '3' : '' } }))
+    const { wrapper } = await openPage()
+    expect(wrapper.find('.box-section').exists()).toBe(false)
+    expect(wrapper.find('.open-button').exists()).toBe(false)
+    expect(wrapper.text()).toContain('实物满3件免运费')
+    expect(gldPdtList).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+})
