@@ -68,6 +68,7 @@ describe('cashier page', () => {
   it.each(['', 'javascript:alert(1)', 'data:text/html,<b>x</b>', '/pages/My/my'])('draws no web view for the address %j', async (url) => {
     const { wrapper } = await open({ url, backUrl: '/pages/pay/result' })
     expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.text()).toContain('收银台')
   })
 
   it('places the web view below the status bar 200 ms after load', async () => {
