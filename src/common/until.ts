@@ -28,9 +28,10 @@ export function isLogin(): boolean {
   if (!saved.thirdChannel || saved.token) {
     const token = getStorageSync('token')
     if (token !== '' && token !== null && token !== undefined) return true
+    const onEntry = topPage()?.route === ENTRY_ROUTE
     showToast('请登录', 2000)
     toLogin()
-    if (topPage()?.route === ENTRY_ROUTE) setStorageSync('isPopup', true)
+    if (onEntry) setStorageSync('isPopup', true)
     return false
   }
   // a partner-channel entry that has not signed in
