@@ -1,0 +1,81 @@
+import { test, expect, type Page } from '@playwright/test'
+import { SANDBOX, expectTop, freshStart, nav, sandboxLog, stackRoutes, topPage } from './helpers'
+
+/** Signs the seeded user in on the server and hands the session to the app as the sign-in page would. */
+async function signedIn(page: Page): Promise<string> {
+  await freshStart(page)
+  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })).json()
+  const token = String(answer.data.token)
+  await page.evaluate((t) => localStorage.setItem('token', t), token)
+  await page.evaluate((t) => {
+    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
+    pinia._s.get('app')?.setToken(t)
+  }, token)
+  return token
+}
+
+async function paidOrder(page: Page, token: string) {
+  const boxes = (await (await page.request.get(`${SANDBOX}/gamecore/api/manghe/dmdPdtList`)).json()).data as Array<Record<string, any>>
+  const box = boxes.find((b) => !b.sellType && Number(b.threeSnapCanUse) !== 1)!
+  const price = box.originalPrice.priceOne
+  const answer = await (
+    await page.request.get(`${SANDBOX}/mhgame/api/mhOrder/flashSale`, {
+      params: { dmdPdtId: box.pdtId, mhDiscountPrice: price, frequency: 1, userCouponId: '', tagFrom: 105 },
+      headers: { Authorization: token },
+    })
+  ).json()
+  expect(answer.code).toBe(200)
+  return { box, orderId: String(answer.orderId), results: answer.data as Array<Record<string, any>> }
+}
+
+test('handed only the order id, the result page asks for the results and shows them after the opening screen', async ({ page }) => {
+  const token = await signedIn(page)
+  const { box, orderId, results } = await paidOrder(page, token)
+  await page.evaluate(([id, pdt]) => {
+    localStorage.removeItem('openMhResult')
+    localStorage.setItem('orderId', id)
+    localStorage.setItem('pdtId', pdt)
+  }, [orderId, String(box.pdtId)])
+
+  await nav(page, 'navigateTo', '/pages/pay/result')
+  await expect(topPage(page).getByText('正在开盒中，请耐心等待...')).toBeVisible()
+  await expect(topPage(page).getByText('开奖结果')).toBeVisible({ timeout: 8000 })
+  await expect(topPage(page).locator('.goods-card')).toHaveCount(results.length)
+  await expect(topPage(page).locator('.goods-name').first()).toHaveText(results[0].gldPdtName)
+
+  const polls = (await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/mhOrder/queryResults')
+  expect(polls.length).toBe(1)
+  expect(polls[0].query).toMatchObject({ order: orderId })
+
+  await topPage(page).getByRole('button', { name: '查看盒柜' }).click()
+  await expectTop(page, 'pages/BoxArk/boxArk')
+  expect(await stackRoutes(page)).toEqual(['pages/BoxArk/boxArk'])
+})
+
+test('without results the no-result page replaces the result page after six polls, and leads on', async ({ page }) => {
+  await signedIn(page)
+  await page.evaluate(() => {
+    localStorage.removeItem('openMhResult')
+    localStorage.setItem('orderId', 'MH-none')
+    localStorage.setItem('pdtId', '11')
+  })
+  await nav(page, 'navigateTo', '/pages/pay/result')
+  await expectTop(page, 'pages/pay/result')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/pay/openResult', { timeout: 10_000 })
+  expect(await stackRoutes(page)).toEqual(['pages/OpenBox/openbox', 'pages/pay/openResult'])
+  const polls = (await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/mhOrder/queryResults')
+  expect(polls).toHaveLength(6)
+
+  await expect(topPage(page).getByText('当前暂无可用盲盒')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  await expectTop(page, 'pages/mhInfo/index')
+  await expect(page).toHaveURL(/pdtId=11$/)
+  await page.goBack()
+  await expectTop(page, 'pages/OpenBox/openbox')
+})
+
+test('the no-result page opened alone still has a way out', async ({ page }) => {
+  await freshStart(page, 'pages/pay/openResult')
+  await topPage(page).locator('.navbar-back').click()
+  await expectTop(page, 'pages/OpenBox/openbox')
+})
