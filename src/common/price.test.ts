@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawPrice, isSale, type PricedBox } from './price'
+import { drawPrice, isSale, listPrice, type PricedBox } from './price'
 
 const originalPrice = { priceOne: 10, priceThree: '29.9', priceFive: 48, priceTen: 95 }
 const onSale: PricedBox = { sellType: 1, originalPrice, snapUpOne: 8, snapUpThree: '25.5', snapUpFive: null, snapUpTen: '' }
@@ -26,6 +26,14 @@ describe('drawPrice', () => {
     expect(drawPrice(onSale, '3')).toBe(25.5)
     expect(drawPrice(undefined, 1)).toBe(0)
     expect(drawPrice({ originalPrice: null }, 1)).toBe(0)
+  })
+})
+
+describe('listPrice', () => {
+  it('is the draw choice price without the three-draw offer', () => {
+    const offer = { ...onSale, threeSnapCanUse: 1, threeSnapPrice: '0.01' }
+    expect(listPrice(offer, 1)).toBe(8)
+    expect(listPrice(offer, 5)).toBe(48)
   })
 })
 
