@@ -7,7 +7,7 @@ export const THEME_COLOR = '#fccd06'
 export function rpx(value: number | string | undefined): string {
   if (value === undefined || value === '') return '0'
   const text = String(value).trim()
-  if (/^-?\d*\.?\d+$/.test(text)) return `calc(${text} * var(--rpx))`
+  if (/^-?\d*\.?\d+$/.test(text)) return Number(text) === 0 ? '0' : `calc(${text} * var(--rpx))`
   const units = /^(-?\d*\.?\d+)rpx$/.exec(text)
   return units ? `calc(${units[1]} * var(--rpx))` : text
 }

@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import tabbar from './tabbar.vue'
+import { switchTab } from '@/platform/router'
+import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
+
+vi.mock('@/platform/router', () => ({ switchTab: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/system', async (original) => {
+  const real = await original<typeof import('@/platform/system')>()
+  return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) }
+})
+
+function phone(platform: SystemInfo['platform'], screenHeight: number) {
+  vi.mocked(getSystemInfoSync).mockReturnValue({ platform, screenHeight, statusBarHeight: 0 } as SystemInfo)
+}
+
+const selected = (bar: ReturnType<typeof mount>) => bar.findAll('.tabbar-item.selected')
+
+describe('tabbar', () => {
+  beforeEach(() => {
+    phone('android', 800)
+    vi.mocked(switchTab).mockClear()
+  })
+
+  it('draws the five entries in order and marks the one given, with its selected icon', () => {
+    const bar = mount(tabbar, { props: { active: 2 } })
+    expect(bar.findAll('.tabbar-text').map((t) => t.text())).toEqual(['盲盒', '商城', '夺宝合成', '盒柜', '我的'])
+    expect(selected(bar).map((b) => b.text())).toEqual(['夺宝合成'])
+    const icons = bar.findAll('img').map((img) => img.attributes('src'))
+    expect(icons[2]).toMatch(/image\/tabbar\/synthesis_on\.svg$/)
+    expect(icons[0]).toMatch(/image\/tabbar\/box\.svg$/)
+  })
+
+  it('marks nothing when the index matches no entry', () => {
+    expect(selected(mount(tabbar, { props: { active: 7 } }))).toHaveLength(0)
+  })
+
+  it('switches to the tapped tab page, the selected one too', async () => {
+    const bar = mount(tabbar, { props: { active: 4 } })
+    const items = bar.findAll('.tabbar-item')
+    await items[4].trigger('click')
+    await items[1].trigger('click')
+    expect(vi.mocked(switchTab).mock.calls).toEqual([['/pages/My/my'], ['/pages/mall/list']])
+  })
+
+  it.each([
+    ['ios', 812, true],
+    ['ios', 896, true],
+    ['ios', 844, false],
+    ['android', 812, false],
+  ] as const)('on %s with screen height %i keeps a home-indicator strip: %s', (platform, height, strip) => {
+    phone(platform, height)
+    expect(mount(tabbar).find('.tabbar-strip').exists()).toBe(strip)
+  })
+})
