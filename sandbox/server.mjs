@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path'
 const here = dirname(fileURLToPath(import.meta.url))
 
 import { ApiError } from './lib.mjs'
+import { populate } from './seed/state.mjs'
 export { ApiError, ok, fail, page } from './lib.mjs'
 
 export function loadSeed() {
@@ -47,6 +48,14 @@ function readBody(req) {
   })
 }
 
+function decodeSegment(segment) {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return segment
+  }
+}
+
 function matchRoute(routes, method, path) {
   const exact = routes.get(`${method} ${path}`)
   if (exact) return { handler: exact, params: {} }
@@ -57,7 +66,7 @@ function matchRoute(routes, method, path) {
     const b = path.split('/')
     if (a.length !== b.length) continue
     const params = {}
-    if (a.every((part, i) => (part.startsWith(':') ? ((params[part.slice(1)] = decodeURIComponent(b[i])), true) : part === b[i]))) return { handler, params }
+    if (a.every((part, i) => (part.startsWith(':') ? ((params[part.slice(1)] = decodeSegment(b[i])), true) : part === b[i]))) return { handler, params }
   }
   return undefined
 }
@@ -69,7 +78,7 @@ export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 
   const say = (...args) => quiet || console.log('[sandbox]', ...args)
   sandbox.say = say
 
-  const server = http.createServer(async (req, res) => {
+  const handle = async (req, res) => {
     const origin = allowedOrigin(req.headers.origin)
     const headers = { 'content-type': 'application/json; charset=utf-8' }
     if (origin) {
@@ -95,8 +104,8 @@ export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 
         body = undefined
       }
     }
-    const send = (status, payload, type = 'application/json; charset=utf-8') => {
-      res.writeHead(status, { ...headers, 'content-type': type })
+    const send = (status, payload, type = 'application/json; charset=utf-8', extra = {}) => {
+      res.writeHead(status, { ...headers, ...extra, 'content-type': type })
       res.end(typeof payload === 'string' ? payload : JSON.stringify(payload))
     }
 
@@ -141,14 +150,14 @@ export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 
       fields: { ...query, ...(body && typeof body === 'object' && !Array.isArray(body) ? body : {}) },
       token: String(req.headers.authorization ?? ''),
       headers: req.headers,
-      origin: `http://${req.headers.host ?? `${host}:${sandbox.port}`}`,
+      origin: `http://${/^[\w.:[\]-]+$/.test(req.headers.host ?? '') ? req.headers.host : `${host}:${sandbox.port}`}`,
       say,
       send,
     }
     try {
       const answer = await found.handler(ctx)
       if (answer === undefined) return // the handler sent its own reply
-      send(200, answer)
+      send(200, onOrigin(answer, ctx.origin))
     } catch (err) {
       if (err instanceof ApiError) send(200, { code: err.code, msg: err.message })
       else {
@@ -156,6 +165,13 @@ export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 
         send(200, { code: 500, msg: '服务器繁忙，请稍后再试' })
       }
     }
+  }
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      console.error('[sandbox]', req.method, req.url, err)
+      if (!res.headersSent) res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+      res.end(JSON.stringify({ code: 500, msg: '服务器繁忙，请稍后再试' }))
+    })
   })
 
   await new Promise((resolve) => server.listen(port, host, resolve))
@@ -169,10 +185,18 @@ export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 
 /** Fresh in-memory state from the seed. Route modules keep what they need in it. */
 export function createState() {
   const seed = loadSeed()
-  return { seed, ...structuredClone(seed.initial ?? {}) }
+  return populate({ seed, ...structuredClone(seed.initial ?? {}) })
+}
+
+/** Pictures and pages of the sandbox are answered as addresses on the origin the app asked. */
+function onOrigin(value, origin) {
+  if (typeof value === 'string') return value.startsWith('/static/') ? origin + value : value.includes('{origin}') ? value.replaceAll('{origin}', origin) : value
+  if (Array.isArray(value)) return value.map((v) => onOrigin(v, origin))
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, onOrigin(v, origin)]))
+  return value
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const sb = await startSandbox({ host: process.env.SANDBOX_HOST || '0.0.0.0' })
+  const sb = await startSandbox({ host: process.env.SANDBOX_HOST || '0.0.0.0', quiet: process.env.SANDBOX_QUIET === '1' })
   console.log(`[sandbox] listening on http://localhost:${sb.port}`)
 }

@@ -1,0 +1,70 @@
+// Coupons and window messages.
+import { fail, ok, optionalUser, requireUser } from '../lib.mjs'
+import { couponState, grantCoupon, newcomerCoupons, publicCoupon } from '../domain.mjs'
+import { claimableCouponIds, couponTemplates, newcomerCouponIds, otherUsers } from '../seed/catalog.mjs'
+
+const claimed = (state, user, couponId) => state.userCoupons.some((c) => c.uId === user.uId && c.couponId === couponId && !c.seeded)
+
+function offer(t) {
+  return { ...t, effectiveStartTime: '', effectiveEndTime: '', validDays: 30 }
+}
+
+function windowMessages(state, user) {
+  if (process.env.SANDBOX_WINDOW_MSGS === '0') return []
+  const list = []
+  if (user && !newcomerCouponIds.every((id) => claimed(state, user, id))) {
+    list.push({ pushType: 1, pushTitle: '新人专享礼包', pushSubTitle: '优惠券已放入礼包，领取后可在「我的-优惠券」查看', pushObjectDetail: newcomerCoupons().map(offer) })
+  }
+  list.push({
+    pushType: 3,
+    isPrizes: 0,
+    pushTitle: '今日开奖',
+    pushObjectDetail: otherUsers.slice(0, 3).map((name, i) => ({ id: 200000 + i, rewardName: name, prizeName: ['AirPods Pro 第二代', '100元 话费直充', '泡泡玛特 MOLLY 大号手办'][i], prizeUrl: ['/static/goods/headphones.svg', '/static/goods/topup.svg', '/static/goods/figure.svg'][i] })),
+  })
+  list.push({ pushType: 5, pushTitle: '三连抽特惠', pushSubTitle: '9' })
+  return list
+}
+
+function couponIdList(fields) {
+  const ids = fields.couponIds
+  if (!Array.isArray(ids) || !ids.length) fail('请选择要领取的优惠券')
+  if (!ids.every((id) => /^\d+$/.test(String(id)))) fail('优惠券编号格式错误')
+  return [...new Set(ids.map(Number))]
+}
+
+export const routes = {
+  'GET /user/api/userCoupon/getUserAbleGetCoupon': (ctx) => {
+    const user = requireUser(ctx)
+    return ok(couponTemplates.filter((t) => claimableCouponIds.includes(t.couponId) && !claimed(ctx.state, user, t.couponId)).map(offer))
+  },
+
+  'POST /user/api/userCoupon/receiveCoupon': (ctx) => {
+    const user = requireUser(ctx)
+    const ids = couponIdList(ctx.fields)
+    const offered = [...claimableCouponIds, ...newcomerCouponIds]
+    if (ids.some((id) => !offered.includes(id))) fail('优惠券不存在或已下架')
+    const got = ids.filter((id) => !claimed(ctx.state, user, id)).map((id) => publicCoupon(grantCoupon(ctx.state, user, id)))
+    return ok(got, { msg: got.length ? '领取成功' : '优惠券已领取过了' })
+  },
+
+  'GET /user/api/userCoupon/getUserCouponList': (ctx) => {
+    const user = requireUser(ctx)
+    const status = Number(ctx.fields.couponStatus ?? 1)
+    if (![1, -1, 0].includes(status)) fail('优惠券状态错误')
+    return ok(ctx.state.userCoupons.filter((c) => c.uId === user.uId && couponState(c) === status).map(publicCoupon))
+  },
+
+  // a signed-out visitor gets the public messages only
+  'GET /user/api/windowMsg/getWinMsgByUserId': (ctx) => {
+    const user = optionalUser(ctx)
+    if (user?.msgsShown) return ok([])
+    if (user) user.msgsShown = true
+    return ok(windowMessages(ctx.state, user).filter((m) => user || m.pushType !== 1))
+  },
+
+  'GET /user/api/windowMsg/getWinMsgNewByUserId': (ctx) => {
+    const user = optionalUser(ctx)
+    if (user && newcomerCouponIds.every((id) => claimed(ctx.state, user, id))) return ok(null)
+    return ok({ pushType: 1, pushTitle: '新人专享礼包', pushSubTitle: '领取后可在「我的-优惠券」查看', pushObjectDetail: newcomerCoupons().map(offer) })
+  },
+}

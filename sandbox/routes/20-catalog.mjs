@@ -1,0 +1,112 @@
+// The box catalogue: lists, types, details, recommendations, flash sale and newcomer offers.
+import { fail, int, nowText, ok } from '../lib.mjs'
+import { boxById, boxCard, boxes, boxTypes, collections, otherUsers } from '../seed/catalog.mjs'
+
+const HOUR = 3600e3
+const today = (hour) => {
+  // hours of the shop's day (UTC+8)
+  const d = new Date(Date.now() + 8 * HOUR)
+  d.setUTCHours(hour, 0, 0, 0)
+  return d.getTime() - 8 * HOUR
+}
+
+/** A box with its time-bound fields filled for now. */
+function live(box, state) {
+  const out = { ...box }
+  if (Number(box.threeSnapCanUse) === 1) out.threeSnapOutTime = nowText(today(24) - 1000)
+  if (box.sellType === 1) {
+    out.snapUpOnlineTime = nowText(today(10))
+    out.snapUpOfflineTime = nowText(today(24) - 1000)
+    out.snapUpOriginalNum = 500
+    out.snapUpStoreNum = Math.max(12, 500 - (state.openCount?.[box.pdtId] ?? 0) - 321)
+  }
+  out.count = 1200 + box.pdtId * 137 + (state.openCount?.[box.pdtId] ?? 0)
+  return out
+}
+const card = (box, state) => boxCard(live(box, state))
+const full = (box, state) => {
+  const { ratios: _r, ...rest } = live(box, state)
+  return rest
+}
+
+function findBox(fields, name = 'dmdPdtId') {
+  const box = boxById(int(fields, name, '盲盒编号'))
+  if (!box) fail('盲盒不存在或已下架')
+  return box
+}
+
+function recentOpenings(state, box) {
+  const real = state.broadcast.filter((b) => b.pdtName === box.pdtName)
+  const made = box.glds.slice(0, 6).map((g, i) => ({
+    userName: `${otherUsers[(i + box.pdtId) % otherUsers.length][0]}**${i}`,
+    gldName: g.gldPdtName,
+    gldPdtName: g.gldPdtName,
+    supPdtThumbnail: g.supPdtThumbnail,
+    salePrice: g.salePrice,
+    gldPdtLevel: g.gldPdtLevel,
+    levelCode: g.levelCode,
+    createTime: nowText(Date.now() - (i + 1) * 7 * 60e3),
+  }))
+  return [...real.map((r) => ({ ...r, gldName: r.gldPdtName })), ...made]
+}
+
+export const routes = {
+  'GET /gamecore/api/manghe/dmdPdtList': ({ state }) => ok(boxes.map((b) => card(b, state))),
+  'GET /gamecore/api/manghe/hotSellList': ({ state }) => ok(boxes.map((b) => card(b, state)).sort((a, b) => b.count - a.count).slice(0, 8)),
+  'GET /gamecore/api/manghe/dmdPdtTypeList': () => ok(boxTypes),
+
+  'GET /gamecore/api/manghe/mhListById': ({ state, fields }) => {
+    const c = collections.find((x) => x.id === int(fields, 'id', '合集编号'))
+    if (!c) fail('合集不存在')
+    return { code: 200, msg: '查询成功', title: c.title, data: c.pdtIds.map((id) => card(boxById(id), state)) }
+  },
+
+  'GET /gamecore/api/manghe/homeDmdPdtList': ({ state, fields }) => {
+    const type = String(fields.dmdPdtTypeId ?? '').trim()
+    if (type && !/^\d+$/.test(type)) fail('参数格式错误：盲盒类型')
+    const list = boxes.filter((b) => !type || Number(type) === 0 || b.pdtTypeId === Number(type)).map((b) => card(b, state))
+    if (fields.pageNum === undefined) return ok(list)
+    const size = Math.max(1, Math.min(100, Number(fields.pageSize) || 10))
+    const num = Math.max(1, Number(fields.pageNum) || 1)
+    return ok(list.slice((num - 1) * size, num * size))
+  },
+
+  'GET /gamecore/api/manghe/dmdListByPdtId': ({ state, fields }) => {
+    const id = int(fields, 'gldPdtId', '商品编号')
+    return ok(boxes.filter((b) => b.glds.some((g) => g.supPdtId === id)).map((b) => card(b, state)))
+  },
+
+  'GET /gamecore/api/manghe/gldPdtList': ({ state, fields }) => ok(full(findBox(fields), state)),
+
+  'GET /gamecore/api/manghe/dmdRecord': ({ state, fields }) => {
+    const list = recentOpenings(state, findBox(fields))
+    if (fields.pageNum === undefined) return ok(list)
+    const size = Math.max(1, Math.min(100, Number(fields.pageSize) || 10))
+    const num = Math.max(1, Number(fields.pageNum) || 1)
+    return ok(list.slice((num - 1) * size, num * size))
+  },
+
+  'GET /gamecore/api/manghe/recommend': ({ state, fields }) => {
+    const id = Number(fields.dmdId)
+    const pick = boxes.filter((b) => b.pdtId !== id)
+    const base = Number.isInteger(id) ? id : 0
+    return ok(pick.map((b, i) => pick[(i + base) % pick.length]).slice(0, 6).map((b) => card(b, state)))
+  },
+
+  'GET /gamecore/api/manghe/flashSaleList': ({ state }) => {
+    const sale = boxes.filter((b) => b.sellType === 1).map((b) => card(b, state))
+    return ok([
+      { snapUpOnlineTime: nowText(today(10)), snapUpOfflineTime: nowText(today(20) - 1000), list: sale },
+      { snapUpOnlineTime: nowText(today(20)), snapUpOfflineTime: nowText(today(24) - 1000), list: sale.slice().reverse() },
+    ])
+  },
+
+  'GET /gamecore/api/manghe/firstSingleReduction': ({ state }) =>
+    ok(boxes.filter((b) => b.sellType === 2 || Number(b.threeSnapCanUse) === 1).map((b) => card(b, state))),
+
+  'GET /gamecore/api/manghe/tryOpenMh': ({ fields }) => {
+    const box = findBox(fields)
+    const g = box.glds[Math.floor(Math.random() * box.glds.length)]
+    return ok({ supPdtThumbnail: g.supPdtThumbnail, gldPdtName: g.gldPdtName, salePrice: g.salePrice, gldPdtLevel: g.gldPdtLevel, levelCode: g.levelCode })
+  },
+}

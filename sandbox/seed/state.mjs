@@ -1,0 +1,65 @@
+// Fills a fresh state: the demo user with a few won goods and an address, and other users' listings.
+import { createUser, toCabinet, drawGoods } from '../domain.mjs'
+import { boxById, goodsById, otherUsers } from './catalog.mjs'
+import { nextId, nowText } from '../lib.mjs'
+
+/** A repeatable random source, so that a fresh sandbox always looks the same. */
+export function seededRandom(seed = 20270101) {
+  let s = seed >>> 0
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0
+    return s / 2 ** 32
+  }
+}
+
+export function populate(state) {
+  const random = seededRandom()
+  const { phone, password, coins } = state.seedUser
+  const demo = createUser(state, { phone, password })
+  demo.money = coins * 100
+  demo.beans = 12000
+  demo.unickname = '岚果体验官'
+  for (const [pdtId, n] of [[1, 3], [3, 1], [5, 1]]) {
+    const box = boxById(pdtId)
+    const price = box.sellType ? box.snapUpOne : box.originalPrice.priceOne
+    toCabinet(state, demo, box, drawGoods(box, n, random), Math.round(price * 100), `SEED${pdtId}`)
+  }
+  state.addresses.push({
+    shipId: nextId(),
+    uId: demo.uId,
+    shipName: '林小岚',
+    mobilephone: '13800138000',
+    provinces: '广东省', provincesCode: '440000',
+    city: '深圳市', cityCode: '440300',
+    area: '南山区', areaCode: '440305',
+    towns: '粤海街道', townsCode: '440305001',
+    addDetail: '科技园南区 8 栋 1201',
+    fullAddress: '广东省深圳市南山区粤海街道科技园南区 8 栋 1201',
+    isDefalut: 1,
+    isRemoteAreas: 0,
+    sourceFlag: 1,
+  })
+
+  // the market: listings of other users
+  const market = [[6, 1.1], [11, 0.9], [3, 1], [13, 0.8], [20, 1.2], [10, 0.9], [19, 0.8], [31, 1]]
+  market.forEach(([id, mult], i) => {
+    const g = goodsById(id)
+    const consignAmt = Math.round(g.salePrice * mult * 100) / 100
+    state.listings.push({
+      stockId: nextId(),
+      uId: -(i + 1),
+      userName: otherUsers[i % otherUsers.length],
+      pdtName: g.supPdtName,
+      pdtThumbnail: g.supPdtThumbnail,
+      supPdtId: g.supPdtId,
+      pdtTypeId: g.supPdtTypeId,
+      saleAmt: g.salePrice,
+      consignAmt,
+      mhAmt: Math.round(g.salePrice * 0.3 * 100) / 100,
+      state: 'onSale',
+      createTime: nowText(Date.now() - (i + 1) * 3600e3),
+    })
+  })
+  state.random = Math.random
+  return state
+}
