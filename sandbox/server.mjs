@@ -74,7 +74,8 @@ function matchRoute(routes, method, path) {
 /** Starts a sandbox; `port` 0 picks a free one. */
 export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 8790, host = '127.0.0.1', quiet = false } = {}) {
   const routes = await loadRoutes()
-  const sandbox = { state: createState(), log: [], port, host, origin: '' }
+  const sandbox = { state: createState(), log: [], port, host, origin: '', options: defaultOptions() }
+  sandbox.state.options = sandbox.options
   const say = (...args) => quiet || console.log('[sandbox]', ...args)
   sandbox.say = say
 
@@ -113,8 +114,14 @@ export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 
     if (url.pathname === '/__log') return send(200, sandbox.log)
     if (url.pathname === '/__reset' && req.method === 'POST') {
       sandbox.state = createState()
+      sandbox.state.options = sandbox.options
       sandbox.log.length = 0
       return send(200, { code: 200, msg: 'reset' })
+    }
+    // switches for tests and demos that outlive a reset, e.g. {"windowMsgs": false}
+    if (url.pathname === '/__options' && req.method === 'POST') {
+      if (body && typeof body === 'object' && !Array.isArray(body)) Object.assign(sandbox.options, body)
+      return send(200, { code: 200, msg: 'ok', data: sandbox.options })
     }
     if (url.pathname === '/__state') return send(200, { code: 200, data: sandbox.state.public?.() ?? {} })
 
@@ -180,6 +187,10 @@ export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 
   sandbox.url = `http://${host}:${sandbox.port}`
   sandbox.close = () => new Promise((resolve) => server.close(resolve))
   return sandbox
+}
+
+function defaultOptions() {
+  return { windowMsgs: process.env.SANDBOX_WINDOW_MSGS !== '0' }
 }
 
 /** Fresh in-memory state from the seed. Route modules keep what they need in it. */

@@ -1,11 +1,22 @@
 // @vitest-environment node
 import { createCipheriv } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSandbox } from './server.mjs'
 import { drawGoods } from './domain.mjs'
 import { boxes, boxById } from './seed/catalog.mjs'
 
 let sandbox: any
+
+// every client operation's request, as the client modules would send it
+const sent = vi.hoisted(() => [] as Array<{ url: string; method?: string }>)
+vi.mock('@/common/requestJs/httpUtil', () => ({
+  HTTP: class {
+    request(options: { url: string; method?: string }) {
+      sent.push(options)
+      return Promise.resolve({ code: 200 })
+    }
+  },
+}))
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true })
@@ -271,5 +282,21 @@ describe('envelopes', () => {
     expect((await get('/system/api/config/configKey', { configKey: 'pub_powers_recycle' })).data).toEqual({ configKey: 'pub_powers_recycle', configValue: '0.85' })
     expect((await get('/system/api/config/configKey', { configKey: 'active_h5_domain' })).data.configValue).toBe(`${sandbox.url}/h5/`)
     expect((await get('/system/api/config/configKey', { configKey: 'no_such_key' })).data.configValue).toBeUndefined()
+  })
+})
+
+describe('coverage', () => {
+  it('answers every operation of the client modules', async () => {
+    const modules = import.meta.glob('../src/api/*Api.ts', { eager: true }) as Record<string, Record<string, unknown>>
+    for (const mod of Object.values(modules)) {
+      for (const [name, op] of Object.entries(mod)) if (name !== 'default' && typeof op === 'function') await (op as (a: unknown) => unknown)(name === 'compositionRecordInfo' ? 1 : {})
+    }
+    expect(sent.length).toBeGreaterThan(90)
+    const token = await newUser()
+    for (const { url, method = 'GET' } of sent) {
+      const answer = await call(method, url, { token, body: method === 'GET' ? undefined : {} })
+      expect([200, 500], `${method} ${url}: ${answer.msg}`).toContain(answer.code)
+      if (answer.code === 500) expect(answer.msg).toMatch(/[\u4e00-\u9fa5]/)
+    }
   })
 })

@@ -10,9 +10,9 @@ function offer(t) {
 }
 
 function windowMessages(state, user) {
-  if (process.env.SANDBOX_WINDOW_MSGS === '0') return []
+  if (state.options?.windowMsgs === false) return []
   const list = []
-  if (user && !newcomerCouponIds.every((id) => claimed(state, user, id))) {
+  if (!newcomerCouponIds.every((id) => claimed(state, user, id))) {
     list.push({ pushType: 1, pushTitle: '新人专享礼包', pushSubTitle: '优惠券已放入礼包，领取后可在「我的-优惠券」查看', pushObjectDetail: newcomerCoupons().map(offer) })
   }
   list.push({
@@ -54,12 +54,12 @@ export const routes = {
     return ok(ctx.state.userCoupons.filter((c) => c.uId === user.uId && couponState(c) === status).map(publicCoupon))
   },
 
-  // a signed-out visitor gets the public messages only
+  // the queue is the user's: a visitor gets none, a user sees it once
   'GET /user/api/windowMsg/getWinMsgByUserId': (ctx) => {
     const user = optionalUser(ctx)
-    if (user?.msgsShown) return ok([])
-    if (user) user.msgsShown = true
-    return ok(windowMessages(ctx.state, user).filter((m) => user || m.pushType !== 1))
+    if (!user || user.msgsShown) return ok([])
+    user.msgsShown = true
+    return ok(windowMessages(ctx.state, user))
   },
 
   'GET /user/api/windowMsg/getWinMsgNewByUserId': (ctx) => {
