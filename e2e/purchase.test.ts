@@ -1,18 +1,71 @@
 import { test, expect, type Page } from '@playwright/test'
 import { SANDBOX, expectTop, freshStart, nav, sandboxLog, stackRoutes, topPage } from './helpers'
 
-/** Signs the seeded user in on the server and hands the session to the app as the sign-in page would. */
-async function signedIn(page: Page): Promise<string> {
+const newPhone = () => `15${String(Date.now()).slice(-9)}`
+
+/** Signs a user in on the server (the seeded one, or a new one by SMS code) and hands the session to the app. */
+async function signedIn(page: Page, phone?: string): Promise<string> {
   await freshStart(page)
-  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })).json()
+  const login = phone ? { loginType: 2, phoneNum: phone, code: '123456' } : { loginType: 3, phoneNum: '13800138000', password: 'lg123456' }
+  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: login })).json()
   const token = String(answer.data.token)
-  await page.evaluate((t) => localStorage.setItem('token', t), token)
   await page.evaluate((t) => {
+    localStorage.setItem('token', t)
     const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
     pinia._s.get('app')?.setToken(t)
   }, token)
   return token
 }
+
+async function openDialog(page: Page, draws: number) {
+  await page.reload()
+  await expectTop(page, 'pages/OpenBox/openbox')
+  await topPage(page).getByRole('button', { name: '开启盲盒' }).click()
+  await topPage(page).locator(`.draw-button[data-num="${draws}"]`).click()
+  const dialog = topPage(page).locator('.buy-modal')
+  await expect(dialog.getByText('立即支付', { exact: true })).toBeVisible()
+  return dialog
+}
+
+test('a purchase paid from the balance hands its goods to the result page', async ({ page }) => {
+  await signedIn(page)
+  const dialog = await openDialog(page, 1)
+  await expect(dialog.locator('.product-price')).toHaveText('29.9币')
+  await expect(dialog.locator('.pay-btn')).toHaveText('立即支付：0币')
+  await dialog.locator('.pay-btn').click()
+
+  await expectTop(page, 'pages/pay/result')
+  await expect(topPage(page).getByText('开奖结果')).toBeVisible({ timeout: 8000 })
+  await expect(topPage(page).locator('.goods-card')).toHaveCount(1)
+  const log = await sandboxLog(page)
+  const orders = log.filter((r) => r.path === '/mhgame/api/mhOrder/flashSale')
+  expect(orders).toHaveLength(1)
+  expect(orders[0].query).toMatchObject({ dmdPdtId: '1', mhDiscountPrice: '29.9', frequency: '1' })
+  expect(log.filter((r) => r.path === '/mhgame/api/mhOrder/queryResults')).toHaveLength(0)
+
+  await topPage(page).getByRole('button', { name: '再来一盒' }).click()
+  await expectTop(page, 'pages/OpenBox/openbox')
+})
+
+test('a shortfall is paid on the cashier page, which returns to the result page with the polled goods', async ({ page }) => {
+  await signedIn(page, newPhone())
+  const dialog = await openDialog(page, 10)
+  await expect(dialog.locator('.product-price')).toHaveText('289币')
+  const button = (await dialog.locator('.pay-btn').textContent()) ?? ''
+  const toPay = Number(button.replace('立即支付：', '').replace('币', ''))
+  expect(toPay).toBeGreaterThan(0)
+  await dialog.locator('.pay-btn').click()
+
+  await expectTop(page, 'pages/My/cashierPage')
+  const cashier = topPage(page).frameLocator('iframe')
+  await expect(cashier.locator('.amount')).toHaveText(`¥${toPay.toFixed(2)}`)
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+
+  await expectTop(page, 'pages/pay/result')
+  await expect(topPage(page).getByText('开奖结果')).toBeVisible({ timeout: 8000 })
+  await expect(topPage(page).locator('.goods-card')).toHaveCount(10)
+  expect(await stackRoutes(page)).toEqual(['pages/OpenBox/openbox', 'pages/pay/result'])
+})
 
 async function paidOrder(page: Page, token: string) {
   const boxes = (await (await page.request.get(`${SANDBOX}/gamecore/api/manghe/dmdPdtList`)).json()).data as Array<Record<string, any>>
