@@ -201,7 +201,11 @@ export function createState() {
 
 /** Pictures and pages of the sandbox are answered as addresses on the origin the app asked. */
 function onOrigin(value, origin) {
-  if (typeof value === 'string') return value.startsWith('/static/') ? origin + value : value.includes('{origin}') ? value.replaceAll('{origin}', origin) : value
+  if (typeof value === 'string') {
+    if (value.includes('{origin}')) return value.replaceAll('{origin}', origin)
+    // also "|"-joined picture lists
+    return value.startsWith('/static/') ? value.split('|').map((p) => (p.startsWith('/static/') ? origin + p : p)).join('|') : value
+  }
   if (Array.isArray(value)) return value.map((v) => onOrigin(v, origin))
   if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, onOrigin(v, origin)]))
   return value

@@ -15,7 +15,7 @@ function listing(state, stockId) {
 }
 
 function publicListing(l, user) {
-  const { uId, fromCabinet: _f, soldTo: _s, ...rest } = l
+  const { uId, fromCabinet: _f, soldTo: _s, state: _p, ...rest } = l
   return { ...rest, own: user && uId === user.uId ? 1 : 0, statusText: STATUS_TEXT[l.state] ?? '' }
 }
 
