@@ -37,6 +37,9 @@ test('the bottom bar switches among the tab pages and marks the one shown', asyn
   await tapTab(page, '盲盒')
   await expectTop(page, 'pages/OpenBox/openbox')
   expect(await stackRoutes(page)).toEqual(['pages/OpenBox/openbox'])
+  await expect(bar(page).locator('[aria-current="page"]')).toHaveText('盲盒')
+  await tapTab(page, '我的')
+  await expectTop(page, 'pages/My/my')
 })
 
 test('the back key on a tab page asks before leaving; "我再看看" stays, "残忍退出" quits', async ({ page }) => {

@@ -44,10 +44,15 @@ describe('tabsCommponent', () => {
   ])('sticks below the bar: status bar %i px gives offset %i units, once the system answered', async (statusBar, units) => {
     vi.mocked(getSystemInfoSync).mockReturnValue({ statusBarHeight: statusBar } as SystemInfo)
     const strip = mount(tabsCommponent, { props: { list } })
-    const tabs = strip.findComponent({ name: 'van-tabs' })
-    expect(tabs.props('offsetTop')).toBe(0)
+    const sticky = strip.findComponent({ name: 'van-sticky' })
+    expect(Number(sticky.props('offsetTop'))).toBe(0)
     await flushPromises()
-    expect(tabs.props('offsetTop')).toBe(upx2px(units))
-    expect(tabs.props('sticky')).toBe(true)
+    expect(Number(sticky.props('offsetTop'))).toBe(upx2px(units))
+  })
+
+  it('does not stick when asked not to', async () => {
+    const strip = await mountStrip({ isSticky: false })
+    expect(strip.findComponent({ name: 'van-sticky' }).exists()).toBe(false)
+    expect(strip.findAll('.van-tab')).toHaveLength(3)
   })
 })
