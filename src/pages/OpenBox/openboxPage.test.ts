@@ -108,6 +108,22 @@ describe('purchase start on the entry page', () => {
     wrapper.unmount()
   })
 
+  it('a second tap while the coupons are on their way fetches nothing more', async () => {
+    signIn()
+    let answer: (v: unknown) => void = () => undefined
+    vi.mocked(filterCoupons).mockImplementation(() => new Promise((resolve) => (answer = resolve as (v: unknown) => void)))
+    const { wrapper } = await openChoices()
+    await drawButton(wrapper, 1).trigger('click')
+    await drawButton(wrapper, 3).trigger('click')
+    answer({ code: 200, data: [] })
+    await flushPromises()
+
+    expect(filterCoupons).toHaveBeenCalledTimes(1)
+    expect(dialog(wrapper).props()).toMatchObject({ value: true, payNum: 1 })
+    expect(useStore().couponList).toEqual([])
+    wrapper.unmount()
+  })
+
   it('signed out: the login guard opens the sign-in page and nothing is fetched', async () => {
     const { wrapper } = await openChoices()
     await drawButton(wrapper, 1).trigger('click')
