@@ -1,0 +1,122 @@
+import { test, expect, type Page } from '@playwright/test'
+import { SANDBOX, sandboxLog } from './helpers'
+
+const sandboxPort = new URL(SANDBOX).port
+const LAUNCH = [
+  '/configure/api/AppVersionInfo/updateApp',
+  '/system/api/config/configKey?configKey=active_h5_domain',
+  '/gamecore/api/manghe/dmdPdtList',
+  '/configure/api/channel/VerificationChannel',
+  '/user/api/user/appActive',
+]
+
+/** The app's requests to the sandbox in the order the browser sent them. */
+function recordRequests(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.port !== sandboxPort || request.method() === 'OPTIONS') return
+    const key = url.searchParams.get('configKey')
+    sent.push(url.pathname + (key ? `?configKey=${key}` : ''))
+  })
+  return sent
+}
+
+async function toBackgroundAndBack(page: Page) {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    set('hidden')
+    set('visible')
+    // back to the browser's own state
+    delete (document as { visibilityState?: string }).visibilityState
+  })
+}
+
+const count = async (page: Page, path: string) => (await sandboxLog(page)).filter((e) => e.path === path).length
+
+test('a fresh start sends the launch and foreground requests in order and reports activation once', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__reset`)
+  const sent = recordRequests(page)
+  await page.goto('./')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('APP_ACTIVE'))).not.toBeNull()
+
+  expect(sent.slice(0, LAUNCH.length)).toEqual(LAUNCH)
+  expect(await count(page, '/user/api/user/appActive')).toBe(1)
+  const activation = (await sandboxLog(page)).find((e) => e.path === '/user/api/user/appActive')!
+  const device = JSON.parse(activation.headers.deviceinfo)
+  // a browser knows no IMEI, OAID, MAC or address of its own
+  expect(device).toMatchObject({ t_imei: '0', t_oaid: '0', t_mac: '0', t2_ip: '0', t_idfa: '0', t_openudid: '0' })
+
+  const store = await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') ?? '{}'))
+  expect(store.activeH5Domain).toMatch(new RegExp(`^http://[^/]+:${sandboxPort}/h5/$`))
+  expect(store.mhList.length).toBeGreaterThan(0)
+  expect(store.mhDetail).toEqual(store.mhList[0])
+
+  // back from the background: the foreground work again, without the activation report
+  const settingsBefore = await count(page, '/system/api/config/configKey')
+  await toBackgroundAndBack(page)
+  await expect.poll(() => count(page, '/configure/api/channel/VerificationChannel')).toBe(2)
+  expect(await count(page, '/system/api/config/configKey')).toBeGreaterThan(settingsBefore)
+  await page.waitForTimeout(300)
+  expect(await count(page, '/user/api/user/appActive')).toBe(1)
+
+  // a new launch of the same install
+  const channelBefore = await count(page, '/configure/api/channel/VerificationChannel')
+  await page.reload()
+  await expect.poll(() => count(page, '/configure/api/channel/VerificationChannel')).toBeGreaterThan(channelBefore)
+  await page.waitForTimeout(300)
+  expect(await count(page, '/user/api/user/appActive')).toBe(1)
+})
+
+test('an activation report not answered "ok" is sent again at the next foreground', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__reset`)
+  let refused = false
+  await page.route(/\/user\/api\/user\/appActive/, async (route) => {
+    if (refused) return route.continue()
+    refused = true
+    const origin = (await route.request().headerValue('origin')) ?? '*'
+    await route.fulfill({ json: { code: 200, msg: '设备未记录' }, headers: { 'access-control-allow-origin': origin } })
+  })
+  await page.goto('./')
+  await expect.poll(() => refused).toBe(true)
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => localStorage.getItem('APP_ACTIVE'))).toBeNull()
+
+  await toBackgroundAndBack(page)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('APP_ACTIVE'))).not.toBeNull()
+  expect(await count(page, '/user/api/user/appActive')).toBe(1)
+})
+
+test('going to the background clears the exit flag raised by the back key on a tab page', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__reset`)
+  await page.goto('./')
+  await expect(page.locator('section.app-page:visible')).toHaveAttribute('data-route', 'pages/OpenBox/openbox')
+  await page.goBack()
+  const isExit = () => page.evaluate(() => JSON.parse(localStorage.getItem('app_data') ?? '{}').isExit)
+  await expect.poll(isExit).toBe(true)
+  await toBackgroundAndBack(page)
+  await expect.poll(isExit).toBe(false)
+})
+
+test('a newer published version shows its notes, and "立即更新" opens the download address', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__reset`)
+  const download = `${SANDBOX}/h5test/download`
+  await page.route(/\/configure\/api\/AppVersionInfo\/updateApp/, async (route) => {
+    const origin = (await route.request().headerValue('origin')) ?? '*'
+    await route.fulfill({
+      json: { code: 200, data: { verPublic: '3.10.0', verExplain: '全新开盒动画', isBugfix: 0, downloadUrl: download } },
+      headers: { 'access-control-allow-origin': origin },
+    })
+  })
+  await page.goto('./')
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('3.10.0')
+  await expect(dialog).toContainText('全新开盒动画')
+  const popup = page.waitForEvent('popup')
+  await dialog.getByRole('button', { name: '立即更新' }).click()
+  expect((await popup).url()).toBe(download)
+  await expect(dialog).toBeHidden()
+})
