@@ -231,6 +231,55 @@ describe('cabinet', () => {
   })
 })
 
+describe('transfer shop', () => {
+  it('sells a listing outright, or asks for the difference in the transfer form and hands it over once paid', async () => {
+    const token = await newUser()
+    const market = (await get('/zrshop/api/consignStock/consignPdtList', { pageNum: 1, pageSize: 20 }, token)).rows
+    const cheap = market.find((l: any) => l.consignAmt <= 200)
+    const dear = market.find((l: any) => l.consignAmt > 400)
+    expect(await post('/zrshop/api/consignStock/placeOrder', { stockId: cheap.stockId }, token)).toMatchObject({ code: 200, msg: '购买成功' })
+    const rest = await balance(token)
+    expect(rest).toBeCloseTo(200 - cheap.consignAmt, 2)
+
+    const short = await post('/zrshop/api/consignStock/placeOrder', { stockId: dear.stockId }, token)
+    expect(short.data).toEqual({ state: 100, stockId: dear.stockId, amt: Number((dear.consignAmt - rest).toFixed(2)) })
+    const inflow = await post('/user/api/user/userInflow', { callBackId: short.data.stockId, callBackType: 400, returnUrl: '%2Fpages%2FzrShop%2Flist', subject: dear.pdtName, amount: short.data.amt }, token)
+    await post('/cashier/confirm', { payId: new URL(inflow.data).searchParams.get('payId') })
+    const bought = (await get('/zrshop/api/consignStock/consignStockList', { pageNum: 1, pageSize: 10, type: '3' }, token)).rows
+    expect(bought.map((l: any) => l.pdtName).sort()).toEqual([cheap.pdtName, dear.pdtName].sort())
+    expect(await balance(token)).toBe(0)
+    expect((await get('/zrshop/api/consignStock/consignPdtList', { pageNum: 1, pageSize: 20 }, token)).total).toBe(market.length - 2)
+  })
+
+  it('tells a seller their own listing apart and refuses to sell it to them', async () => {
+    const token = await newUser()
+    await boxOrder(token, 1, 1, 29.9)
+    const [row] = (await cabinet(token)).rows
+    expect(await call('PUT', '/mhgame/api/mhOrder/Consignment', { body: { consignAmt: '0.9', gldOrderId: row.gldOrderId }, token })).toMatchObject({ code: 200 })
+    const mine = (await get('/zrshop/api/consignStock/consignStockList', { pageNum: 1, pageSize: 10, type: '2' }, token)).rows[0]
+    expect(mine).toMatchObject({ own: 1, consignAmt: Number((row.salePrice * 0.9).toFixed(2)) })
+    expect((await get('/zrshop/api/consignStock/judgeForUserId', { stockId: mine.stockId }, token)).data).toBe(0)
+    expect((await post('/zrshop/api/consignStock/placeOrder', { stockId: mine.stockId }, token)).code).toBe(500)
+    expect(await call('PUT', '/mhgame/api/mhOrder/Consignment', { body: { consignAmt: '5', gldOrderId: row.gldOrderId }, token })).toMatchObject({ code: 500 })
+  })
+})
+
+describe('window messages', () => {
+  it('gives a visitor none and a user the queue once; the switch turns them off', async () => {
+    expect((await get('/user/api/windowMsg/getWinMsgByUserId')).data).toEqual([])
+    const token = await newUser()
+    const queue = (await get('/user/api/windowMsg/getWinMsgByUserId', undefined, token)).data
+    expect(queue.map((m: any) => m.pushType)).toEqual([1, 3, 5])
+    expect((await get('/user/api/windowMsg/getWinMsgByUserId', undefined, token)).data).toEqual([])
+    await post('/__options', { windowMsgs: false })
+    try {
+      expect((await get('/user/api/windowMsg/getWinMsgByUserId', undefined, await newUser())).data).toEqual([])
+    } finally {
+      await post('/__options', { windowMsgs: true })
+    }
+  })
+})
+
 describe('addresses', () => {
   it('adds, makes default, edits and deletes, keeping one default', async () => {
     const token = await newUser()
