@@ -53,7 +53,9 @@ test('the five tab routes switch without growing the stack, and a switch elsewhe
 })
 
 test('the store survives a reload', async ({ page }) => {
-  await freshStart(page)
+  // on a page that does not load the box list itself, once the launch requests have settled
+  await freshStart(page, 'pages/My/feedback')
+  await page.waitForLoadState('networkidle')
   await page.evaluate(() => {
     const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken(t: string): void; getMhList(l: unknown[]): void }> } }).__pinia
     const store = pinia._s.get('app')!
