@@ -89,8 +89,9 @@ export const routes = {
   'GET /gamecore/api/manghe/recommend': ({ state, fields }) => {
     const id = Number(fields.dmdId)
     const pick = boxes.filter((b) => b.pdtId !== id)
-    const base = Number.isInteger(id) ? id : 0
-    return ok(pick.map((b, i) => pick[(i + base) % pick.length]).slice(0, 6).map((b) => card(b, state)))
+    // a different choice per box, the same each time
+    const shift = Number.isSafeInteger(id) && id > 0 ? id % pick.length : 0
+    return ok([...pick.slice(shift), ...pick.slice(0, shift)].slice(0, 6).map((b) => card(b, state)))
   },
 
   'GET /gamecore/api/manghe/flashSaleList': ({ state }) => {
