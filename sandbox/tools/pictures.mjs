@@ -54,7 +54,7 @@ const labels = { phone: '手机', console: '游戏机', camera: '相机', headph
 Object.keys(glyphs).forEach((k, i) => write(`goods/${k}.svg`, tile(200, 200, palette[i % palette.length], labels[k], glyphs[k])))
 
 // box covers
-const boxGlyph = '<rect x="100" y="150" width="300" height="220" rx="16" fill="#fff" fill-opacity="0.9"/><rect x="80" y="120" width="340" height="60" rx="12" fill="#fff"/><rect x="235" y="120" width="30" height="250" fill="#FFD23F"/><text x="250" y="300" text-anchor="middle" font-size="90" font-family="sans-serif" fill="#FFD23F">?</text>'
+const boxGlyph = '<rect x="100" y="150" width="300" height="220" rx="16" fill="#fff" fill-opacity="0.9"/><rect x="80" y="120" width="340" height="60" rx="12" fill="#fff"/><rect x="235" y="120" width="30" height="250" fill="#FFD23F"/><text x="165" y="300" text-anchor="middle" font-size="90" font-family="sans-serif" fill="#FF6845">?</text><text x="335" y="300" text-anchor="middle" font-size="90" font-family="sans-serif" fill="#FF6845">?</text>'
 const boxNames = ['数码狂欢盒', '苹果全家桶盒', '潮玩收藏盒', '乐高积木盒', '美妆心动盒', '新人福利盒', '话费充值盒', '游戏主机盒', '三连抽特惠盒', '至尊黑金盒']
 boxNames.forEach((name, i) => write(`box/box-${i + 1}.svg`, tile(500, 500, palette[i], name, boxGlyph)))
 write('box/detail-1.svg', tile(750, 500, '#FF6845', '开盒说明：100%开出正品', ''))
