@@ -11,7 +11,8 @@ export interface BoxOrderFields extends Fields {
   mhDiscountPrice: string | number
   /** "" without a coupon */
   userCouponId: string | number
-  frequency: 1 | 3 | 5 | 10 | number
+  /** 1, 3, 5 or 10 */
+  frequency: number
 }
 
 export const openGbList = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/openGbList', data })

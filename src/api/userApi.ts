@@ -57,7 +57,7 @@ export const getCouponList = (_data?: Fields): Answer =>
 export const getCoupons = (data: { couponIds: Array<string | number> }): Answer =>
   http.request({ url: '/user/api/userCoupon/receiveCoupon', method: 'POST', data, sign: true })
 
-export const getUserCouponList = (data: { couponStatus: 1 | -1 | 0 | number }): Answer =>
+export const getUserCouponList = (data: { /** 1 usable, -1 used, 0 expired */ couponStatus: number }): Answer =>
   http.request({ url: '/user/api/userCoupon/getUserCouponList', data })
 
 export const getWinMsgByUser = (_data?: Fields): Answer => http.request({ url: '/user/api/windowMsg/getWinMsgByUserId' })
