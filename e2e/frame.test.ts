@@ -9,6 +9,9 @@ test('the app opens on the entry page', async ({ page }) => {
   await expect(page.locator('#launch')).toHaveCount(0)
 })
 
+// the activity page is a full-screen web page without a top bar
+const noTopBar = new Set(['pages/activeH5/activeH5'])
+
 test('every route opened by its address shows its title', async ({ page }) => {
   test.setTimeout(120_000)
   await freshStart(page)
@@ -17,7 +20,7 @@ test('every route opened by its address shows its title', async ({ page }) => {
     await page.reload()
     await expectTop(page, row.route)
     await expect(page).toHaveTitle(row.title || '岚果盲盒')
-    if (row.title) await expect(topPage(page).getByText(row.title, { exact: true }).first()).toBeVisible()
+    if (row.title && !noTopBar.has(row.route)) await expect(topPage(page).getByText(row.title, { exact: true }).first()).toBeVisible()
   }
 })
 
@@ -57,20 +60,20 @@ test('the store survives a reload', async ({ page }) => {
   await freshStart(page, 'pages/My/feedback')
   await page.waitForLoadState('networkidle')
   await page.evaluate(() => {
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken(t: string): void; getMhList(l: unknown[]): void }> } }).__pinia
+    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken(t: string): void; setAddressInfo(a: unknown): void }> } }).__pinia
     const store = pinia._s.get('app')!
     store.setToken('kept-token')
-    store.getMhList([{ pdtId: 11, pdtName: '星河盲盒' }])
+    store.setAddressInfo({ shipId: 11, shipName: '林小岚' })
   })
   await page.reload()
   const restored = await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') ?? '{}'))
-  expect(restored).toMatchObject({ token: 'kept-token', _isLogin: true, mhDetail: { pdtId: 11 } })
+  expect(restored).toMatchObject({ token: 'kept-token', _isLogin: true, addressInfo: { shipId: 11 } })
   const live = await page.evaluate(() => {
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { token: string; mhList: unknown[] }> } }).__pinia
+    const pinia = (window as unknown as { __pinia: { _s: Map<string, { token: string; addressInfo: { shipName: string } }> } }).__pinia
     const s = pinia._s.get('app')!
-    return { token: s.token, boxes: s.mhList.length }
+    return { token: s.token, name: s.addressInfo.shipName }
   })
-  expect(live).toEqual({ token: 'kept-token', boxes: 1 })
+  expect(live).toEqual({ token: 'kept-token', name: '林小岚' })
 })
 
 test('a broken app_data still lets the app start', async ({ page }) => {
