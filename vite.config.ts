@@ -4,10 +4,12 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.mjs'
+import { vantIconFont } from './scripts/vant-icon-font.mjs'
 
 export default defineConfig({
   base: './',
   plugins: [
+    vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
   ],
