@@ -35,6 +35,55 @@ async function waitFor(url, ms = 30000) {
   throw new Error(`${url} did not come up`)
 }
 
+// Time from a user's tap (its event time) until a selector first shows on screen.
+async function tapToVisible(page, tapSelector, shownSelector) {
+  await page.evaluate((shown) => {
+    const w = window
+    w.__benchTap = 0
+    w.__benchShown = 0
+    document.addEventListener('click', (e) => { w.__benchTap = performance.timeOrigin + e.timeStamp - performance.timeOrigin }, { capture: true, once: true })
+    const check = () => {
+      const el = document.querySelector(shown)
+      if (el && el.getClientRects().length && getComputedStyle(el).visibility !== 'hidden') {
+        requestAnimationFrame(() => (w.__benchShown = performance.now()))
+        return
+      }
+      requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  }, shownSelector)
+  await page.locator(tapSelector).first().tap()
+  await page.waitForFunction(() => window.__benchShown > 0, null, { timeout: 15000 })
+  return page.evaluate(() => window.__benchShown - window.__benchTap)
+}
+
+const ENTRY = 'section.app-page[data-route="pages/OpenBox/openbox"]'
+
+/** Signs a new user in (unthrottled), then times the draw choice and the paid purchase at 4x slow-down. */
+async function purchaseTimes(page, cdp, results, run) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.locator(`${ENTRY} .open-button`).tap()
+  await page.locator(`${ENTRY} .draw-button[data-num="1"]`).tap()
+  const form = page.locator('section.app-page[data-route="pages/Login/login"] .sms-form')
+  await form.getByPlaceholder('手机号').fill(`137${String(Date.now() + run).slice(-8)}`)
+  await form.getByRole('button', { name: '获取验证码' }).tap()
+  await form.getByPlaceholder('输入验证码').fill(process.env.SANDBOX_DEV_CODE || '123456')
+  await form.locator('.van-checkbox').tap()
+  await form.getByRole('button', { name: '登录' }).tap()
+  await page.locator(`${ENTRY}:visible .choice-popup`).waitFor()
+  await page.locator(`${ENTRY} .choice-close`).tap()
+  await page.waitForTimeout(300)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.locator(`${ENTRY} .open-button`).tap()
+  await page.locator(`${ENTRY} .choice-popup`).waitFor()
+  const toDialog = await tapToVisible(page, `${ENTRY} .draw-button[data-num="1"]`, '.buy-modal .pay-btn')
+  await page.waitForFunction(() => /立即支付：/.test(document.querySelector('.buy-modal .pay-btn')?.textContent || ''))
+  await page.waitForTimeout(300)
+  const toOpening = await tapToVisible(page, '.buy-modal .pay-btn', 'section.app-page[data-route="pages/pay/result"] .opening-text')
+  ;(results.extra['tap on a draw choice to the open purchase dialog'] ??= []).push(toDialog)
+  ;(results.extra['pay tap (paid from the balance) to the opening screen'] ??= []).push(toOpening)
+}
+
 const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_SANDBOX_PORT: String(SANDBOX_PORT), VITE_E2E: '1' },
@@ -89,7 +138,7 @@ try {
     results.js = js
     results.css = css
     results.chunks = chunks
-    if (globalThis.benchJourneys) await globalThis.benchJourneys(page, results, run)
+    await purchaseTimes(page, cdp, results, run)
     await context.close()
   }
   await browser.close()

@@ -86,6 +86,12 @@ async function resolveComponent(route: string): Promise<Component> {
   }
 }
 
+/** Fetches a page's code ahead of its opening, so that the opening itself is quick. */
+export function preloadPage(url: string): void {
+  const target = parseUrl(url)
+  if (target) void resolveComponent(target.route)
+}
+
 async function makeEntry(target: ParsedUrl): Promise<PageEntry> {
   const row = findPage(target.route) as PageRow
   const id = nextId++
