@@ -76,6 +76,7 @@ async function purchaseTimes(page, cdp, results, run) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.locator(`${ENTRY} .open-button`).tap()
   await page.locator(`${ENTRY} .choice-popup`).waitFor()
+  await page.waitForTimeout(400) // a user reads the four choices
   const toDialog = await tapToVisible(page, `${ENTRY} .draw-button[data-num="1"]`, '.buy-modal .pay-btn')
   await page.waitForFunction(() => /立即支付：/.test(document.querySelector('.buy-modal .pay-btn')?.textContent || ''))
   await page.waitForTimeout(300)
