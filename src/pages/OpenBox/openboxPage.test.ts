@@ -132,7 +132,8 @@ describe('purchase start on the entry page', () => {
     expect(toastState.text).toBe('请登录')
     expect(navigateTo).toHaveBeenCalledWith('/pages/Login/login')
     expect(filterCoupons).not.toHaveBeenCalled()
-    expect(dialog(wrapper).exists()).toBe(false)
+    // readied while the choices show, but never opened
+    expect(dialog(wrapper).exists() && dialog(wrapper).props('value')).toBeFalsy()
     wrapper.unmount()
   })
 
