@@ -7,6 +7,7 @@ import { createAppPinia } from '@/store'
 import { PAGE_KEY, createPageContext } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/router'
 import { toastState } from '@/platform/toast'
+import { waitForTopBarTimers } from '@/components/topBarTesting'
 
 vi.mock('@/api/loginApi', () => ({ getCode: vi.fn(), login: vi.fn(), register: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
@@ -47,6 +48,8 @@ function open() {
   const link = (text: string) => wrapper.findAll('.login-link').find((a) => a.text() === text)!.trigger('click')
   return { wrapper, form, fill, agree, submit, passwordTab, link }
 }
+
+waitForTopBarTimers()
 
 describe('sign-in page', () => {
   it('gives only the agreement message while the box is unticked, then the first failing rule', async () => {
