@@ -198,6 +198,24 @@ describe('pay button', () => {
     expect(newAddOrder).toHaveBeenCalledTimes(2)
   })
 
+  it('ignores taps within 500 ms of the last one that acted, even once its order has answered', async () => {
+    vi.useFakeTimers()
+    const { pay } = await openModal({ pdtInfo: box, payNum: 1 })
+    await pay()
+    await flushPromises()
+    expect(newAddOrder).toHaveBeenCalledTimes(1)
+
+    await vi.advanceTimersByTimeAsync(499)
+    await pay()
+    await flushPromises()
+    expect(newAddOrder).toHaveBeenCalledTimes(1)
+
+    await vi.advanceTimersByTimeAsync(1)
+    await pay()
+    await flushPromises()
+    expect(newAddOrder).toHaveBeenCalledTimes(2)
+  })
+
   it('with the agreement unticked only says so', async () => {
     const { wrapper, pay } = await openModal({ pdtInfo: box, payNum: 1 })
     await wrapper.find('.j-checkbox').trigger('click')
