@@ -77,6 +77,7 @@ describe('cashier page', () => {
   it('places the web view below the status bar 200 ms after load', async () => {
     vi.useFakeTimers()
     const { wrapper } = await open({ url: PAY })
+    expect(wrapper.findComponent({ name: 'status-bar' }).props('bgColor')).toBe('#f63f3f')
     const frame = () => wrapper.find('.cashier-frame').attributes('style')
     expect(frame()).toBe('top: 0px; height: 800px;')
     vi.advanceTimersByTime(199)
