@@ -257,7 +257,14 @@ export function openBoxOrder(state, user, order) {
   order.results = rows.map(resultItem)
   order.paid = true
   order.paidAt = Date.now()
-  state.broadcast.unshift({ userName: maskName(user), pdtName: box.pdtName, ...order.results[0], createTime: nowText() })
+  const unitCents = Math.round(order.priceCents / order.frequency)
+  for (const win of order.results) {
+    state.broadcast.unshift({
+      userName: maskName(user), phone: maskPhone(user), dmdPdtId: box.pdtId, pdtName: box.pdtName, ...win,
+      levelName: win.gldPdtLevel, mhAmt: coins(unitCents), createTime: nowText(),
+    })
+  }
+  if (state.broadcast.length > 200) state.broadcast.length = 200
   return order.results
 }
 
@@ -265,6 +272,9 @@ export const maskName = (user) => {
   const name = user.unickname || user.uname
   return name.length > 2 ? `${name[0]}**${name[name.length - 1]}` : `${name[0]}*`
 }
+
+/** The winner as broadcasts and rankings show them: the phone number with its middle hidden. */
+export const maskPhone = (user) => (user.uphone ? `${user.uphone.slice(0, 3)}****${user.uphone.slice(-4)}` : maskName(user))
 
 // ---- freight ----
 

@@ -264,6 +264,36 @@ describe('transfer shop', () => {
   })
 })
 
+describe('records the pages list', () => {
+  it('lists fund movements as the fund details read them, filtered by kind', async () => {
+    const token = await newUser()
+    await boxOrder(token, 1, 1, 29.9)
+    const all = (await get('/user/api/user/getFundingDetails', { fundingDetailType: 0, pageNum: 1, pageSize: 10 }, token)).rows
+    expect(all).toEqual([
+      expect.objectContaining({ transTypeName: '购买盲盒「数码狂欢盒」1抽', income: 0, transAmout: 29.9, transTime: expect.any(String) }),
+      expect.objectContaining({ transTypeName: '新用户注册赠送', income: 1, transAmout: 200 }),
+    ])
+    const spent = (await get('/user/api/user/getFundingDetails', { fundingDetailType: -1, pageNum: 1, pageSize: 10 }, token)).rows
+    expect(spent.map((r: any) => r.income)).toEqual([0])
+    expect((await get('/user/api/user/getFundingDetails', { fundingDetailType: 1, pageNum: 1, pageSize: 10 }, token)).rows).toEqual([])
+  })
+
+  it('broadcasts a new win with the winner’s masked phone, and ranks wins by value for the wealth ranking', async () => {
+    const [first] = (await get('/mhgame/api/mhOrder/openGbList', { pageNum: 1, pageSize: 10 })).rows
+    expect(first).toEqual(expect.objectContaining({ phone: expect.stringMatching(/^1\d{2}\*{4}\d{4}$/), gldPdtName: expect.any(String), salePrice: expect.any(Number), discount: expect.any(String) }))
+
+    const [mine] = (await boxOrder(await newUser(), 1, 1, 29.9)).data
+    const again = (await get('/mhgame/api/mhOrder/openGbList', { pageNum: 1, pageSize: 10 })).rows[0]
+    expect(again).toMatchObject({ phone: `139****${String(phoneSeq).padStart(4, '0')}`, gldPdtName: mine.gldPdtName, dmdPdtId: 1, mhAmt: 29.9 })
+
+    const ranking = (await get('/mhgame/api/mhOrder/luckList')).data
+    expect(ranking.length).toBeGreaterThan(3)
+    const values = ranking.map((r: any) => r.salePrice)
+    expect(values).toEqual([...values].sort((a: number, b: number) => b - a))
+    for (const row of ranking) expect(Object.keys(row)).toEqual(expect.arrayContaining(['dmdPdtId', 'mhAmt', 'supPdtThumbnail', 'levelName', 'phone', 'gldPdtName', 'createTime', 'salePrice', 'discount']))
+  })
+})
+
 describe('window messages', () => {
   it('gives a visitor none and a user the queue once; the switch turns them off', async () => {
     expect((await get('/user/api/windowMsg/getWinMsgByUserId')).data).toEqual([])

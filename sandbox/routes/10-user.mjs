@@ -179,7 +179,8 @@ export const routes = {
     const type = Number(ctx.fields.fundingDetailType ?? 0)
     if (![0, 1, -1].includes(type)) fail('明细类型错误')
     const rows = ctx.state.funds.filter((f) => f.uId === user.uId && (type === 0 || (type === 1 ? f.fundingDetailType === 1 : f.fundingDetailType === -1)))
-    return page(rows.map(({ uId: _u, ...r }) => ({ ...r, transType: r.fundingDetailType === -1 ? '消费' : r.fundingDetailType === 1 ? '充值' : '收入' })), ctx.fields)
+    // the row as the fund details list reads it: the kind in words, in or out, the unsigned amount and the time
+    return page(rows.map((r) => ({ id: r.id, transTypeName: r.transRemark, income: r.fundingDetailType === -1 ? 0 : 1, transAmout: Math.abs(r.transAmt), transTime: r.createTime, balance: r.balance })), ctx.fields)
   },
 
   'GET /user/api/user/appActive': ({ state, headers }) => {

@@ -2,9 +2,9 @@
 import { cents, coins, fail, idList, int, mulExact, nextId, nowText, ok, optionalUser, page, requireUser, text } from '../lib.mjs'
 import {
   PHASE_BY_FIND, PHASE_TEXT, addFund, boxPriceCents, cardsOf, checkFreight, clearDue, couponFits, couponState, discountText, drawLimit,
-  itemPhase, maskName, onPaid, onShip, openBoxOrder, placeOrder, publicCoupon, receive, setDue, shipping, userAddress,
+  itemPhase, maskName, maskPhone, onPaid, onShip, openBoxOrder, placeOrder, publicCoupon, receive, setDue, shipping, userAddress,
 } from '../domain.mjs'
-import { boxById, otherUsers } from '../seed/catalog.mjs'
+import { boxById, boxes, otherUsers } from '../seed/catalog.mjs'
 
 const DAY = 86400e3
 
@@ -154,6 +154,28 @@ function goodsOrderRecord(state, { phase, order, item, good }) {
   }
 }
 
+const PHONES = ['138****2046', '139****7731', '186****0519', '157****6624', '135****9902', '177****3158', '188****4470', '150****8215']
+
+/** Other users' wins, made up from the catalogue so that a fresh sandbox has a broadcast and a ranking. */
+function madeWins() {
+  return otherUsers.map((name, i) => {
+    const box = boxes[(i * 3) % boxes.length]
+    const good = box.glds.filter((g) => g.levelCode >= 2)[i % 2] ?? box.glds[0]
+    const unitCents = Math.round(Number(box.sellPrice) * 100)
+    return {
+      userName: `${name[0]}**${name[name.length - 1]}`, phone: PHONES[i % PHONES.length], dmdPdtId: box.pdtId, pdtName: box.pdtName,
+      gldPdtName: good.gldPdtName, supPdtThumbnail: good.supPdtThumbnail, salePrice: good.salePrice, levelName: good.gldPdtLevel, levelCode: good.levelCode,
+      mhAmt: coins(unitCents), discount: discountText(unitCents, good.salePrice), createTime: nowText(Date.now() - (i + 1) * 5 * 60e3),
+    }
+  })
+}
+
+/** A win as the broadcast and the wealth ranking list it. */
+const winRecord = (w) => ({
+  phone: w.phone, userName: w.userName ?? w.phone, dmdPdtId: w.dmdPdtId, pdtName: w.pdtName ?? '', gldPdtName: w.gldPdtName, supPdtThumbnail: w.supPdtThumbnail,
+  salePrice: w.salePrice, levelName: w.levelName ?? '', mhAmt: w.mhAmt, discount: w.discount, createTime: w.createTime,
+})
+
 export const routes = {
   'GET /mhgame/api/mhOrder/flashSale': placeBoxOrder,
 
@@ -163,10 +185,7 @@ export const routes = {
     return ok(order && order.uId === user.uId && order.paid ? order.results : [])
   },
 
-  'GET /mhgame/api/mhOrder/openGbList': ({ state, fields }) => {
-    const made = otherUsers.map((name, i) => ({ userName: `${name[0]}**${name[name.length - 1]}`, pdtName: ['数码狂欢盒', '潮玩收藏盒', '美妆心动盒', '至尊黑金盒'][i % 4], gldPdtName: ['AirPods Pro 第二代', '泡泡玛特 MOLLY 大号手办', '雅诗兰黛 小棕瓶精华 50ml', 'Apple iPhone 15 128G'][i % 4], supPdtThumbnail: ['/static/goods/headphones.svg', '/static/goods/figure.svg', '/static/goods/cosmetics.svg', '/static/goods/phone.svg'][i % 4], createTime: nowText(Date.now() - (i + 1) * 5 * 60e3) }))
-    return page([...state.broadcast, ...made], fields)
-  },
+  'GET /mhgame/api/mhOrder/openGbList': ({ state, fields }) => page([...state.broadcast, ...madeWins()].map(winRecord), fields),
 
   'GET /mhgame/api/mhOrder/filterCoupons': (ctx) => {
     const user = requireUser(ctx)
@@ -184,10 +203,14 @@ export const routes = {
     return ok({ currentLucky: user.luck, giftMhCount: opened.length, giveMhCount: 0 })
   },
 
+  // the wealth ranking: the most valuable goods won lately, by opening or by synthesis
   'GET /mhgame/api/mhOrder/luckList': ({ state }) => {
-    const real = state.users.filter((u) => u.luck > 0).map((u) => ({ userName: maskName(u), headImg: '/static/icon/profile.svg', currentLucky: u.luck }))
-    const made = otherUsers.map((name, i) => ({ userName: `${name[0]}**${name[name.length - 1]}`, headImg: '/static/icon/profile.svg', currentLucky: 980 - i * 97 }))
-    return ok([...real, ...made].sort((a, b) => b.currentLucky - a.currentLucky).map((r, i) => ({ ...r, rank: i + 1 })))
+    const synthesized = state.composeRecords.map((r) => {
+      const user = state.users.find((u) => u.uId === r.uId)
+      return { phone: user ? maskPhone(user) : '', dmdPdtId: '', mhAmt: '', gldPdtName: r.productName, supPdtThumbnail: r.productPhoto, salePrice: r.marketPrice, levelName: '', discount: '', createTime: r.finishTime }
+    })
+    const rows = [...state.broadcast, ...synthesized, ...madeWins()].filter((r) => Number(r.salePrice) >= 100)
+    return ok(rows.sort((a, b) => Number(b.salePrice) - Number(a.salePrice)).slice(0, 20).map(winRecord))
   },
 
   'GET /mhgame/api/mhOrder/boxList': (ctx) => {

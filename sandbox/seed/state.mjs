@@ -1,5 +1,5 @@
 // Fills a fresh state: the demo user with a few won goods and an address, and other users' listings.
-import { createUser, toCabinet, drawGoods } from '../domain.mjs'
+import { NEW_USER_COINS, addFund, createUser, toCabinet, drawGoods } from '../domain.mjs'
 import { boxById, goodsById, otherUsers } from './catalog.mjs'
 import { nextId, nowText } from '../lib.mjs'
 
@@ -17,6 +17,8 @@ export function populate(state) {
   const { phone, password, coins } = state.seedUser
   const demo = createUser(state, { phone, password })
   demo.money = coins * 100
+  // the demo balance beyond the welcome gift came from a recharge
+  if (coins > NEW_USER_COINS) addFund(state, demo, 1, (coins - NEW_USER_COINS) * 100, '心愿币充值')
   demo.beans = 12000
   demo.unickname = '岚果体验官'
   for (const [pdtId, n] of [[1, 3], [3, 1], [5, 1]]) {
