@@ -223,6 +223,23 @@ describe('entry page loads', () => {
     wrapper.unmount()
   })
 
+  it('a reloaded list too short for the box shown makes its first box current, details included', async () => {
+    const { wrapper, ctx } = await openPage()
+    await wrapper.findAll('.swiper-3d-item')[1].trigger('click')
+    expect(useStore().mhDetail.pdtId).toBe(12)
+
+    vi.mocked(DmdPdtList).mockResolvedValueOnce({ code: 200, data: [boxes[0]] })
+    vi.mocked(gldPdtList).mockClear()
+    runHooks(ctx, 'show')
+    await flushPromises()
+
+    expect(useStore().mhDetail.pdtId).toBe(11)
+    expect(wrapper.find('.swiper-3d-item.active').text()).toContain('潮玩盒')
+    // the guarantee rules and probabilities shown are those of the box on sale
+    expect(vi.mocked(gldPdtList).mock.calls).toEqual([[{ dmdPdtId: 11 }]])
+    wrapper.unmount()
+  })
+
   it('without boxes shows no box section but still the footer', async () => {
     vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: [] })
     vi.mocked(getConfig).mockImplementation(async ({ configKey }) => ({ code: 200, data: { configValue: configKey === 'pub_powers_free_freight_num' ? '3' : '' } }))
