@@ -184,6 +184,14 @@ describe('box orders', () => {
     expect(await balance(token)).toBe(200)
   })
 
+  it('lists a sale box at its list price beside its sale price', async () => {
+    const sale = (await get('/gamecore/api/manghe/flashSaleList')).data[0].list
+    expect(sale.length).toBeGreaterThan(0)
+    for (const box of sale) expect(box.sellPrice).toBeGreaterThan(Number(box.snapUpOne))
+    const newcomer = (await get('/gamecore/api/manghe/firstSingleReduction')).data.find((b: any) => b.sellType === 2)
+    expect(newcomer).toMatchObject({ sellPrice: 9.9, snapUpOne: 1.9 })
+  })
+
   it('keeps every box sellable: levels 0 to 4 with goods, chances adding to 100 %', () => {
     for (const box of boxes) {
       expect(new Set(box.glds.map((g: any) => g.levelCode))).toEqual(new Set([0, 1, 2, 3, 4]))

@@ -161,7 +161,7 @@ function madeWins() {
   return otherUsers.map((name, i) => {
     const box = boxes[(i * 3) % boxes.length]
     const good = box.glds.filter((g) => g.levelCode >= 2)[i % 2] ?? box.glds[0]
-    const unitCents = Math.round(Number(box.sellPrice) * 100)
+    const unitCents = Math.round(Number(box.sellType ? box.snapUpOne : box.sellPrice) * 100)
     return {
       userName: `${name[0]}**${name[name.length - 1]}`, phone: PHONES[i % PHONES.length], dmdPdtId: box.pdtId, pdtName: box.pdtName,
       gldPdtName: good.gldPdtName, supPdtThumbnail: good.supPdtThumbnail, salePrice: good.salePrice, levelName: good.gldPdtLevel, levelCode: good.levelCode,

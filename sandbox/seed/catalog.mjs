@@ -128,7 +128,8 @@ function buildBox([pdtId, pdtName, pdtTypeId, sellType, originalPrice, sale, rat
     pdtTypeId,
     pdtThumbnail: `/static/box/box-${pdtId}.svg`,
     pdtImgs: [`/static/box/box-${pdtId}.svg`, '/static/box/detail-1.svg', '/static/box/detail-2.svg'].join('|'),
-    sellPrice: sale ? sale.snapUpOne : originalPrice.priceOne,
+    // the list price of one draw; a sale box's own price is snapUpOne
+    sellPrice: originalPrice.priceOne,
     sellType,
     originalPrice,
     snapUpOne: '', snapUpThree: '', snapUpFive: '', snapUpTen: '',
