@@ -121,6 +121,11 @@ describe('box orders', () => {
     expect(box.total).toBe(3)
     expect(box.rows.map((r: any) => r.mhAmt)).toEqual([29.33, 29.33, 29.33])
     expect((await get('/mhgame/api/mhOrder/queryResults', { order: answer.orderId }, token)).data).toEqual(answer.data)
+
+    // the opening record leads to the product of a won goods
+    const [record] = (await get('/mhgame/api/mhOrder/openBoxRecord', { findType: '100', pageNum: 1, pageSize: 10 }, token)).rows
+    expect(record).toMatchObject({ pdtName: '数码狂欢盒', actualAmt: 88, sellPrice: 88 })
+    expect(box.rows.map((r: any) => r.supPdtId)).toContain(record.supPdtId)
   })
 
   it('applies a coupon whose threshold the price meets, once', async () => {

@@ -176,6 +176,9 @@ const winRecord = (w) => ({
   salePrice: w.salePrice, levelName: w.levelName ?? '', mhAmt: w.mhAmt, discount: w.discount, createTime: w.createTime,
 })
 
+/** The product behind an opening record: the goods it yielded first ('' before it is opened). */
+const wonProduct = (state, order) => state.cabinet.find((r) => r.gldOrderId === order.results[0]?.gldOrderId)?.supPdtId ?? ''
+
 export const routes = {
   'GET /mhgame/api/mhOrder/flashSale': placeBoxOrder,
 
@@ -308,7 +311,7 @@ export const routes = {
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((o) => {
         const box = boxById(o.pdtId)
-        return { orderId: o.orderId, pdtId: box.pdtId, pdtName: box.pdtName, pdtThumbnail: box.pdtThumbnail, createTime: o.createTime, actualAmt: coins(o.payCents), sellPrice: coins(o.priceCents), frequency: o.frequency, supPdtId: o.results[0]?.gldOrderId ?? '' }
+        return { orderId: o.orderId, pdtId: box.pdtId, pdtName: box.pdtName, pdtThumbnail: box.pdtThumbnail, createTime: o.createTime, actualAmt: coins(o.payCents), sellPrice: coins(o.priceCents), frequency: o.frequency, supPdtId: wonProduct(ctx.state, o) }
       })
     return page(rows, ctx.fields)
   },
