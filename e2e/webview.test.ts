@@ -46,7 +46,7 @@ test('the frame address carries the token only on the activity host, with the ch
   await expect.poll(() => frameSrc(page)).toMatch(/^http:\/\/localhost:1\/elsewhere\?token=&tagFrom=[^&]+&statusBarHeight=0$/)
 })
 
-test('frame messages: a route outside the page table opens nothing, messages within 500 ms are dropped, a page route opens', async ({ page }) => {
+test('frame messages: a route outside the page table opens nothing, messages within 500 ms or from outside the frame are dropped, a page route opens', async ({ page }) => {
   const bridge = await launch(page)
   await openActivity(page, bridge, 'tk-1')
   await expect(page.frameLocator('section.app-page:visible iframe').locator('h3')).toHaveText('bridge')
@@ -59,7 +59,12 @@ test('frame messages: a route outside the page table opens nothing, messages wit
   await page.waitForTimeout(200)
   await expectTop(page, 'pages/activeH5/activeH5')
 
+  // the same message posted by anything but the activity page's own frame is not obeyed
   await page.waitForTimeout(600)
+  await page.evaluate((records) => window.postMessage(records, '*'), [rules])
+  await page.waitForTimeout(200)
+  await expectTop(page, 'pages/activeH5/activeH5')
+
   await postFromFrame(page, bridge, [rules])
   await expectTop(page, 'pages/HomePage/rules')
   await expect(topPage(page).locator('.rule-heading')).toHaveText('“岚果盲盒”退换货规则')
