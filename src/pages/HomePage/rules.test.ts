@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Rules from './rules.vue'
 import { PAGE_KEY, createPageContext, runHooks, type Query } from '@/platform/lifecycle'
@@ -12,6 +12,10 @@ async function open(query: Query) {
   await nextTick()
   return wrapper
 }
+
+enableAutoUnmount(afterEach)
+// the top bar measures its height once more 100 ms after mounting; let that run while the document still exists
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
 
 const barTitle = (w: Awaited<ReturnType<typeof open>>) => w.findComponent({ name: 'navbar' }).props('navTitle')
 
