@@ -22,6 +22,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/testSetup.ts'],
     // Vant's components import their own styles
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import navbarComponent from './navbarComponent.vue'
-import { waitForTopBarTimers } from './topBarTesting'
 
 const tabs = [{ name: '推荐' }, { name: '新品' }, { name: '热卖' }]
 
-waitForTopBarTimers()
 
 describe('navbarComponent', () => {
   it('reports each control through its event and never navigates itself', async () => {

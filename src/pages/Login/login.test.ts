@@ -7,7 +7,6 @@ import { createAppPinia } from '@/store'
 import { PAGE_KEY, createPageContext } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/router'
 import { toastState } from '@/platform/toast'
-import { waitForTopBarTimers } from '@/components/topBarTesting'
 
 vi.mock('@/api/loginApi', () => ({ getCode: vi.fn(), login: vi.fn(), register: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
@@ -49,7 +48,6 @@ function open() {
   return { wrapper, form, fill, agree, submit, passwordTab, link }
 }
 
-waitForTopBarTimers()
 
 describe('sign-in page', () => {
   it('gives only the agreement message while the box is unticked, then the first failing rule', async () => {

@@ -5,7 +5,6 @@ import CashierPage from './cashierPage.vue'
 import WebView from '@/platform/WebView.vue'
 import { PAGE_KEY, createPageContext, runHooks, type Query } from '@/platform/lifecycle'
 import { navigateTo, redirectTo, switchTab } from '@/platform/router'
-import { waitForTopBarTimers } from '@/components/topBarTesting'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
@@ -34,7 +33,6 @@ async function open(query: Query) {
 
 const PAY = 'https://pay.example.com/cashier?o=7'
 
-waitForTopBarTimers()
 
 describe('cashier page', () => {
   it('shows the address in the web view and returns once, however many success messages come', async () => {

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import navbar from './navbar.vue'
 import { getCurrentPages, navigateBack } from '@/platform/router'
-import { waitForTopBarTimers } from '@/components/topBarTesting'
 
 vi.mock('@/platform/router', () => ({
   getCurrentPages: vi.fn(() => []),
@@ -11,7 +10,6 @@ vi.mock('@/platform/router', () => ({
 
 const stackOf = (n: number) => vi.mocked(getCurrentPages).mockReturnValue(Array.from({ length: n }) as ReturnType<typeof getCurrentPages>)
 
-waitForTopBarTimers()
 
 describe('navbar back control', () => {
   beforeEach(() => {
