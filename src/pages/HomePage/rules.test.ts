@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Rules from './rules.vue'
@@ -14,8 +14,6 @@ async function open(query: Query) {
 }
 
 enableAutoUnmount(afterEach)
-// the top bar measures its height once more 100 ms after mounting; let that run while the document still exists
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 150)))
 
 const barTitle = (w: Awaited<ReturnType<typeof open>>) => w.findComponent({ name: 'navbar' }).props('navTitle')
 
