@@ -140,6 +140,17 @@ describe('foreground work', () => {
     await flush()
     expect(getStorageSync('APP_ACTIVE')).toBe(true)
   })
+
+  it('a report that never settles does not stop the one of the next foreground', async () => {
+    answerAll({ active: new Promise(() => {}) })
+    foreground()
+    background()
+    answerAll()
+    foreground()
+    await flush()
+    expect(sent.filter((s) => s === 'appActive')).toHaveLength(2)
+    expect(getStorageSync('APP_ACTIVE')).toBe(true)
+  })
 })
 
 describe('device identifiers', () => {

@@ -121,6 +121,8 @@ export function foreground(): void {
 
 /** Every time the app goes to the background. */
 export function background(): void {
+  // a report left unanswered (a 401 never settles) must not stop the next foreground's report
+  activating = false
   const store = appStore()
   store.setExit(false)
   store.setPayPopup(false)
