@@ -15,7 +15,7 @@ async function open(query: Query) {
 
 enableAutoUnmount(afterEach)
 
-const barTitle = (w: Awaited<ReturnType<typeof open>>) => w.findComponent({ name: 'navbar' }).props('navTitle')
+const barTitle = (w: Awaited<ReturnType<typeof open>>) => w.findComponent({ name: 'navbarComponent' }).props('navTitle')
 
 describe('rules page', () => {
   it.each([
