@@ -115,6 +115,20 @@ test('too few coins: the shortfall is paid on the cashier page, which lands on t
   expect(sent[0].query).toMatchObject({ frequency: '1', mhDiscountPrice: '299' })
 })
 
+test('a shortfall cancelled on the cashier page goes back to the entry page, nothing paid', async ({ page }) => {
+  await signInFromEntry(page)
+  await chooseBox(page, DEAR_BOX)
+  await startPurchase(page, 1)
+  await payButton(page).click()
+  await expectTop(page, 'pages/My/cashierPage')
+  await topPage(page).frameLocator('iframe').getByRole('button', { name: '取消' }).click()
+  await expectTop(page, ENTRY)
+  expect(await stackRoutes(page)).toEqual([ENTRY])
+  const paths = (await sandboxLog(page)).map((r) => r.path)
+  expect(paths.some((p) => p.endsWith('/cashier/cancel'))).toBe(true)
+  expect(paths.some((p) => p.endsWith('/cashier/confirm'))).toBe(false)
+})
+
 test('two taps on the pay button within 500 ms place one order', async ({ page }) => {
   await signInFromEntry(page)
   await chooseBox(page, CHEAP_BOX)

@@ -64,7 +64,8 @@ pay.addEventListener('click', function () {
   }, function () { state.textContent = '网络异常，请重试'; pay.disabled = cancel.disabled = false; });
 });
 cancel.addEventListener('click', function () {
-  post('/cashier/cancel').then(function () { state.textContent = '已取消支付'; pay.disabled = cancel.disabled = true; });
+  // a cancelled payment leaves the cashier: one step back, as the phone's back key would
+  post('/cashier/cancel').then(function () { state.textContent = '已取消支付'; pay.disabled = cancel.disabled = true; setTimeout(function () { history.back(); }, 600); });
 });`
     : ''
   return page('收银台', body, script)
