@@ -107,7 +107,7 @@ export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 
     }
     const send = (status, payload, type = 'application/json; charset=utf-8', extra = {}) => {
       res.writeHead(status, { ...headers, ...extra, 'content-type': type })
-      res.end(typeof payload === 'string' ? payload : JSON.stringify(payload))
+      res.end(typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : JSON.stringify(payload))
     }
 
     // tools for tests and the demo

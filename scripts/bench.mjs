@@ -52,7 +52,9 @@ async function tapToVisible(page, tapSelector, shownSelector) {
     }
     requestAnimationFrame(check)
   }, shownSelector)
-  await page.locator(tapSelector).first().tap()
+  // a plain touch at the control's centre: the test driver's own tap checks its target first, which costs the page time
+  const box = await page.locator(tapSelector).first().boundingBox()
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await page.waitForFunction(() => window.__benchShown > 0, null, { timeout: 15000 })
   return page.evaluate(() => window.__benchShown - window.__benchTap)
 }
@@ -110,7 +112,7 @@ const sandbox = `http://127.0.0.1:${SANDBOX_PORT}`
 try {
   await waitFor(`${sandbox}/__log`)
   await waitFor(base)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', ...(process.env.BENCH_ARGS ? process.env.BENCH_ARGS.split(' ') : [])] })
   const results = { fcp: [], js: 0, css: 0, chunks: 0, extra: {} }
 
   for (let run = 0; run < RUNS; run++) {
@@ -147,7 +149,7 @@ try {
   const kb = (n) => (n / 1024).toFixed(1)
   console.log(`entry route  JS ${kb(results.js)} KB gzip in ${results.chunks} chunks (target <= 90)   CSS ${kb(results.css)} KB gzip (target <= 20)`)
   console.log(`first contentful paint, 4x CPU slow-down, median of ${RUNS}: ${median(results.fcp).toFixed(0)} ms`)
-  for (const [name, times] of Object.entries(results.extra)) console.log(`${name}, median of ${times.length}: ${median(times).toFixed(0)} ms (target < 100)`)
+  for (const [name, times] of Object.entries(results.extra)) console.log(`${name}, median of ${times.length}: ${median(times).toFixed(0)} ms (target < 100)   runs: ${times.map((t) => t.toFixed(0)).join(' ')}`)
   const overJs = results.js / 1024 > 90
   const overCss = results.css / 1024 > 20
   if (overJs || overCss) {

@@ -7,7 +7,7 @@ import { completePayment } from '../domain.mjs'
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 const SAFE_DIR = /^[a-z]+$/
-const SAFE_FILE = /^[\w-]+\.svg$/
+const SAFE_FILE = /^[\w-]+\.(svg|webp)$/
 
 export const escapeHtml = (value) =>
   String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c])
@@ -81,8 +81,9 @@ export const routes = {
   'GET /static/:dir/:file': async ({ params, send }) => {
     if (!SAFE_DIR.test(params.dir) || !SAFE_FILE.test(params.file)) return send(404, { code: 404, msg: '图片不存在' })
     try {
-      const svg = await readFile(join(publicDir, params.dir, params.file), 'utf8')
-      send(200, svg, 'image/svg+xml; charset=utf-8', { 'cache-control': 'public, max-age=3600' })
+      const picture = await readFile(join(publicDir, params.dir, params.file))
+      const type = params.file.endsWith('.webp') ? 'image/webp' : 'image/svg+xml; charset=utf-8'
+      send(200, picture, type, { 'cache-control': 'public, max-age=3600' })
     } catch {
       send(404, { code: 404, msg: '图片不存在' })
     }

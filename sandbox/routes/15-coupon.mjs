@@ -19,7 +19,7 @@ function windowMessages(state, user) {
     pushType: 3,
     isPrizes: 0,
     pushTitle: '今日开奖',
-    pushObjectDetail: otherUsers.slice(0, 3).map((name, i) => ({ id: 200000 + i, rewardName: name, prizeName: ['AirPods Pro 第二代', '100元 话费直充', '泡泡玛特 MOLLY 大号手办'][i], prizeUrl: ['/static/goods/headphones.svg', '/static/goods/topup.svg', '/static/goods/figure.svg'][i] })),
+    pushObjectDetail: otherUsers.slice(0, 3).map((name, i) => ({ id: 200000 + i, rewardName: name, prizeName: ['AirPods Pro 第二代', '100元 话费直充', '泡泡玛特 MOLLY 大号手办'][i], prizeUrl: ['/static/goods/headphones.webp', '/static/goods/topup.webp', '/static/goods/figure.webp'][i] })),
   })
   list.push({ pushType: 5, pushTitle: '三连抽特惠', pushSubTitle: '9' })
   return list

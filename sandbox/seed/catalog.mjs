@@ -50,7 +50,7 @@ const GOODS = [
 export const goods = GOODS.map(([id, name, pic, price, typeId, mallTypeId, level, prop]) => ({
   supPdtId: id,
   supPdtName: name,
-  supPdtThumbnail: `/static/goods/${pic}.svg`,
+  supPdtThumbnail: `/static/goods/${pic}.webp`,
   salePrice: price,
   supPdtTypeId: typeId,
   mallTypeId,
@@ -126,8 +126,8 @@ function buildBox([pdtId, pdtName, pdtTypeId, sellType, originalPrice, sale, rat
     pdtId,
     pdtName,
     pdtTypeId,
-    pdtThumbnail: `/static/box/box-${pdtId}.svg`,
-    pdtImgs: [`/static/box/box-${pdtId}.svg`, '/static/box/detail-1.svg', '/static/box/detail-2.svg'].join('|'),
+    pdtThumbnail: `/static/box/box-${pdtId}.webp`,
+    pdtImgs: [`/static/box/box-${pdtId}.webp`, '/static/box/detail-1.webp', '/static/box/detail-2.webp'].join('|'),
     // the list price of one draw; a sale box's own price is snapUpOne
     sellPrice: originalPrice.priceOne,
     sellType,
@@ -190,7 +190,7 @@ export function mallProduct(g) {
     gldPdtId: g.supPdtId,
     pdtName: g.supPdtName,
     pdtThumbnail: g.supPdtThumbnail,
-    pdtImgs: [g.supPdtThumbnail, '/static/box/detail-1.svg'].join('|'),
+    pdtImgs: [g.supPdtThumbnail, '/static/box/detail-1.webp'].join('|'),
     pdtNumber: `LG${String(g.supPdtId).padStart(6, '0')}`,
     pdtUrl: '',
     sellPrice: g.salePrice,
@@ -198,7 +198,7 @@ export function mallProduct(g) {
     saleBeanPrice: g.salePrice,
     beanExchangeMoney: g.salePrice,
     tags: g.supPdtTypeId < 1000 ? ['正品保障', '满2件包邮'] : ['自动发货'],
-    statusImgs: ['/static/goods/guarantee.svg'],
+    statusImgs: ['/static/goods/guarantee.webp'],
     maxBuyNum: 5,
     supPdtTypeId: g.supPdtTypeId,
     gldPdtTypeId: g.supPdtTypeId,
@@ -247,9 +247,9 @@ export const newcomerCouponIds = [3, 1]
 // banners by ad slot
 const link = (picTitle, picPath, flashUrl, flashInfo = '', picOrder = 1) => ({ picTitle, picPath, flashUrl, flashInfo, picOrder })
 export const banners = {
-  100: [link('新年开盒季', '/static/banner/banner-1.svg', '/pages/mhInfo/index?pdtId=2'), link('潮玩上新', '/static/banner/banner-2.svg', '/pages/mhInfo/index?pdtId=3', '', 2)],
-  600: [link('本周热卖', '/static/banner/banner-3.svg', '/pages/GoodsRanking/index')],
-  700: [link('转让商城 低价捡漏', '/static/banner/banner-4.svg', '/pages/zrShop/index')],
+  100: [link('新年开盒季', '/static/banner/banner-1.webp', '/pages/mhInfo/index?pdtId=2'), link('潮玩上新', '/static/banner/banner-2.webp', '/pages/mhInfo/index?pdtId=3', '', 2)],
+  600: [link('本周热卖', '/static/banner/banner-3.webp', '/pages/GoodsRanking/index')],
+  700: [link('转让商城 低价捡漏', '/static/banner/banner-4.webp', '/pages/zrShop/index')],
   1900: [
     link('开奖记录', '/static/icon/lottery.svg', '/pages/lotterySystem/winningIndex', '', 1),
     link('个人资料', '/static/icon/profile.svg', '/pages/My/personalData', '', 2),
@@ -263,22 +263,22 @@ export const banners = {
     link('意见反馈', '/static/icon/feedback.svg', '/pages/My/feedback', '', 10),
     link('分享App', '/static/icon/share.svg', 'shareFun', '岚果盲盒，开盒就有惊喜！', 11),
   ],
-  3401: [link('商城好物', '/static/banner/banner-5.svg', '/pages/HomePage/shopDetail?shopId=6')],
+  3401: [link('商城好物', '/static/banner/banner-5.webp', '/pages/HomePage/shopDetail?shopId=6')],
   3501: [
     link('手机数码', '/static/icon/phone.svg', '/pages/mall/searchList', '', 1),
     link('潮玩手办', '/static/icon/figure.svg', '/pages/mall/searchList', '', 2),
     link('美妆护肤', '/static/icon/cosmetics.svg', '/pages/mall/searchList', '', 3),
     link('话费直充', '/static/icon/topup.svg', '/pages/mall/searchList', '', 4),
   ],
-  3601: [link('心愿豆兑好礼', '/static/banner/banner-6.svg', '/pages/HomePage/shopDetail?shopId=13')],
-  3701: [link('限时抢购', '/static/banner/ad-1.svg', '/pages/HomePage/flashSale', '', 1), link('新人专区', '/static/banner/ad-2.svg', '/pages/HomePage/newPeople', '', 2)],
-  3801: [link('欧皇排行', '/static/banner/ad-3.svg', '/pages/GoodsRanking/index', '', 1), link('热卖榜单', '/static/banner/ad-4.svg', '/pages/HomePage/hotSell', '', 2)],
+  3601: [link('心愿豆兑好礼', '/static/banner/banner-6.webp', '/pages/HomePage/shopDetail?shopId=13')],
+  3701: [link('限时抢购', '/static/banner/ad-1.webp', '/pages/HomePage/flashSale', '', 1), link('新人专区', '/static/banner/ad-2.webp', '/pages/HomePage/newPeople', '', 2)],
+  3801: [link('欧皇排行', '/static/banner/ad-3.webp', '/pages/GoodsRanking/index', '', 1), link('热卖榜单', '/static/banner/ad-4.webp', '/pages/HomePage/hotSell', '', 2)],
   4101: [
-    link('新人福利', '/static/banner/entry-1.svg', '', 'newUserCoupon', 1),
-    link('领券中心', '/static/banner/entry-2.svg', '', 'coupon', 2),
-    link('每日开奖', '/static/banner/entry-3.svg', '/pages/lotterySystem/index', '', 3),
-    link('三连抽特惠', '/static/banner/entry-4.svg', '', 'newThree', 4),
-    link('盲盒广场', '/static/banner/entry-5.svg', '/pages/HomePage/home', '', 5),
+    link('新人福利', '/static/banner/entry-1.webp', '', 'newUserCoupon', 1),
+    link('领券中心', '/static/banner/entry-2.webp', '', 'coupon', 2),
+    link('每日开奖', '/static/banner/entry-3.webp', '/pages/lotterySystem/index', '', 3),
+    link('三连抽特惠', '/static/banner/entry-4.webp', '', 'newThree', 4),
+    link('盲盒广场', '/static/banner/entry-5.webp', '/pages/HomePage/home', '', 5),
   ],
 }
 

@@ -75,11 +75,18 @@ export function topPage(): PageEntry | undefined {
   return list[list.length - 1]
 }
 
+// Pages whose code has arrived open without waiting for another turn of the module loader.
+const loaded = new Map<string, Component>()
+
 async function resolveComponent(route: string): Promise<Component> {
+  const known = loaded.get(route)
+  if (known) return known
   const loader = loaders[route]
   if (!loader) return PlaceholderPage
   try {
-    return (await loader()).default
+    const component = (await loader()).default
+    loaded.set(route, component)
+    return component
   } catch (err) {
     console.error(`page ${route} failed to load`, err)
     return PlaceholderPage
@@ -100,7 +107,7 @@ async function makeEntry(target: ParsedUrl): Promise<PageEntry> {
     route: row.route,
     query: target.query,
     row,
-    component: markRaw(await resolveComponent(row.route)),
+    component: markRaw(loaded.get(row.route) ?? (await resolveComponent(row.route))),
     ctx: createPageContext(id, row.route, target.query),
   }
 }
@@ -327,5 +334,8 @@ export function resetRouterForTests(pageLoaders?: Record<string, Loader>): void 
   queue = Promise.resolve()
   appVisible = true
   historyBound = false
-  if (pageLoaders) loaders = pageLoaders
+  if (pageLoaders) {
+    loaders = pageLoaders
+    loaded.clear()
+  }
 }

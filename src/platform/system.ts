@@ -14,6 +14,11 @@ export interface SystemInfo {
 const APP_VERSION = '3.5.0'
 const APP_VERSION_CODE = 350
 
+/** The app's version text; cheap, unlike the window sizes of `getSystemInfoSync`. */
+export function appVersion(): string {
+  return APP_VERSION
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { APP_DATA, appStore, createAppPinia, defaultState } from './index'
 import { setQuitHandler } from '@/platform/system'
 
@@ -48,6 +49,13 @@ describe('store persistence', () => {
     localStorage.setItem(APP_DATA, JSON.stringify({ token: 5, mhList: 'boxes', userInfo: { uId: 3 }, isExit: 'yes', winHeight: 700 }))
     createAppPinia()
     expect(appStore()).toMatchObject({ token: null, mhList: [], userInfo: { uId: 3 }, isExit: false, winHeight: 700 })
+  })
+
+  it('writes a field set straight from a page, whole, even when it holds reactive records', () => {
+    createAppPinia()
+    const store = appStore()
+    store.mhDetail = reactive({ pdtId: 7, originalPrice: reactive({ priceOne: '9.90' }) })
+    expect(saved().mhDetail).toEqual({ pdtId: 7, originalPrice: { priceOne: '9.90' } })
   })
 
   it('writes app_data again at the next change after storage was cleared', () => {

@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { defineStore, createPinia, setActivePinia, type Pinia } from 'pinia'
 import { readRecord, setStorageSync } from '@/platform/storage'
 import { quitApp } from '@/platform/system'
@@ -149,8 +150,10 @@ export const useStore = defineStore('app', {
 export type AppStore = ReturnType<typeof useStore>
 
 function persist(state: AppState) {
+  // the raw state: walking reactive proxies costs a page's worth of time on a slow phone
+  const raw = toRaw(state) as unknown as Rec
   const out: Rec = {}
-  for (const key of Object.keys(defaultState())) out[key] = (state as unknown as Rec)[key]
+  for (const key of Object.keys(defaultState())) out[key] = toRaw(raw[key])
   setStorageSync(APP_DATA, JSON.stringify(out))
 }
 
@@ -161,7 +164,8 @@ export function createAppPinia(): Pinia {
   pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)
-  store.$subscribe((_m, state) => persist(state as AppState), { flush: 'sync', detached: true })
+  // Every action replaces a whole field, so watching the fields (not all they hold) sees each change.
+  store.$subscribe((_m, state) => persist(state as AppState), { flush: 'sync', detached: true, deep: 1 })
   return pinia
 }
 

@@ -3,7 +3,7 @@ import { appStore } from '@/store'
 import { getStorageSync, readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { requireNativePlugin } from '@/platform/plugins'
-import { getSystemInfoSync } from '@/platform/system'
+import { appVersion } from '@/platform/system'
 import { encodeQuery, transport, withQuery, type TransportAnswer } from '@/platform/request'
 import { toLogin } from '@/common/until'
 
@@ -56,7 +56,7 @@ export class HTTP {
     const method: Method = options.method ?? 'GET'
     const data = options.data ?? {}
     const sign = !!options.sign
-    const versionNo = getSystemInfoSync().appVersion
+    const versionNo = appVersion()
 
     let path = options.url
     if (method === 'DELETE') path = withQuery(path, encodeQuery(data))

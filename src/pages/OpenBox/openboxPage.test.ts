@@ -100,7 +100,7 @@ describe('purchase start on the entry page', () => {
     const modal = dialog(wrapper)
     expect(modal.props()).toMatchObject({ value: true, payNum: 3, buyType: '1', pdtName: 'pdtName', imgUrl: 'pdtThumbnail', probability })
     expect(modal.props('pdtInfo')).toMatchObject({ pdtId: 11 })
-    expect(wrapper.find('.choice-popup').exists() && wrapper.find('.choice-popup').isVisible()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.choice-popup').exists() && wrapper.find('.choice-popup').isVisible()).toBe(false))
 
     modal.vm.$emit('input', false)
     await flushPromises()

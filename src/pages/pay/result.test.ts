@@ -201,11 +201,14 @@ describe('page data and buttons', () => {
     const { wrapper } = openPage()
     await flushPromises()
     expect(getStorageSync('isPopup')).toBe(true)
+    // the opening screen is painted first
+    expect(tjMhList).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
     expect(tjMhList).toHaveBeenCalledWith({ dmdId: '31' })
     expect(gldPdtList).toHaveBeenCalledWith({ dmdPdtId: '31' })
     expect(wrapper.findComponent(Marquee).props('dataList')).toEqual(goods)
 
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(2900)
     expect(wrapper.find('.luck-value').text()).toBe('12')
     expect(wrapper.findAll('.recommend-price').map((p) => p.text())).toEqual(['8.5币', '12币'])
     await wrapper.find('.recommend-card').trigger('click')

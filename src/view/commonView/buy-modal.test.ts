@@ -248,8 +248,9 @@ describe('box order roads', () => {
     expect(getStorageSync('pdtInfo')).toEqual({ ...box, totalPrice: 30, payNum: 3 })
     expect(getStorageSync('openMhResult')).toBe('[{"gldPdtName":"A"}]')
     expect(getStorageSync('orderId')).toBe('')
-    expect(wrapper.emitted('input')).toEqual([[false]])
     expect(navigateTo).toHaveBeenCalledWith('/pages/pay/result')
+    // closes behind the result page once that page is drawn
+    await vi.waitFor(() => expect(wrapper.emitted('input')).toEqual([[false]]))
     expect(payFor).not.toHaveBeenCalled()
   })
 
