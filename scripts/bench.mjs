@@ -115,7 +115,9 @@ try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', ...(process.env.BENCH_ARGS ? process.env.BENCH_ARGS.split(' ') : [])] })
   const results = { fcp: [], js: 0, css: 0, chunks: 0, extra: {} }
 
-  for (let run = 0; run < RUNS; run++) {
+  // one unmeasured round first: the browser's own start-up work is not the app's
+  for (let run = -1; run < RUNS; run++) {
+    const into = run < 0 ? { fcp: [], extra: {} } : results
     await fetch(`${sandbox}/__reset`, { method: 'POST' })
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
     const page = await context.newPage()
@@ -137,11 +139,11 @@ try {
     })
     await page.goto(`${base}#/pages/OpenBox/openbox`, { waitUntil: 'networkidle' })
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
-    results.fcp.push(fcp)
+    into.fcp.push(fcp)
     results.js = js
     results.css = css
     results.chunks = chunks
-    await purchaseTimes(page, cdp, results, run)
+    await purchaseTimes(page, cdp, into, run + 1)
     await context.close()
   }
   await browser.close()

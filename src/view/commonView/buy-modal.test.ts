@@ -49,6 +49,14 @@ afterEach(() => {
 
 type Props = InstanceType<typeof BuyModal>['$props']
 
+// opens the dialog and waits for the user record it asks for once it is on screen
+async function shown(open: () => Promise<unknown>) {
+  const asked = vi.mocked(getUserInfo).mock.calls.length
+  await open()
+  await vi.waitFor(() => expect(getUserInfo).toHaveBeenCalledTimes(asked + 1))
+  await flushPromises()
+}
+
 async function openModal(props: Props, coupons: unknown[] = []) {
   useStore().setCouponList(coupons as Record<string, unknown>[])
   const ctx = createPageContext(1, 'pages/OpenBox/openbox', {})
@@ -56,8 +64,7 @@ async function openModal(props: Props, coupons: unknown[] = []) {
     props: { pdtName: 'pdtName', imgUrl: 'pdtThumbnail', buyType: '1', ...props, value: false },
     global: { stubs: { teleport: true }, provide: { [PAGE_KEY as symbol]: ctx } },
   })
-  await wrapper.setProps({ value: true })
-  await flushPromises()
+  await shown(() => wrapper.setProps({ value: true }))
   const text = (selector: string) => wrapper.find(selector).text()
   return { wrapper, ctx, text, pay: () => wrapper.find('.pay-btn').trigger('click') }
 }
@@ -131,13 +138,22 @@ describe('pricing, coupon and amount to pay', () => {
     expect(newAddOrder).toHaveBeenCalledWith(expect.objectContaining({ mhDiscountPrice: 0.01, userCouponId: '' }))
   })
 
+  it('asks for the user record once it is on screen, and not at all when closed before that', async () => {
+    const wrapper = mount(BuyModal, { props: { pdtInfo: box, pdtName: 'pdtName', imgUrl: 'pdtThumbnail', value: false } })
+    await wrapper.setProps({ value: true })
+    expect(getUserInfo).not.toHaveBeenCalled()
+    await wrapper.setProps({ value: false })
+    await new Promise((r) => setTimeout(r, 150))
+    expect(getUserInfo).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
   it('keeps the previous values when the user record fails to arrive', async () => {
     const { wrapper, text } = await openModal({ pdtInfo: box, payNum: 3 })
     expect(text('.product-price')).toBe('30币')
     await wrapper.setProps({ value: false })
     vi.mocked(getUserInfo).mockRejectedValueOnce(new Error('offline'))
-    await wrapper.setProps({ value: true, payNum: 10 })
-    await flushPromises()
+    await shown(() => wrapper.setProps({ value: true, payNum: 10 }))
     expect(text('.product-price')).toBe('30币')
   })
 })
