@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test'
 
 const APP_PORT = Number(process.env.BENCH_APP_PORT) || 4180
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT) || 8890
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS) || 5
 const OUT = '.e2e-dist/bench'
 
 function chromiumPath() {
