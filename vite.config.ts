@@ -6,8 +6,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.mjs'
 import { vantIconFont } from './scripts/vant-icon-font.mjs'
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
+  // every component here is written with setup functions: the options API is not built in
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
@@ -26,4 +28,4 @@ export default defineConfig({
     // Vant's components import their own styles
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))
