@@ -55,7 +55,8 @@ async function tapToVisible(page, tapSelector, shownSelector) {
   // a plain touch at the control's centre: the test driver's own tap checks its target first, which costs the page time
   const box = await page.locator(tapSelector).first().boundingBox()
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  await page.waitForFunction(() => window.__benchShown > 0, null, { timeout: 15000 })
+  // polled on a timer: a per-frame poll of the test driver would run inside the very frames being timed
+  await page.waitForFunction(() => window.__benchShown > 0, null, { timeout: 15000, polling: 50 })
   return page.evaluate(() => window.__benchShown - window.__benchTap)
 }
 

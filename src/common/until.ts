@@ -22,14 +22,6 @@ export function toLogin(): void {
   })
 }
 
-/** What `isLogin` answers, without its messages and sign-in page. */
-export function hasSignedIn(): boolean {
-  const saved = readRecord('app_data')
-  if (saved.thirdChannel && !saved.token) return false
-  const token = getStorageSync('token')
-  return token !== '' && token !== null && token !== undefined
-}
-
 /** Whether the user may go on; otherwise says why and, on a normal entry, opens the sign-in page. */
 export function isLogin(): boolean {
   const saved = readRecord('app_data')

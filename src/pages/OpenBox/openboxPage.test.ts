@@ -124,54 +124,6 @@ describe('purchase start on the entry page', () => {
     wrapper.unmount()
   })
 
-  it('a finger on a choice asks for its coupons, and the tap that follows opens the dialog with that answer', async () => {
-    signIn()
-    const { wrapper } = await openChoices()
-    await drawButton(wrapper, 3).trigger('pointerdown')
-    expect(filterCoupons).toHaveBeenCalledWith({ dmdPdtId: 11, findType: 1, frequency: 3, mhDiscountPrice: 30 })
-    await drawButton(wrapper, 3).trigger('click')
-    await flushPromises()
-    expect(filterCoupons).toHaveBeenCalledTimes(1)
-    expect(useStore().couponList).toEqual(coupons)
-    expect(dialog(wrapper).props()).toMatchObject({ value: true, payNum: 3 })
-    wrapper.unmount()
-  })
-
-  it.each([
-    ['the finger moved to another choice', async (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => drawButton(w, 1).trigger('pointerdown'), 2],
-    ['the early request failed', async (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => {
-      vi.mocked(filterCoupons).mockRejectedValueOnce(new Error('offline'))
-      await drawButton(w, 3).trigger('pointerdown')
-      await flushPromises()
-    }, 2],
-    ['the tap came more than a second later', async (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => {
-      await drawButton(w, 3).trigger('pointerdown')
-      vi.setSystemTime(Date.now() + 1500)
-    }, 2],
-  ])('a tap asks again when %s', async (_name, before, calls) => {
-    signIn()
-    const { wrapper } = await openChoices()
-    await before(wrapper)
-    await drawButton(wrapper, 3).trigger('click')
-    await flushPromises()
-    expect(filterCoupons).toHaveBeenCalledTimes(calls)
-    expect(vi.mocked(filterCoupons).mock.lastCall?.[0]).toMatchObject({ frequency: 3 })
-    expect(dialog(wrapper).props()).toMatchObject({ value: true, payNum: 3 })
-    vi.useRealTimers()
-    wrapper.unmount()
-  })
-
-  it('a finger on a choice asks nothing when signed out, with the agreement unticked or over the limit', async () => {
-    const { wrapper } = await openChoices()
-    await drawButton(wrapper, 1).trigger('pointerdown')
-    signIn()
-    await drawButton(wrapper, 10).trigger('pointerdown')
-    await wrapper.find('.agreement [role="checkbox"]').trigger('click')
-    await drawButton(wrapper, 1).trigger('pointerdown')
-    expect(filterCoupons).not.toHaveBeenCalled()
-    wrapper.unmount()
-  })
-
   it('signed out: the login guard opens the sign-in page and nothing is fetched', async () => {
     const { wrapper } = await openChoices()
     await drawButton(wrapper, 1).trigger('click')
