@@ -129,6 +129,25 @@ test('a shortfall cancelled on the cashier page goes back to the entry page, not
   expect(paths.some((p) => p.endsWith('/cashier/confirm'))).toBe(false)
 })
 
+test('while a slow answer is awaited the page takes no taps, and the loading indicator shows only after a moment', async ({ page }) => {
+  await signInFromEntry(page)
+  await page.route('**/mhgame/api/mhOrder/filterCoupons**', async (route) => {
+    await new Promise((r) => setTimeout(r, 1200))
+    await route.continue()
+  })
+  const choices = entry(page).locator('.choice-popup')
+  if (!(await choices.isVisible())) await openChoices(page)
+  await drawButton(page, 1).click()
+  const close = await entry(page).locator('.choice-close').boundingBox()
+  await page.mouse.click(close!.x + close!.width / 2, close!.y + close!.height / 2)
+  // longer than the popup's closing would take, shorter than the answer
+  await page.waitForTimeout(500)
+  await expect(choices).toBeVisible()
+  await expect(page.getByRole('status')).toHaveText('加载中')
+  await expect(page.locator('.buy-modal')).toBeVisible()
+  await expect(page.getByText('加载中')).toBeHidden()
+})
+
 test('two taps on the pay button within 500 ms place one order', async ({ page }) => {
   await signInFromEntry(page)
   await chooseBox(page, CHEAP_BOX)
