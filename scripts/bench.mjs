@@ -113,7 +113,7 @@ const sandbox = `http://127.0.0.1:${SANDBOX_PORT}`
 try {
   await waitFor(`${sandbox}/__log`)
   await waitFor(base)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', ...(process.env.BENCH_ARGS ? process.env.BENCH_ARGS.split(' ') : [])] })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
   const results = { fcp: [], js: 0, css: 0, chunks: 0, extra: {} }
 
   // one unmeasured round first: the browser's own start-up work is not the app's

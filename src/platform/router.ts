@@ -107,7 +107,7 @@ async function makeEntry(target: ParsedUrl): Promise<PageEntry> {
     route: row.route,
     query: target.query,
     row,
-    component: markRaw(loaded.get(row.route) ?? (await resolveComponent(row.route))),
+    component: markRaw(await resolveComponent(row.route)),
     ctx: createPageContext(id, row.route, target.query),
   }
 }

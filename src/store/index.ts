@@ -153,7 +153,7 @@ function persist(state: AppState) {
   // the raw state: walking reactive proxies costs a page's worth of time on a slow phone
   const raw = toRaw(state) as unknown as Rec
   const out: Rec = {}
-  for (const key of Object.keys(defaultState())) out[key] = toRaw(raw[key])
+  for (const key of Object.keys(defaultState())) out[key] = raw[key]
   setStorageSync(APP_DATA, JSON.stringify(out))
 }
 
