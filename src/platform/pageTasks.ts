@@ -1,0 +1,282 @@
+// A page's own timeouts, intervals and tap guards. Each belongs to the component that made it:
+// it is cleared when that component goes, and, where asked, held while its page is hidden.
+import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { usePageVisible } from './lifecycle'
+import { onSessionEnded } from './session'
+
+function onGone(fn: () => void): void {
+  if (getCurrentScope()) onScopeDispose(fn)
+}
+
+export interface TimeoutOptions {
+  /** What a hide does to a pending timeout: 'keep' lets it run, 'cancel' drops it, 'pause' holds the rest of its time until the page shows. */
+  onHide?: 'keep' | 'cancel' | 'pause'
+}
+
+export interface PageTimeout {
+  /** Starts the timeout afresh, replacing one that is pending. */
+  start(fn: () => void, ms: number): void
+  cancel(): void
+  pending: Ref<boolean>
+}
+
+/** One timeout slot; a fresh `start` replaces the pending one. */
+export function usePageTimeout(options: TimeoutOptions = {}): PageTimeout {
+  const mode = options.onHide ?? 'keep'
+  const visible = usePageVisible()
+  const pending = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let action: (() => void) | undefined
+  let dueAt = 0
+  let left = 0
+  let gone = false
+
+  function clear() {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+  function arm(ms: number) {
+    clear()
+    dueAt = Date.now() + ms
+    timer = setTimeout(() => {
+      timer = undefined
+      pending.value = false
+      const fn = action
+      action = undefined
+      if (!gone) fn?.()
+    }, ms)
+  }
+  function cancel() {
+    clear()
+    action = undefined
+    pending.value = false
+  }
+
+  if (mode !== 'keep') {
+    watch(visible, (shown) => {
+      if (!pending.value) return
+      if (!shown) {
+        if (mode === 'cancel') return cancel()
+        left = Math.max(0, dueAt - Date.now())
+        clear()
+      } else if (mode === 'pause' && timer === undefined) {
+        arm(left)
+      }
+    })
+  }
+  onGone(() => {
+    gone = true
+    cancel()
+  })
+
+  return {
+    start(fn, ms) {
+      if (gone) return
+      action = fn
+      pending.value = true
+      left = ms
+      if (mode !== 'keep' && !visible.value) {
+        if (mode === 'cancel') return cancel()
+        return
+      }
+      arm(ms)
+    },
+    cancel,
+    pending,
+  }
+}
+
+export interface IntervalOptions {
+  /** Held while the page is hidden (default true); when it shows again the tick runs at once if one was missed. */
+  pauseOnHide?: boolean
+  /** Runs the first tick as it starts. */
+  immediate?: boolean
+}
+
+export interface PageInterval {
+  start(): void
+  stop(): void
+  active: Ref<boolean>
+}
+
+/** A repeating tick; `stop` ends it until the next `start`. */
+export function usePageInterval(tick: () => void, ms: number, options: IntervalOptions = {}): PageInterval {
+  const pauseOnHide = options.pauseOnHide ?? true
+  const visible = usePageVisible()
+  const active = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+  let missed = false
+  let gone = false
+
+  function clear() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+  function run() {
+    clear()
+    timer = setInterval(() => {
+      if (pauseOnHide && !visible.value) {
+        missed = true
+        clear()
+        return
+      }
+      tick()
+    }, ms)
+  }
+  if (pauseOnHide) {
+    watch(visible, (shown) => {
+      if (!active.value) return
+      if (!shown) {
+        clear()
+        missed = true
+      } else if (timer === undefined) {
+        if (missed) tick()
+        missed = false
+        if (active.value) run()
+      }
+    })
+  }
+  onGone(() => {
+    gone = true
+    active.value = false
+    clear()
+  })
+
+  return {
+    start() {
+      if (gone) return
+      active.value = true
+      missed = false
+      if (options.immediate) tick()
+      if (!active.value) return
+      if (pauseOnHide && !visible.value) {
+        missed = true
+        return
+      }
+      run()
+    },
+    stop() {
+      active.value = false
+      missed = false
+      clear()
+    },
+    active,
+  }
+}
+
+export interface PollOptions {
+  /** Time between the end of one attempt and the start of the next. */
+  every: number
+  /** Attempts at most; then `onGiveUp` runs. */
+  times: number
+  pauseOnHide?: boolean
+  onGiveUp?: () => void
+}
+
+/**
+ * Asks until `attempt` answers true, at most `times` times. Attempts never overlap; a failed one
+ * counts and the next follows. Stops for good when its component goes.
+ */
+export function usePagePoll(attempt: (n: number) => Promise<boolean> | boolean, options: PollOptions) {
+  const wait = usePageTimeout({ onHide: options.pauseOnHide ? 'pause' : 'keep' })
+  const running = ref(false)
+  let round = 0
+  let gone = false
+  onGone(() => {
+    gone = true
+    running.value = false
+  })
+
+  async function step(mine: number, n: number) {
+    let done = false
+    try {
+      done = await attempt(n)
+    } catch {
+      done = false
+    }
+    if (gone || mine !== round || !running.value) return
+    if (done) {
+      running.value = false
+      return
+    }
+    if (n >= options.times) {
+      running.value = false
+      options.onGiveUp?.()
+      return
+    }
+    wait.start(() => void step(mine, n + 1), options.every)
+  }
+
+  return {
+    start() {
+      if (gone) return
+      round++
+      running.value = true
+      wait.cancel()
+      void step(round, 1)
+    },
+    stop() {
+      round++
+      running.value = false
+      wait.cancel()
+    },
+    running,
+  }
+}
+
+export interface TapGuardOptions {
+  /** Taps within this time of an accepted tap are ignored. */
+  windowMs?: number
+  /** The longest a call may hold the guard busy; the server's own time-out is shorter. */
+  maxBusyMs?: number
+}
+
+export interface TapGuard {
+  /** Runs the action unless a previous one is still in flight or was accepted within the window; answers whether it ran. */
+  run(action: () => unknown): Promise<boolean>
+  busy: Ref<boolean>
+}
+
+/**
+ * An order or payment button: one tap acts, taps in the next `windowMs` and taps while the action
+ * is in flight do nothing. A call that never settles (a 401 ends the session instead of
+ * answering) frees the guard when the session ends, and at the latest after `maxBusyMs`.
+ */
+export function useTapGuard(options: TapGuardOptions = {}): TapGuard {
+  const windowMs = options.windowMs ?? 500
+  const maxBusyMs = options.maxBusyMs ?? 65_000
+  const busy = ref(false)
+  let last = Number.NEGATIVE_INFINITY
+  let turn = 0
+  let cap: ReturnType<typeof setTimeout> | undefined
+
+  function release() {
+    turn++
+    busy.value = false
+    if (cap !== undefined) clearTimeout(cap)
+    cap = undefined
+  }
+  const off = onSessionEnded(release)
+  onGone(() => {
+    off()
+    release()
+  })
+
+  return {
+    async run(action) {
+      const now = Date.now()
+      if (busy.value || now - last < windowMs) return false
+      last = now
+      busy.value = true
+      const mine = ++turn
+      cap = setTimeout(() => mine === turn && release(), maxBusyMs)
+      try {
+        await action()
+      } finally {
+        if (mine === turn) release()
+      }
+      return true
+    },
+    busy,
+  }
+}
