@@ -6,6 +6,7 @@ import { requireNativePlugin } from '@/platform/plugins'
 import { appVersion } from '@/platform/system'
 import { encodeQuery, transport, withQuery, type TransportAnswer } from '@/platform/request'
 import { toLogin } from '@/common/until'
+import { sessionEnded } from '@/platform/session'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -109,6 +110,7 @@ function handleAnswer(answer: TransportAnswer, sign: boolean, resolve: (v: Envel
 
   if (code === 401) {
     sessionExpired()
+    sessionEnded()
     return
   }
   if (code === 500) {

@@ -1,0 +1,49 @@
+// Mounts a page or widget inside a page context, as the page stack would, and drives its lifecycle.
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { PAGE_KEY, createPageContext, runHooks, type Query } from '@/platform/lifecycle'
+
+let ids = 1000
+
+export interface MountPageOptions<C> {
+  route?: string
+  query?: Query
+  /** Runs the load and show hooks at once (default true). */
+  open?: boolean
+  mount?: ComponentMountingOptions<C>
+}
+
+export function mountPage<C extends Component>(component: C, options: MountPageOptions<C> = {}) {
+  const query = options.query ?? {}
+  const ctx = createPageContext(ids++, options.route ?? 'pages/test/page', query)
+  ctx.visible.value = true
+  const given = options.mount ?? ({} as ComponentMountingOptions<C>)
+  const wrapper = mount(component, {
+    ...given,
+    global: { ...given.global, provide: { ...(given.global?.provide as object | undefined), [PAGE_KEY as symbol]: ctx } },
+  } as ComponentMountingOptions<C>)
+  const page = {
+    wrapper,
+    ctx,
+    load: (q: Query = query) => runHooks(ctx, 'load', q),
+    show: () => {
+      ctx.visible.value = true
+      runHooks(ctx, 'show')
+    },
+    hide: () => {
+      ctx.visible.value = false
+      runHooks(ctx, 'hide')
+    },
+    /** The back key; answers whether the page kept it. */
+    back: () => runHooks(ctx, 'back'),
+    unload: () => {
+      runHooks(ctx, 'unload')
+      wrapper.unmount()
+    },
+  }
+  if (options.open ?? true) {
+    page.load()
+    page.show()
+  }
+  return page
+}
