@@ -14,3 +14,15 @@ export const lotteryOrder = (data: Fields): Answer => http.request({ url: '/mhga
 export const lotteryOrderInfo = (data: Fields): Answer => http.request({ url: '/mhgame/api/giftOrder/getInfo', data })
 
 export default { getBoxList, lotterySendGoods, lotteryOrder, lotteryOrderInfo }
+
+/** One prize waiting in the prize cabinet. */
+export interface GiftOrder {
+  orderId: string | number
+  thumbnail?: string
+  supPdtName?: string
+  orderAmount?: number | string
+  createTime?: string
+  pdtTypeId?: number | string
+  checked?: boolean
+  [field: string]: unknown
+}

@@ -18,3 +18,24 @@ export const orderDelivery = (data: Fields): Answer =>
 export const luckList = (data: Fields = {}): Answer => http.request({ url: '/mhgame/api/mhOrder/luckList', data })
 
 export default { getBoxList, consignment, orderRecyle, orderDelivery, luckList }
+
+/** One won good in the box cabinet. */
+export interface GldOrder {
+  gldOrderId: string | number
+  gldPdtName?: string
+  supPdtThumbnail?: string
+  dmdPdtName?: string
+  mhAmt?: number | string
+  salePrice?: number | string
+  discount?: number | string
+  recycleAmt?: number | string
+  createTime?: string
+  isProp?: number | string
+  isPropMh?: number | string
+  supPdtTypeId?: number | string
+  gldPdtTypeId?: number | string
+  beanOrderMoney?: number | string
+  /** the list's check mark */
+  checked?: boolean
+  [field: string]: unknown
+}

@@ -83,3 +83,32 @@ export default {
   getWinMsgByUser,
   appActive,
 }
+
+/** A consignee address; fields the app does not read travel back unchanged. */
+export interface UserAddress {
+  shipId?: string | number
+  shipName?: string
+  mobilephone?: string
+  provinces?: string
+  provincesCode?: string | number
+  city?: string
+  cityCode?: string | number
+  area?: string
+  areaCode?: string | number
+  towns?: string
+  townsCode?: string | number
+  addDetail?: string
+  fullAddress?: string
+  /** 1 default; the list's checkbox holds true or false until it is saved */
+  isDefalut?: number | string | boolean
+  /** 1: made with the current region data */
+  sourceFlag?: number | string
+  isRemoteAreas?: number | string | boolean
+  [field: string]: unknown
+}
+
+/** One region of the four-level region tree. */
+export interface BseRegion {
+  regionId: string | number
+  regionName: string
+}
