@@ -1,6 +1,7 @@
-// A page's own timeouts, intervals and tap guards. Each belongs to the component that made it:
+// A page's own timeouts, intervals, polls and tap guards. Each belongs to the component that made it:
 // it is cleared when that component goes, and, where asked, held while its page is hidden.
 import { getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { useIntervalFn, useTimeoutFn } from '@vueuse/core'
 import { usePageVisible } from './lifecycle'
 import { onSessionEnded } from './session'
 
@@ -25,29 +26,29 @@ export function usePageTimeout(options: TimeoutOptions = {}): PageTimeout {
   const mode = options.onHide ?? 'keep'
   const visible = usePageVisible()
   const pending = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const delay = ref(0)
   let action: (() => void) | undefined
   let dueAt = 0
   let left = 0
   let gone = false
 
-  function clear() {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-  function arm(ms: number) {
-    clear()
-    dueAt = Date.now() + ms
-    timer = setTimeout(() => {
-      timer = undefined
-      pending.value = false
+  const timer = useTimeoutFn(
+    () => {
       const fn = action
       action = undefined
+      pending.value = false
       if (!gone) fn?.()
-    }, ms)
+    },
+    delay,
+    { immediate: false },
+  )
+  function arm(ms: number) {
+    delay.value = ms
+    dueAt = Date.now() + ms
+    timer.start()
   }
   function cancel() {
-    clear()
+    timer.stop()
     action = undefined
     pending.value = false
   }
@@ -58,8 +59,8 @@ export function usePageTimeout(options: TimeoutOptions = {}): PageTimeout {
       if (!shown) {
         if (mode === 'cancel') return cancel()
         left = Math.max(0, dueAt - Date.now())
-        clear()
-      } else if (mode === 'pause' && timer === undefined) {
+        timer.stop()
+      } else if (!timer.isPending.value) {
         arm(left)
       }
     })
@@ -72,11 +73,12 @@ export function usePageTimeout(options: TimeoutOptions = {}): PageTimeout {
   return {
     start(fn, ms) {
       if (gone) return
+      timer.stop()
       action = fn
       pending.value = true
       left = ms
       if (mode !== 'keep' && !visible.value) {
-        if (mode === 'cancel') return cancel()
+        if (mode === 'cancel') cancel()
         return
       }
       arm(ms)
@@ -87,7 +89,7 @@ export function usePageTimeout(options: TimeoutOptions = {}): PageTimeout {
 }
 
 export interface IntervalOptions {
-  /** Held while the page is hidden (default true); when it shows again the tick runs at once if one was missed. */
+  /** Held while the page is hidden (default true); shown again, it keeps its beat, and a beat missed meanwhile runs at once. */
   pauseOnHide?: boolean
   /** Runs the first tick as it starts. */
   immediate?: boolean
@@ -104,61 +106,74 @@ export function usePageInterval(tick: () => void, ms: number, options: IntervalO
   const pauseOnHide = options.pauseOnHide ?? true
   const visible = usePageVisible()
   const active = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
-  let missed = false
+  const rest = ref(0)
+  let lastAt = 0
   let gone = false
 
-  function clear() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+  const beat = () => {
+    lastAt = Date.now()
+    tick()
   }
-  function run() {
-    clear()
-    timer = setInterval(() => {
-      if (pauseOnHide && !visible.value) {
-        missed = true
-        clear()
-        return
-      }
-      tick()
-    }, ms)
+  const ticker = useIntervalFn(
+    () => {
+      if (pauseOnHide && !visible.value) return hold()
+      beat()
+    },
+    ms,
+    { immediate: false },
+  )
+  // after a hide: the rest of the beat that was under way, then the regular beat again
+  const resumer = useTimeoutFn(
+    () => {
+      if (!active.value) return
+      beat()
+      if (active.value) ticker.resume()
+    },
+    rest,
+    { immediate: false },
+  )
+  function hold() {
+    ticker.pause()
+    resumer.stop()
   }
+  function go() {
+    const wait = ms - (Date.now() - lastAt)
+    if (wait > 0) {
+      rest.value = wait
+      resumer.start()
+      return
+    }
+    beat()
+    if (active.value) ticker.resume()
+  }
+
   if (pauseOnHide) {
     watch(visible, (shown) => {
       if (!active.value) return
-      if (!shown) {
-        clear()
-        missed = true
-      } else if (timer === undefined) {
-        if (missed) tick()
-        missed = false
-        if (active.value) run()
-      }
+      if (!shown) hold()
+      else if (!ticker.isActive.value && !resumer.isPending.value) go()
     })
   }
   onGone(() => {
     gone = true
     active.value = false
-    clear()
+    hold()
   })
 
   return {
     start() {
       if (gone) return
+      hold()
       active.value = true
-      missed = false
+      lastAt = Date.now()
       if (options.immediate) tick()
       if (!active.value) return
-      if (pauseOnHide && !visible.value) {
-        missed = true
-        return
-      }
-      run()
+      if (pauseOnHide && !visible.value) return
+      ticker.resume()
     },
     stop() {
       active.value = false
-      missed = false
-      clear()
+      hold()
     },
     active,
   }
@@ -175,16 +190,25 @@ export interface PollOptions {
 
 /**
  * Asks until `attempt` answers true, at most `times` times. Attempts never overlap; a failed one
- * counts and the next follows. Stops for good when its component goes.
+ * counts and the next follows. An attempt that never settles (a 401) ends the poll when the
+ * session ends, so that the page can start it again. Stops for good when its component goes.
  */
 export function usePagePoll(attempt: (n: number) => Promise<boolean> | boolean, options: PollOptions) {
   const wait = usePageTimeout({ onHide: options.pauseOnHide ? 'pause' : 'keep' })
   const running = ref(false)
   let round = 0
   let gone = false
-  onGone(() => {
-    gone = true
+
+  function stop() {
+    round++
     running.value = false
+    wait.cancel()
+  }
+  const off = onSessionEnded(stop)
+  onGone(() => {
+    off()
+    gone = true
+    stop()
   })
 
   async function step(mine: number, n: number) {
@@ -210,16 +234,11 @@ export function usePagePoll(attempt: (n: number) => Promise<boolean> | boolean, 
   return {
     start() {
       if (gone) return
-      round++
+      stop()
       running.value = true
-      wait.cancel()
       void step(round, 1)
     },
-    stop() {
-      round++
-      running.value = false
-      wait.cancel()
-    },
+    stop,
     running,
   }
 }
@@ -244,18 +263,16 @@ export interface TapGuard {
  */
 export function useTapGuard(options: TapGuardOptions = {}): TapGuard {
   const windowMs = options.windowMs ?? 500
-  const maxBusyMs = options.maxBusyMs ?? 65_000
   const busy = ref(false)
   let last = Number.NEGATIVE_INFINITY
   let turn = 0
-  let cap: ReturnType<typeof setTimeout> | undefined
 
   function release() {
     turn++
     busy.value = false
-    if (cap !== undefined) clearTimeout(cap)
-    cap = undefined
+    cap.stop()
   }
+  const cap = useTimeoutFn(release, options.maxBusyMs ?? 65_000, { immediate: false })
   const off = onSessionEnded(release)
   onGone(() => {
     off()
@@ -269,7 +286,7 @@ export function useTapGuard(options: TapGuardOptions = {}): TapGuard {
       last = now
       busy.value = true
       const mine = ++turn
-      cap = setTimeout(() => mine === turn && release(), maxBusyMs)
+      cap.start()
       try {
         await action()
       } finally {
