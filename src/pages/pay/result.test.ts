@@ -8,7 +8,7 @@ import { gldPdtList, tjMhList } from '@/api/mangheApi'
 import { getUserLucky, queryResults } from '@/api/mhOrderApi'
 import { isLogin, toActiveH5 } from '@/common/until'
 import { useStore } from '@/store'
-import { PAGE_KEY, createPageContext, runHooks } from '@/platform/lifecycle'
+import { mountPage } from '@/testing/mountPage'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab, switchTabOrOpen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -43,11 +43,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 function openPage(component: typeof ResultPage | typeof OpenResultPage = ResultPage) {
-  const ctx = createPageContext(1, 'pages/pay/result', {})
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  runHooks(ctx, 'load', {})
-  runHooks(ctx, 'show')
-  return { wrapper, ctx }
+  return mountPage(component, { route: 'pages/pay/result' })
 }
 
 const polls = () => vi.mocked(queryResults).mock.calls.length
@@ -112,23 +108,34 @@ describe('result polling', () => {
   })
 
   it('stops on hide and goes on from where it was when shown again', async () => {
-    const { ctx } = openPage()
+    const page = openPage()
     await vi.advanceTimersByTimeAsync(2000)
-    runHooks(ctx, 'hide')
+    page.hide()
     await vi.advanceTimersByTimeAsync(10000)
     expect(polls()).toBe(2)
     expect(redirectTo).not.toHaveBeenCalled()
 
-    runHooks(ctx, 'show')
+    page.show()
     await vi.advanceTimersByTimeAsync(4000)
     expect(polls()).toBe(6)
     expect(redirectTo).toHaveBeenCalledTimes(1)
   })
 
+  it('the 3 s before the results show wait while the page is hidden', async () => {
+    setStorageSync('openMhResult', '[{"gldPdtName":"A"}]')
+    const page = openPage()
+    await vi.advanceTimersByTimeAsync(1000)
+    page.hide()
+    await vi.advanceTimersByTimeAsync(10000)
+    page.show()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(openingShown(page.wrapper)).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(openingShown(page.wrapper)).toBe(false)
+  })
+
   it('no timer survives the page', async () => {
-    const { ctx, wrapper } = openPage()
-    runHooks(ctx, 'unload')
-    wrapper.unmount()
+    openPage().unload()
     await vi.advanceTimersByTimeAsync(10000)
     expect(polls()).toBe(0)
     expect(redirectTo).not.toHaveBeenCalled()

@@ -1,0 +1,63 @@
+// The opening screen of the result page: results handed over or polled for, shown 3 s after they are known.
+import { ref } from 'vue'
+import { queryResults } from '@/api/mhOrderApi'
+import { numAdd } from '@/common/until'
+import { redirectTo } from '@/platform/router'
+import { usePageInterval, usePageTimeout } from '@/platform/pageTasks'
+
+type Rec = Record<string, any>
+
+const POLLS = 6
+const POLL_MS = 1000
+const REVEAL_MS = 3000
+
+export function useOpening() {
+  const opening = ref(true)
+  const results = ref<Rec[]>([])
+  const gain = ref(0)
+
+  let taken = false
+  let left = false
+  let pollCount = 0
+  let orderId = ''
+
+  // both wait while the page is hidden and go on where they stopped
+  const reveal = usePageTimeout({ onHide: 'pause' })
+  const poll = usePageInterval(tick, POLL_MS)
+
+  function take(list: Rec[]) {
+    if (taken || left) return
+    taken = true
+    poll.stop()
+    results.value = list
+    gain.value = list.reduce<number>((sum, item) => numAdd(sum, item?.difference), 0)
+    reveal.start(() => (opening.value = false), REVEAL_MS)
+  }
+
+  function tick() {
+    pollCount += 1
+    queryResults({ order: orderId }).then(
+      (answer) => {
+        const data = answer?.data
+        if (Array.isArray(data) && data.length) take(data)
+      },
+      // a failed poll waits for the next tick; the sixth one leaves anyway
+      () => undefined,
+    )
+    if (pollCount >= POLLS) {
+      pollCount = 0
+      left = true
+      poll.stop()
+      void redirectTo('/pages/pay/openResult')
+    }
+  }
+
+  /** Takes the handed-over list, or polls for the order's results when there is none. */
+  function ready(handedOver: Rec[] | undefined, order: string) {
+    if (handedOver) return take(handedOver)
+    orderId = order
+    poll.start()
+  }
+
+  return { opening, results, gain, ready }
+}
