@@ -1,0 +1,87 @@
+// The box record `dmdPdt`, its goods entries and its details, as the box lists and the detail read them.
+import type { PricedBox } from '@/common/price'
+import { asRecord, isRecord, recordList } from './read'
+
+export type Amountish = number | string | null | undefined
+
+export interface BoxGoods {
+  supPdtId?: number | string
+  supPdtName?: string
+  supPdtThumbnail?: string
+  gldPdtName?: string
+  gldPdtLevel?: string
+  levelCode?: number | string
+  salePrice?: Amountish
+  prizeRate?: Amountish
+  isProp?: number | string
+  canExchangeProductDeffId?: number | string
+  canExchangeProductName?: string
+  [field: string]: unknown
+}
+
+export interface BoxRecord extends PricedBox {
+  pdtId?: number | string
+  pdtName?: string
+  pdtThumbnail?: string
+  sellPrice?: Amountish
+  presetGld?: Amountish
+  presetGldOld?: Amountish
+  tags?: unknown
+  levelCode?: number | string
+  glds?: unknown
+  snapMaxBuyNum?: Amountish
+  singleMaxBuyNum?: Amountish
+  snapUpOriginalNum?: Amountish
+  snapUpNum?: Amountish
+  startTime?: unknown
+  endTime?: unknown
+}
+
+/** A guarantee rule: `limitNo` goods of `limitLvName` or better within `touchNo` draws. */
+export interface PoolRule {
+  touchNo?: number | string
+  limitNo?: number | string
+  limitLvName?: string
+  [field: string]: unknown
+}
+
+/** A level probability entry; `levelRatio` is a display text. */
+export interface Probability {
+  levelCode?: number | string
+  levelName?: string
+  levelRatio?: string
+  [field: string]: unknown
+}
+
+/** The details of one box (`gldPdtList`). */
+export interface BoxDetails {
+  glds: BoxGoods[]
+  poolRuleList: PoolRule[]
+  probability: Probability[]
+}
+
+/** A won goods entry of an opening (order answer, result poll or activity page). */
+export interface OpeningResult extends BoxGoods {
+  difference?: Amountish
+  canExchangeMaterialName?: string
+}
+
+/** A box list as sent; entries that are not records are dropped. */
+export const readBoxList = (data: unknown): BoxRecord[] => recordList<BoxRecord>(data)
+
+export const readGoodsList = (data: unknown): BoxGoods[] => recordList<BoxGoods>(data)
+
+export const readOpeningResults = (data: unknown): OpeningResult[] => recordList<OpeningResult>(data)
+
+/** One box, or undefined when the value is not a record. */
+export const readBox = (data: unknown): BoxRecord | undefined => (isRecord(data) ? (data as BoxRecord) : undefined)
+
+/** A box's details; each list keeps only its record entries, a missing list is empty. */
+export function readBoxDetails(data: unknown): BoxDetails {
+  const record = asRecord(data)
+  return {
+    glds: readGoodsList(record.glds),
+    poolRuleList: recordList<PoolRule>(record.poolRuleList),
+    probability: recordList<Probability>(record.probability),
+  }
+}
