@@ -10,19 +10,22 @@ function chromiumPath(): string {
   }
 }
 
+// base ports: worker n uses the app on APP_PORT + n and its own sandbox on SANDBOX_PORT + n
 const APP_PORT = Number(process.env.E2E_APP_PORT) || 4173
 const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT) || 8790
+const WORKERS = Math.max(1, Math.min(10, Number(process.env.E2E_WORKERS) || 4))
+const WORKER = Number(process.env.TEST_PARALLEL_INDEX) || 0
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://localhost:${APP_PORT}/`,
+    baseURL: `http://localhost:${APP_PORT + WORKER}/`,
     ...devices['Pixel 5'],
     viewport: { width: 375, height: 812 },
     hasTouch: true,
@@ -31,20 +34,12 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] },
     trace: 'off',
   },
-  webServer: [
-    {
-      command: `node sandbox/server.mjs`,
-      env: { SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_QUIET: '1' },
-      url: `http://127.0.0.1:${SANDBOX_PORT}/__log`,
-      reuseExistingServer: false,
-    },
-    {
-      // a build of its own per port pair, so that several runs can go side by side
-      command: `npx vite build --outDir .e2e-dist/${APP_PORT} --emptyOutDir --logLevel warn && npx vite preview --bypass-lock --outDir .e2e-dist/${APP_PORT} --port ${APP_PORT} --strictPort`,
-      env: { VITE_SANDBOX_PORT: String(SANDBOX_PORT), VITE_E2E: '1' },
-      url: `http://localhost:${APP_PORT}/`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-    },
-  ],
+  webServer: {
+    // one build, WORKERS app ports and as many sandboxes
+    command: 'node scripts/e2e-servers.mjs',
+    env: { E2E_APP_PORT: String(APP_PORT), E2E_SANDBOX_PORT: String(SANDBOX_PORT), E2E_WORKERS: String(WORKERS) },
+    url: `http://localhost:${APP_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+  },
 })

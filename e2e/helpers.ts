@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 
-export const SANDBOX = `http://127.0.0.1:${Number(process.env.E2E_SANDBOX_PORT) || 8790}`
+/** This test worker's own sandbox (see playwright.config.ts: one per worker, from the base port up). */
+export const SANDBOX = `http://127.0.0.1:${(Number(process.env.E2E_SANDBOX_PORT) || 8790) + (Number(process.env.TEST_PARALLEL_INDEX) || 0)}`
 
 /** A fresh sandbox and a fresh app: no storage, the sandbox state reseeded. */
 export async function freshStart(page: Page, route = ''): Promise<void> {
@@ -8,6 +9,8 @@ export async function freshStart(page: Page, route = ''): Promise<void> {
   await page.goto('./')
   await page.evaluate(() => localStorage.clear())
   await page.goto(route ? `./#/${route}` : './')
+  // a fresh tab session too: the reload opens the address alone, not a saved stack
+  await page.evaluate(() => sessionStorage.clear())
   await page.reload()
 }
 

@@ -15,4 +15,5 @@ interface ImportMetaEnv {
   readonly VITE_SMS_CIPHER?: string
   readonly VITE_ATTRIBUTION_KEY?: string
   readonly VITE_E2E?: string
+  readonly VITE_E2E_APP_PORT?: string
 }

@@ -52,8 +52,12 @@ export function resetChannel(): void {
 }
 
 function defaultApiBase(): string {
-  const port = import.meta.env.VITE_SANDBOX_PORT || '8790'
+  let port = Number(import.meta.env.VITE_SANDBOX_PORT) || 8790
   const host = typeof location !== 'undefined' && location.hostname ? location.hostname : 'localhost'
+  // the journeys serve one build on several ports, each with a sandbox of its own at the same offset
+  const appBase = Number(import.meta.env.VITE_E2E_APP_PORT)
+  const appPort = typeof location !== 'undefined' ? Number(location.port) : 0
+  if (import.meta.env.VITE_E2E === '1' && appBase && appPort >= appBase && appPort < appBase + 10) port += appPort - appBase
   return `http://${host}:${port}`
 }
 
