@@ -312,7 +312,7 @@ describe('window messages', () => {
     expect((await get('/user/api/windowMsg/getWinMsgByUserId')).data).toEqual([])
     const token = await newUser()
     const queue = (await get('/user/api/windowMsg/getWinMsgByUserId', undefined, token)).data
-    expect(queue.map((m: any) => m.pushType)).toEqual([1, 3, 5])
+    expect(queue.map((m: any) => [m.pushType, m.isPrizes ?? null])).toEqual([[1, null], [2, null], [3, 1], [3, 0], [4, null], [5, null]])
     expect((await get('/user/api/windowMsg/getWinMsgByUserId', undefined, token)).data).toEqual([])
     await post('/__options', { windowMsgs: false })
     try {

@@ -15,12 +15,20 @@ function windowMessages(state, user) {
   if (!newcomerCouponIds.every((id) => claimed(state, user, id))) {
     list.push({ pushType: 1, pushTitle: '新人专享礼包', pushSubTitle: '优惠券已放入礼包，领取后可在「我的-优惠券」查看', pushObjectDetail: newcomerCoupons().map(offer) })
   }
+  list.push({ pushType: 2, pushTitle: '新年限时抢购', pushPicUrl: '/static/msg/newyear.svg', pushObjectDetail: { flashUrl: '/pages/TimeLimit/index' } })
+  list.push({
+    pushType: 3,
+    isPrizes: 1,
+    pushTitle: '恭喜中奖',
+    pushObjectDetail: [{ id: user.uId, rewardName: '每日开奖一等奖', prizeName: 'AirPods Pro 第二代', prizeUrl: '/static/goods/headphones.webp' }],
+  })
   list.push({
     pushType: 3,
     isPrizes: 0,
     pushTitle: '今日开奖',
     pushObjectDetail: otherUsers.slice(0, 3).map((name, i) => ({ id: 200000 + i, rewardName: name, prizeName: ['AirPods Pro 第二代', '100元 话费直充', '泡泡玛特 MOLLY 大号手办'][i], prizeUrl: ['/static/goods/headphones.webp', '/static/goods/topup.webp', '/static/goods/figure.webp'][i] })),
   })
+  list.push({ pushType: 4, pushTitle: '新人专区', pushPicUrl: '/static/msg/prize.svg', pushAndroidUrl: '/pages/NewcomerArea/index' })
   list.push({ pushType: 5, pushTitle: '三连抽特惠', pushSubTitle: '9' })
   return list
 }

@@ -1,0 +1,331 @@
+// The promotions of the entry pages: partner sign-in, ad slot 4101, the window-message queue, coupon claims
+// and the three-draw offer. The entry page and the older entry page share it; `older` selects the older rules.
+import { reactive } from 'vue'
+import { useStore } from '@/store'
+import { setChannel } from '@/config'
+import { navigateTo, switchTab, switchTabOrOpen } from '@/platform/router'
+import { pageUrl } from '@/platform/address'
+import { getStorageSync, readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { linkAd, toLogin, isLogin, type FlashRecord } from '@/common/until'
+import { getConfig } from '@/api/systemApi'
+import { login } from '@/api/loginApi'
+import { getCouponList, getCoupons, getUserInfo, getWinMsgByUser, getWinMsgNewByUserId } from '@/api/userApi'
+import { gldPdtList } from '@/api/mangheApi'
+import { isRecord, recordList, text } from '@/api/read'
+import { freshCoupons, imageRoute, prizeEntries, readWindowMsg, readWindowMsgs, type PromoCoupon, type WindowMsg } from '@/api/windowMsg'
+import { PromoQueue, type QueueStep } from '@/pages/OpenBox/promoQueue'
+import type { Query } from '@/platform/lifecycle'
+
+export type CouponPopup = 'popup_copon1' | 'popup_copon2' | 'popup_copon_ad'
+export interface CouponChange {
+  item: PromoCoupon
+  index: number
+  type: number
+  isPopup: CouponPopup
+}
+export type OfferBox = Record<string, unknown>
+
+export interface PromotionOptions {
+  /** the older entry page: ads by place, no three-draw offer */
+  older?: boolean
+}
+
+const TOAST_MS = 2000
+const usableToken = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '' && /^[\x21-\x7e]+$/.test(value)
+
+export function usePromotions(options: PromotionOptions = {}) {
+  const older = !!options.older
+  const store = useStore()
+  const queue = new PromoQueue({ three: !older })
+
+  const state = reactive({
+    advertChanne: [] as string[],
+    WinMsgByCoupon: undefined as WindowMsg | undefined,
+    couponList: [] as PromoCoupon[],
+    customPopun: undefined as WindowMsg | undefined,
+    pushPrizesList: undefined as WindowMsg | undefined,
+    swiperCurrent: 0,
+    voucher: [] as PromoCoupon[],
+    threeNewMhInfo: {} as OfferBox,
+    offerArrivedAt: 0,
+    popup_copon1: false,
+    popup_copon2: false,
+    popup_copon_ad: false,
+    customShow: false,
+    userWinning: false,
+    dayWinning: false,
+    newThreeShow: false,
+    threeNewMhPayShow: false,
+    /** something has opened once: the overlays' code is wanted from now on */
+    used: false,
+  })
+  let fetched = false
+  let signedIn = false
+
+  function open(step: QueueStep): void {
+    switch (step.kind) {
+      case 'coupons':
+        state.WinMsgByCoupon = step.msg
+        state.couponList = freshCoupons(step.msg.pushObjectDetail)
+        state.popup_copon2 = state.used = true
+        break
+      case 'image':
+        state.customPopun = step.msg
+        state.customShow = state.used = true
+        break
+      case 'prizes':
+        state.pushPrizesList = step.msg
+        if (step.layout === 'A') state.userWinning = true
+        else state.dayWinning = true
+        state.used = true
+        break
+      case 'three':
+        loadOffer(step.pdtId)
+        break
+      case 'stop':
+        break
+    }
+  }
+
+  function loadOffer(pdtId: string): void {
+    gldPdtList({ dmdPdtId: pdtId })
+      .then((res) => {
+        state.threeNewMhInfo = isRecord(res?.data) ? res.data : {}
+        state.offerArrivedAt = Date.now()
+        state.newThreeShow = state.used = true
+      })
+      .catch(() => undefined)
+  }
+
+  function fetchQueue(): void {
+    fetched = true
+    getWinMsgByUser()
+      .then((res) => {
+        removeStorageSync('isPopup')
+        open(queue.replace(readWindowMsgs(res?.data)))
+      })
+      .catch(() => undefined)
+  }
+
+  /** A queue popup was closed by its own control: the next message. */
+  function closeQueued(flag: 'popup_copon2' | 'customShow' | 'userWinning' | 'dayWinning' | 'newThreeShow'): void {
+    state[flag] = false
+    open(queue.next())
+  }
+
+  // Partner sign-in from the launch query; never over the session of another account.
+  async function channelSignIn(query: Query): Promise<boolean> {
+    const channel = text(query.Channel)
+    let codes: string[] = []
+    try {
+      const res = await getConfig({ configKey: 'thired_advert_channel' })
+      codes = text(res?.data?.configValue).split('|').filter((code) => code !== '')
+    } catch {
+      return false
+    }
+    state.advertChanne = codes
+    if (!channel || !codes.includes(channel)) {
+      store.setUserThirdChannel(null)
+      return false
+    }
+    const sameChannel = store.thirdChannel !== null && String(store.thirdChannel) === channel
+    if (store._isLogin && !sameChannel) return false
+    store.setUserThirdChannel(channel)
+    setChannel(channel)
+    try {
+      const res = await login({ loginType: 5, userThirdId: text(query.userId), userThirdToken: text(query.Token) })
+      const token = isRecord(res?.data) ? res.data.token : undefined
+      if (!usableToken(token)) {
+        showToast('登录失败，请重新打开', TOAST_MS)
+        return true
+      }
+      setStorageSync('token', token)
+      getUserInfo()
+        .then((info) => store.setUserInfo(isRecord(info?.data) ? info.data : {}))
+        .catch(() => undefined)
+      fetchQueue()
+      store.setToken(token)
+    } catch {
+      // the client has said why
+    }
+    return true
+  }
+
+  /** The page's first set-up. */
+  function setUp(query: Query): void {
+    if (signedIn) return
+    signedIn = true
+    const hasChannel = text(query.Channel) !== ''
+    if (!hasChannel) {
+      fetchQueue()
+      // the older page, opened without a partner link, leaves the partner channel as it is
+      if (!older) void channelSignIn(query)
+      return
+    }
+    void channelSignIn(query).then((ran) => {
+      // a link that was not let sign in leaves an ordinary session, which gets its queue as usual
+      if (!ran && store._isLogin && !fetched) fetchQueue()
+    })
+  }
+
+  /** Every show of the page: the queue again while a claim or a purchase asked for it. */
+  function onPageShow(): void {
+    const asked = getStorageSync('isPopup')
+    if (asked !== '' && asked !== null && asked !== false && asked !== 'false') fetchQueue()
+  }
+
+  /** A hide closes the queue's popups without moving it; the claim popups and the offer's purchase dialog stay. */
+  function onPageHide(): void {
+    state.popup_copon2 = false
+    state.customShow = false
+    state.userWinning = false
+    state.dayWinning = false
+    if (!older) state.newThreeShow = false
+  }
+
+  // ad slot 4101
+  function flashLink(record: FlashRecord | undefined, place?: 'newWelfare' | 'adCoupon' | 'dataDailyLottery'): void {
+    if (!record) return
+    const key = older ? { newWelfare: '', adCoupon: 'coupon', dataDailyLottery: 'newUserCoupon' }[place ?? 'newWelfare'] : text(record.flashInfo)
+    if (key === 'coupon') openYu()
+    else if (key === 'newUserCoupon') openAd()
+    else if (key === 'newThree' && !older) showNewThree()
+    else void linkAd(record)
+  }
+
+  function openYu(): void {
+    if (!isLogin()) return
+    getCouponList()
+      .then((res) => {
+        state.voucher = freshCoupons(res?.data)
+        if (!state.voucher.length) showToast('暂无可领优惠劵', TOAST_MS)
+        else state.popup_copon1 = state.used = true
+      })
+      .catch(() => undefined)
+  }
+
+  function openAd(): void {
+    showLoading('正在获取中')
+    getWinMsgNewByUserId()
+      .then((res) => {
+        const msg = readWindowMsg(res?.data)
+        if (msg && msg.pushObjectDetail !== undefined && msg.pushObjectDetail !== null) {
+          state.WinMsgByCoupon = msg
+          state.couponList = freshCoupons(msg.pushObjectDetail)
+          state.popup_copon_ad = state.used = true
+          hideLoading()
+        } else {
+          showToast('暂无可领取的优惠券')
+        }
+      })
+      .catch(() => undefined)
+  }
+
+  function showNewThree(): void {
+    const msg = queue.firstThree()
+    if (!msg) showToast('暂不满足条件')
+    else loadOffer(String(msg.pushSubTitle ?? ''))
+  }
+
+  // coupon claims
+  const claim = (ids: Array<string | number>, title: string) => {
+    showLoading(title)
+    return getCoupons({ couponIds: ids }).then((res) => {
+      const done = recordList(res?.data).length > 0 || (Array.isArray(res?.data) && res.data.length > 0)
+      if (done) showToast('领取成功', TOAST_MS)
+      else hideLoading()
+      return done
+    })
+  }
+  const idsOf = (list: PromoCoupon[]) => list.map((c) => c.couponId).filter((id): id is string | number => id !== undefined && id !== null)
+
+  function onReceive(change: CouponChange): void {
+    if (!store._isLogin) {
+      const saved = readRecord('app_data')
+      if (saved.thirdChannel && !saved.token) {
+        showToast('请登录后再重新打开', TOAST_MS)
+        return
+      }
+      toLogin()
+      setStorageSync('isPopup', true)
+      state[change.isPopup] = false
+      return
+    }
+    const list = change.type === 1 ? state.voucher : state.couponList
+    claim(idsOf([change.item]), '领取中')
+      .then((done) => {
+        const entry = list[change.index]
+        if (done && entry) entry.receive = true
+      })
+      .catch(() => undefined)
+  }
+
+  function onWhole(): void {
+    const list = state.couponList
+    if (!state.WinMsgByCoupon || !list.length) {
+      showToast('暂无可领优惠劵', TOAST_MS)
+      return
+    }
+    claim(idsOf(list), '领取中')
+      .then((done) => done && list.forEach((c) => (c.receive = true)))
+      .catch(() => undefined)
+  }
+
+  function cupuonOnWhole(): void {
+    const list = state.voucher
+    claim(idsOf(list), '加载中')
+      .then((done) => done && list.forEach((c) => (c.receive = true)))
+      .catch(() => undefined)
+  }
+
+  // prize notices
+  const goLooks = () => void switchTab('/pages/BoxArk/boxArk')
+  const goParticipate = () => void navigateTo('/pages/lotterySystem/index')
+  const goLook = () => {
+    const route = imageRoute(state.customPopun)
+    if (route) void navigateTo(route.startsWith('/') ? route : `/${route}`)
+  }
+
+  // the three-draw offer
+  const tomhDetail = () => {
+    const pdtId = state.threeNewMhInfo.pdtId
+    if (pdtId !== undefined && pdtId !== null && pdtId !== '') void navigateTo(pageUrl('pages/mhInfo/index', { pdtId: String(pdtId) }))
+  }
+  function toBuyThree(): void {
+    if (!store._isLogin) {
+      showToast('请登录')
+      toLogin()
+      state.newThreeShow = false
+      setStorageSync('isPopup', true)
+      return
+    }
+    state.threeNewMhPayShow = true
+  }
+
+  return {
+    state,
+    setUp,
+    onPageShow,
+    onPageHide,
+    flashLink,
+    fetchQueue,
+    closeQueued,
+    closeCoupons: (flag: CouponPopup) => (flag === 'popup_copon2' ? closeQueued(flag) : void (state[flag] = false)),
+    onReceive,
+    onWhole,
+    cupuonOnWhole,
+    prizeEntries: () => prizeEntries(state.pushPrizesList),
+    goLooks,
+    goParticipate,
+    goLook,
+    tomhDetail,
+    toBuyThree,
+    useCoupon: (item: PromoCoupon) =>
+      Number(item.couponType) === 3
+        ? void navigateTo(pageUrl('pages/mhInfo/index', { pdtId: text(item.couponTypeId) }))
+        : void switchTabOrOpen('/pages/HomePage/home'),
+  }
+}
+
+export type Promotions = ReturnType<typeof usePromotions>
