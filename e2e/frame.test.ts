@@ -16,8 +16,9 @@ test('every route opened by its address shows its title', async ({ page }) => {
   test.setTimeout(120_000)
   await freshStart(page)
   for (const row of pageTable) {
+    // a new document each time, so that each page opens alone
+    await page.goto('about:blank')
     await page.goto(`./#/${row.route}`)
-    await page.reload()
     await expectTop(page, row.route)
     await expect(page).toHaveTitle(row.title || '岚果盲盒')
     if (row.title && !noTopBar.has(row.route)) await expect(topPage(page).getByText(row.title, { exact: true }).first()).toBeVisible()

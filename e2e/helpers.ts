@@ -7,10 +7,13 @@ export const SANDBOX = `http://127.0.0.1:${(Number(process.env.E2E_SANDBOX_PORT)
 export async function freshStart(page: Page, route = ''): Promise<void> {
   await page.request.post(`${SANDBOX}/__reset`)
   await page.goto('./')
-  await page.evaluate(() => localStorage.clear())
+  await page.evaluate(() => {
+    localStorage.clear()
+    sessionStorage.clear()
+  })
+  // a new document, so that the address opens alone rather than on top of the entry page
+  await page.goto('about:blank')
   await page.goto(route ? `./#/${route}` : './')
-  // a fresh tab session too: the reload opens the address alone, not a saved stack
-  await page.evaluate(() => sessionStorage.clear())
   await page.reload()
 }
 

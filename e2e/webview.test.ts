@@ -20,8 +20,8 @@ async function openActivity(page: Page, address: string, token = '', query = '')
     },
     [address, token],
   )
+  await page.goto('about:blank')
   await page.goto(`./#/pages/activeH5/activeH5${query}`)
-  await page.reload()
   await expectTop(page, 'pages/activeH5/activeH5')
 }
 
@@ -83,8 +83,8 @@ test('a button of the web page hands a box opening over to the result page', asy
 test('the plain web-view page shows a banner record under its title, and a bad record breaks nothing', async ({ page }) => {
   const bridge = await launch(page)
   await page.evaluate((url) => localStorage.setItem('webViewData', JSON.stringify({ picTitle: '玩法攻略', flashUrl: url })), bridge)
+  await page.goto('about:blank')
   await page.goto('./#/pages/shuoming/shuoms')
-  await page.reload()
   await expectTop(page, 'pages/shuoming/shuoms')
   await expect(topPage(page).locator('.platform-title')).toHaveText('玩法攻略')
   await expect.poll(() => frameSrc(page)).toBe(bridge)

@@ -13,7 +13,7 @@ import { registerPlugin } from '@/platform/plugins'
 import { createAttributionDouble } from '@/platform/attribution'
 import { setDeviceSource, type DeviceSource } from '@/platform/device'
 import { $on, appHidden, appShown } from '@/platform/app'
-import { pressBack, resetRouterForTests, switchTab, navigateTo } from '@/platform/router'
+import { pressBack, createPageStack, installStack, switchTab, navigateTo } from '@/platform/router'
 import { quitApp } from '@/platform/system'
 
 const sent: string[] = []
@@ -247,7 +247,7 @@ describe('background, back key and quit', () => {
 
   it('started app: back on a tab page raises the exit flag, quitting saves it cleared before the window closes', async () => {
     const blank = async () => ({ default: { render: () => null } })
-    resetRouterForTests({ 'pages/mall/list': blank, 'pages/mhInfo/index': blank })
+    installStack(createPageStack({ loaders: { 'pages/mall/list': blank, 'pages/mhInfo/index': blank } }))
     startApp()
     await switchTab('/pages/mall/list')
     pressBack()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { activeH5Address, caidantiaozhuan, consignNum, isLogin, linkAd, parseTime, queryParams, toActiveH5 } from './until'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState, hideToast } from '@/platform/toast'
-import { nav, resetRouterForTests, topPage } from '@/platform/router'
+import { nav, createPageStack, installStack, topPage } from '@/platform/router'
 
 const blank = async () => ({ default: { render: () => null } })
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -10,14 +10,18 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 beforeEach(() => {
   localStorage.clear()
   hideToast()
-  resetRouterForTests({
-    'pages/OpenBox/openbox': blank,
-    'pages/Login/login': blank,
-    'pages/TimeLimit/index': blank,
-    'pages/shuoming/shuoms': blank,
-    'pages/activeH5/activeH5': blank,
-    'pages/mhInfo/index': blank,
-  })
+  installStack(
+    createPageStack({
+      loaders: {
+        'pages/OpenBox/openbox': blank,
+        'pages/Login/login': blank,
+        'pages/TimeLimit/index': blank,
+        'pages/shuoming/shuoms': blank,
+        'pages/activeH5/activeH5': blank,
+        'pages/mhInfo/index': blank,
+      },
+    }),
+  )
 })
 
 const routes = () => [nav.currentTab, ...nav.stack].filter(Boolean).map((e) => e!.route)

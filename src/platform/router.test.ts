@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
-import { navigateBack, navigateTo, nav, pages, parseUrl, pressBack, redirectTo, resetRouterForTests, switchTab, switchTabOrOpen, setAppVisible } from './router'
+import { createPageStack, installStack, navigateBack, navigateTo, nav, pages, parseUrl, pressBack, redirectTo, switchTab, switchTabOrOpen, setAppVisible } from './router'
+import { joinBackKey } from './popups'
 import { onHide, onLoad, onShow, onUnload, onBackPress } from './lifecycle'
 
 const events: string[] = []
@@ -28,13 +29,17 @@ const settle = async () => {
 
 beforeEach(() => {
   events.length = 0
-  resetRouterForTests({
-    'pages/OpenBox/openbox': loader('openbox'),
-    'pages/My/my': loader('my'),
-    'pages/mhInfo/index': loader('mhInfo'),
-    'pages/pay/result': loader('result'),
-    'pages/Login/login': loader('login', true),
-  })
+  installStack(
+    createPageStack({
+      loaders: {
+        'pages/OpenBox/openbox': loader('openbox'),
+        'pages/My/my': loader('my'),
+        'pages/mhInfo/index': loader('mhInfo'),
+        'pages/pay/result': loader('result'),
+        'pages/Login/login': loader('login', true),
+      },
+    }),
+  )
   shell = mount(AppShell, { attachTo: document.body })
 })
 let shell: VueWrapper
@@ -100,13 +105,26 @@ describe('navigation', () => {
     expect(routes()).toEqual(['openbox', 'mhInfo'])
   })
 
-  it('going back never closes the last page, and by n stops at the bottom', async () => {
-    await navigateTo('/pages/mhInfo/index')
+  it('going back never closes a tab page, and by n stops at it', async () => {
+    await switchTab('/pages/My/my')
     expect(await navigateBack()).toBe(false)
     await navigateTo('/pages/pay/result')
     await navigateTo('/pages/Login/login')
     await navigateBack(5)
-    expect(routes()).toEqual(['mhInfo'])
+    expect(routes()).toEqual(['my'])
+  })
+
+  it.each([
+    ['a lone page', ['/pages/mhInfo/index'], 1],
+    ['past the bottom of a stack without a tab', ['/pages/mhInfo/index', '/pages/pay/result'], 5],
+  ])('going back from %s lands on the entry tab', async (_, urls, delta) => {
+    for (const url of urls) await navigateTo(url)
+    await settle()
+    expect(await navigateBack(delta)).toBe(true)
+    await settle()
+    expect(routes()).toEqual(['openbox'])
+    expect(events).toContain('mhInfo:unload')
+    expect(events.at(-1)).toBe('openbox:show')
   })
 
   it('the back key lets the top page keep itself, else goes back one page', async () => {
@@ -122,6 +140,50 @@ describe('navigation', () => {
     await settle()
     expect(routes()).toEqual(['openbox'])
     expect(pressBack()).toBe(false)
+  })
+
+  it('the back key on a lone page goes to the entry tab', async () => {
+    await navigateTo('/pages/mhInfo/index')
+    await settle()
+    expect(pressBack()).toBe(true)
+    await settle()
+    expect(routes()).toEqual(['openbox'])
+  })
+
+  it('the back key closes the top popup of the visible page first, the latest first', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    await navigateTo('/pages/mhInfo/index')
+    await settle()
+    const [below, top] = pages()
+    const closed: string[] = []
+    const leaveBelow = joinBackKey(() => closed.push('below'), below.ctx)
+    joinBackKey(() => closed.push('first'), top.ctx)
+    joinBackKey(() => closed.push('second'), top.ctx)
+    expect(pressBack()).toBe(true)
+    expect(pressBack()).toBe(true)
+    await settle()
+    expect(closed).toEqual(['second', 'first'])
+    expect(routes()).toEqual(['openbox', 'mhInfo'])
+    // a popup of a covered page waits until its page shows again
+    pressBack()
+    await settle()
+    expect(routes()).toEqual(['openbox'])
+    expect(closed).toEqual(['second', 'first'])
+    pressBack()
+    expect(closed).toEqual(['second', 'first', 'below'])
+    leaveBelow()
+  })
+
+  it('a popup that left the list is not closed by the back key', async () => {
+    await navigateTo('/pages/mhInfo/index')
+    await navigateTo('/pages/pay/result')
+    await settle()
+    const close = vi.fn()
+    joinBackKey(close, pages()[1].ctx)()
+    pressBack()
+    await settle()
+    expect(close).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['mhInfo'])
   })
 
   it('hides and shows the top page with the app', async () => {

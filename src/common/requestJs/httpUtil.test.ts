@@ -4,7 +4,7 @@ import { base_url, setChannel, resetChannel } from '@/config'
 import { toastState, hideToast } from '@/platform/toast'
 import { appStore, createAppPinia } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { nav, resetRouterForTests } from '@/platform/router'
+import { nav, createPageStack, installStack } from '@/platform/router'
 import { registerPlugin } from '@/platform/plugins'
 import { createAttributionDouble } from '@/platform/attribution'
 
@@ -31,7 +31,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock)
   hideToast()
   createAppPinia()
-  resetRouterForTests({ 'pages/Login/login': async () => ({ default: { render: () => null } }) })
+  installStack(createPageStack({ loaders: { 'pages/Login/login': async () => ({ default: { render: () => null } }) } }))
   resetChannel()
   registerPlugin('attribution', undefined)
 })

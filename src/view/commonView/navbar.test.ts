@@ -16,8 +16,9 @@ describe('navbar back control', () => {
     vi.mocked(navigateBack).mockClear()
   })
 
+  // alone, the stack itself takes the page back to the entry tab
   it.each([
-    [1, 0],
+    [1, 1],
     [2, 1],
     [4, 1],
   ])('with %i page(s) on the stack goes back %i time(s), one page each', async (pages, calls) => {
