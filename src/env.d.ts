@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_ATTRIBUTION_KEY?: string
   readonly VITE_E2E?: string
   readonly VITE_E2E_APP_PORT?: string
+  readonly VITE_GUIDE_URL?: string
 }

@@ -3,6 +3,8 @@ import { fail, int, nowText, ok } from '../lib.mjs'
 import { boxById, boxCard, boxes, boxTypes, collections, otherUsers } from '../seed/catalog.mjs'
 
 const HOUR = 3600e3
+// the three-draw offer ends some minutes after the sandbox starts
+const OFFER_ENDS = Date.now() + 30 * 60e3
 const today = (hour) => {
   // hours of the shop's day (UTC+8)
   const d = new Date(Date.now() + 8 * HOUR)
@@ -13,7 +15,7 @@ const today = (hour) => {
 /** A box with its time-bound fields filled for now. */
 function live(box, state) {
   const out = { ...box }
-  if (Number(box.threeSnapCanUse) === 1) out.threeSnapOutTime = nowText(today(24) - 1000)
+  if (Number(box.threeSnapCanUse) === 1) out.threeSnapOutTime = nowText(OFFER_ENDS)
   if (box.sellType === 1) {
     out.snapUpOnlineTime = nowText(today(10))
     out.snapUpOfflineTime = nowText(today(24) - 1000)
