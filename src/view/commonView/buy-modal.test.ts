@@ -11,7 +11,8 @@ import { payFor } from '@/common/payment'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
-import { PAGE_KEY, createPageContext, runHooks } from '@/platform/lifecycle'
+import { sessionEnded } from '@/platform/session'
+import { mountPage } from '@/testing/mountPage'
 import appConfig, { resetChannel, setChannel } from '@/config'
 
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
@@ -59,14 +60,17 @@ async function shown(open: () => Promise<unknown>) {
 
 async function openModal(props: Props, coupons: unknown[] = []) {
   useStore().setCouponList(coupons as Record<string, unknown>[])
-  const ctx = createPageContext(1, 'pages/OpenBox/openbox', {})
-  const wrapper = mount(BuyModal, {
-    props: { pdtName: 'pdtName', imgUrl: 'pdtThumbnail', buyType: '1', ...props, value: false },
-    global: { stubs: { teleport: true }, provide: { [PAGE_KEY as symbol]: ctx } },
+  const page = mountPage(BuyModal, {
+    route: 'pages/OpenBox/openbox',
+    mount: {
+      props: { pdtName: 'pdtName', imgUrl: 'pdtThumbnail', buyType: '1', ...props, value: false },
+      global: { stubs: { teleport: true } },
+    },
   })
+  const { wrapper } = page
   await shown(() => wrapper.setProps({ value: true }))
   const text = (selector: string) => wrapper.find(selector).text()
-  return { wrapper, ctx, text, pay: () => wrapper.find('.pay-btn').trigger('click') }
+  return { wrapper, page, text, pay: () => wrapper.find('.pay-btn').trigger('click') }
 }
 
 describe('pricing, coupon and amount to pay', () => {
@@ -232,6 +236,20 @@ describe('pay button', () => {
     expect(newAddOrder).toHaveBeenCalledTimes(2)
   })
 
+  it('an order that never answers (a 401 ends the session) frees the button when the session ends', async () => {
+    vi.useFakeTimers()
+    const { pay } = await openModal({ pdtInfo: box, payNum: 1 })
+    vi.mocked(newAddOrder).mockImplementationOnce(() => new Promise(() => undefined))
+    await pay()
+    await vi.advanceTimersByTimeAsync(5000)
+    await pay()
+    expect(newAddOrder).toHaveBeenCalledTimes(1)
+    sessionEnded()
+    await pay()
+    await flushPromises()
+    expect(newAddOrder).toHaveBeenCalledTimes(2)
+  })
+
   it('with the agreement unticked only says so', async () => {
     const { wrapper, pay } = await openModal({ pdtInfo: box, payNum: 1 })
     await wrapper.find('.j-checkbox').trigger('click')
@@ -339,10 +357,10 @@ describe('transfer-shop listing', () => {
   it.each(['hide', 'unload'] as const)('the delayed replace never fires once its page has had %s', async (hook) => {
     vi.useFakeTimers()
     vi.mocked(buyZrShopGoods).mockResolvedValue({ code: 200, msg: '购买成功' })
-    const { ctx, pay } = await openModal(props)
+    const { page, pay } = await openModal(props)
     await pay()
     await flushPromises()
-    runHooks(ctx, hook)
+    page[hook]()
     await vi.advanceTimersByTimeAsync(2000)
     expect(redirectTo).not.toHaveBeenCalled()
   })
