@@ -7,47 +7,58 @@ export type { PageEntry, PageStack }
 export { parseUrl, type ParsedUrl } from './address'
 export { createPageStack } from './pageStack'
 
-let stack: PageStack = createPageStack()
+// the app's one stack, made on first use; a test installs a fresh one
+let installed: PageStack | undefined
+const stackNow = (): PageStack => (installed ??= createPageStack())
 
-/** The open pages of the installed stack (tabs kept alive, the current tab, the pages above it). */
-export let nav = stack.nav
-
-/** Puts a stack in place: the app's own is created with this module; a test installs a fresh one. */
+/** Puts a stack in place of the current one. */
 export function installStack(next: PageStack): PageStack {
-  stack = next
-  nav = next.nav
+  installed = next
   return next
 }
 
-export const pages = (): PageEntry[] => stack.pages()
+/** The open pages of the installed stack: tabs kept alive, the current tab, the pages above it. */
+export const nav: Readonly<PageStack['nav']> = {
+  get tabs() {
+    return stackNow().nav.tabs
+  },
+  get currentTab() {
+    return stackNow().nav.currentTab
+  },
+  get stack() {
+    return stackNow().nav.stack
+  },
+}
+
+export const pages = (): PageEntry[] => stackNow().pages()
 /** Like the platform's list of open pages: bottom first, the top page last. */
 export const getCurrentPages = pages
-export const topPage = (): PageEntry | undefined => stack.topPage()
+export const topPage = (): PageEntry | undefined => stackNow().topPage()
 
 /** Opens a page on top of the current one. A tab route is switched to instead. */
-export const navigateTo = (url: string): Promise<boolean> => stack.navigateTo(url)
+export const navigateTo = (url: string): Promise<boolean> => stackNow().navigateTo(url)
 /** Replaces the top page. A tab route is switched to instead. */
-export const redirectTo = (url: string): Promise<boolean> => stack.redirectTo(url)
+export const redirectTo = (url: string): Promise<boolean> => stackNow().redirectTo(url)
 /** Goes back by `delta` pages; past a lone page that is not a tab, to the entry tab. */
-export const navigateBack = (delta = 1): Promise<boolean> => stack.navigateBack(delta)
+export const navigateBack = (delta = 1): Promise<boolean> => stackNow().navigateBack(delta)
 /** Switches to one of the five tab pages, closing the pages above the tabs. Any other route: nothing happens. */
-export const switchTab = (url: string): Promise<boolean> => stack.switchTab(url)
+export const switchTab = (url: string): Promise<boolean> => stackNow().switchTab(url)
 /** For controls meant to reach a tab: a tab route is switched to, any other page is opened. */
-export const switchTabOrOpen = (url: string): Promise<boolean> => stack.switchTabOrOpen(url)
+export const switchTabOrOpen = (url: string): Promise<boolean> => stackNow().switchTabOrOpen(url)
 /** Fetches a page's code ahead of its opening, so that the opening itself is quick. */
-export const preloadPage = (url: string): void => stack.preloadPage(url)
-export const markMounted = (entry: PageEntry): void => stack.markMounted(entry)
+export const preloadPage = (url: string): void => stackNow().preloadPage(url)
+export const markMounted = (entry: PageEntry): void => stackNow().markMounted(entry)
 /** App-wide watcher of the back key; runs on every press, before the top page's own handlers. */
-export const onBackKey = (fn: (top: PageEntry | undefined) => void): void => stack.onBackKey(fn)
+export const onBackKey = (fn: (top: PageEntry | undefined) => void): void => stackNow().onBackKey(fn)
 /** The back key: an open popup closes first, then the top page may keep itself, else one page back. */
-export const pressBack = (): boolean => stack.pressBack()
+export const pressBack = (): boolean => stackNow().pressBack()
 /** App went to the background or came back: the top page hides or shows. */
-export const setAppVisible = (visible: boolean): void => stack.setAppVisible(visible)
+export const setAppVisible = (visible: boolean): void => stackNow().setAppVisible(visible)
 
 /** The address bar's form of an open page: "#/pages/a/b?x=1". */
 export const addressOf = (entry: PageEntry | undefined): string => hashOf(entry)
 
 /** Starts the page stack from the address bar (or the tab's saved stack on a reload). */
 export function startRouter(): Promise<boolean> {
-  return bindHistory(stack)
+  return bindHistory(stackNow())
 }
