@@ -1,0 +1,68 @@
+// Consignee addresses: the default rule, outdated records and the editor's checks.
+import type { UserAddress } from '@/api/userApi'
+import { recordList, text } from '@/api/read'
+
+/** The first record whose `isDefalut` is the number 1, else the first record; none for an empty list. */
+export function defaultAddress<T extends UserAddress>(list: T[]): T | null {
+  return list.find((a) => a.isDefalut === 1) ?? list[0] ?? null
+}
+
+/** The address list of a `getUserAddress` answer. */
+export const addressList = (data: unknown): UserAddress[] => recordList<UserAddress>(data)
+
+/** Made with old region data: it has to be edited or made again before anything ships to it. */
+export function isOutdated(address: UserAddress | null | undefined): boolean {
+  const flag = address?.sourceFlag
+  return flag === undefined || flag === null || flag === '' || Number(flag) === 0
+}
+
+export const isCurrent = (address: UserAddress | null | undefined) => !!address && Number(address.sourceFlag) === 1
+
+/** Ticked in the list: 1, "1" or true. */
+export const isDefaultMark = (value: unknown) => value === true || value === 1 || value === '1'
+
+export const PHONE = /^1\d{10}$/
+
+/** The first failed check of a save, as its toast; undefined when the form may be sent. */
+export function saveProblem(form: UserAddress): string | undefined {
+  if (!text(form.shipName).trim()) return '请填写收货人'
+  const phone = text(form.mobilephone)
+  if (!phone) return '请填写手机号'
+  if (!PHONE.test(phone)) return '请输入正确的手机号'
+  if (!text(form.provinces)) return '请选择地区'
+  if (!text(form.addDetail).trim()) return '请填写详细地址'
+  return undefined
+}
+
+/** A blank record for a new address. */
+export function blankAddress(): UserAddress {
+  return {
+    shipName: '', mobilephone: '', addDetail: '', provinces: '', city: '', area: '', towns: '', shipId: '',
+    provincesCode: 0, cityCode: 0, areaCode: 0, townsCode: 0,
+    addTime: '', isSelf: '', nickName: '', postCode: '', shipCount: '', stdiophone: '', updateTime: '', userId: '', userName: '',
+  }
+}
+
+const ADD_FIELDS = ['addDetail', 'area', 'areaCode', 'city', 'cityCode', 'isDefalut', 'mobilephone', 'provinces', 'towns', 'townsCode', 'provincesCode', 'shipName'] as const
+
+/** What a save sends: a new address only its own fields, an edit the whole record. */
+export function saveBody(form: UserAddress, mode: string, isDefault: boolean): UserAddress {
+  const whole: UserAddress = { ...form, isDefalut: isDefault ? 1 : 0 }
+  if (mode !== 'add') return whole
+  const out: UserAddress = {}
+  for (const key of ADD_FIELDS) (out as Record<string, unknown>)[key] = whole[key]
+  return out
+}
+
+export const regionText = (a: UserAddress) => [a.provinces, a.city, a.area, a.towns].map(text).join('')
+
+/** The `item` query of the editor: a record, or undefined when it is missing or malformed. */
+export function parseItem(item: string | undefined): UserAddress | undefined {
+  if (!item) return undefined
+  try {
+    const value: unknown = JSON.parse(item)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as UserAddress) : undefined
+  } catch {
+    return undefined
+  }
+}

@@ -1,0 +1,118 @@
+// The box cabinet list: its pages, its choice, its settings and what its buttons hand on.
+import { computed, reactive, shallowRef, watch } from 'vue'
+import { getBoxList, type GldOrder } from '@/api/mhBoxApi'
+import type { Envelope } from '@/common/requestJs/httpUtil'
+import { rowsPage, type ListPage } from '@/common/pagedList'
+import { storageKeys } from '@/store/keys'
+import { useStore } from '@/store'
+import { getStorageSync } from '@/platform/storage'
+import { showToast } from '@/platform/toast'
+import { navigateTo } from '@/platform/router'
+import { pageUrl } from '@/platform/address'
+import { usePageTimeout } from '@/platform/pageTasks'
+import { savingsOf, shipLabel } from './cabinet'
+import { cabinetKeys, readSettings, type CabinetSettings } from './settings'
+import { storeRows } from './handover'
+import { useChoice } from './useChoice'
+
+export interface ListHandle {
+  reload: () => Promise<void>
+}
+
+export const hasToken = () => {
+  const token = getStorageSync(storageKeys.token)
+  return typeof token === 'string' ? token !== '' : !!token
+}
+
+export function useMhBoxList(list: () => ListHandle | null | undefined) {
+  const store = useStore()
+  const rows = shallowRef<GldOrder[]>([])
+  const total = shallowRef(0)
+  const settings = reactive<CabinetSettings>({ pub_powers_free_freight_num: '', pub_powers_consign_discount: '', pub_powers_recycle: '', pub_powers_consign_service_fee: '' })
+  const choice = useChoice(rows, (r) => r.gldOrderId)
+  const savings = computed(() => savingsOf(rows.value, choice.chooseList.value))
+  const shipText = computed(() => shipLabel(savings.value))
+  const freeNum = computed(() => settings.pub_powers_free_freight_num || '0')
+  const complete = computed(() => rows.value.length === total.value)
+  const recycleOpen = shallowRef(false)
+  const zrRow = shallowRef<GldOrder | null>(null)
+  const noteKind = shallowRef<0 | 1 | 2>(0)
+  const later = usePageTimeout({ onHide: 'cancel' })
+
+  async function load(page: number, size: number): Promise<ListPage<GldOrder>> {
+    if (!hasToken()) {
+      total.value = 0
+      return { rows: [], total: 0 }
+    }
+    const answer = rowsPage<GldOrder>(await getBoxList({ pageNum: page, pageSize: size }))
+    total.value = answer.total ?? 0
+    return answer
+  }
+  const onLoaded = (loaded: GldOrder[]) => (rows.value = loaded)
+
+  void readSettings(cabinetKeys).then((values) => Object.assign(settings, values))
+
+  // a page that changed the cabinet raised the flag
+  watch(
+    () => store.boxArkRefresh,
+    async (raised) => {
+      if (!raised) return
+      await list()?.reload()
+      store.setBoxArkRefresh(false)
+    },
+  )
+
+  function chosenOrToast(): GldOrder[] | undefined {
+    if (!choice.chooseList.value.length) {
+      showToast('请选择商品')
+      return undefined
+    }
+    return choice.chosenRows.value
+  }
+
+  function synthesis() {
+    const chosen = chosenOrToast()
+    if (!chosen) return
+    if (chosen.some((r) => Number(r.isProp) === 1 || Number(r.isPropMh) === 1)) {
+      showToast('道具商品和道具盲盒商品不能作为合成材料，请重新选择')
+      return
+    }
+    storeRows(storageKeys.permutationOrders, chosen)
+    void navigateTo('/pages/FreeSynthesis/freeSynthesis')
+  }
+  function exchange() {
+    const chosen = chosenOrToast()
+    if (!chosen) return
+    storeRows(storageKeys.breakDownPdtList, chosen)
+    void navigateTo('/pages/BreakDown/sureOrder')
+  }
+  function ship() {
+    const chosen = chosenOrToast()
+    if (!chosen) return
+    storeRows(storageKeys.sureOrderInfo, chosen)
+    void navigateTo(pageUrl('/pages/BoxArk/sureOrderPage', { type: 1 }))
+  }
+  function recycle() {
+    if (chosenOrToast()) recycleOpen.value = true
+  }
+
+  function onRecycled(answer: Envelope) {
+    showToast('回收成功')
+    choice.clear()
+    recycleOpen.value = false
+    void list()?.reload()
+    if (answer?.msg) showToast(answer.msg)
+    later.start(() => void navigateTo(pageUrl('/pages/OrderPage/orderList', { current: 4, navCurrent: 0 })), 1000)
+  }
+  function onListed(answer: Envelope) {
+    zrRow.value = null
+    showToast('转让成功')
+    void list()?.reload()
+    if (answer?.msg) showToast(answer.msg)
+  }
+
+  return {
+    rows, total, settings, savings, shipText, freeNum, complete, recycleOpen, zrRow, noteKind,
+    ...choice, load, onLoaded, synthesis, exchange, ship, recycle, onRecycled, onListed,
+  }
+}
