@@ -32,7 +32,8 @@ async function up(url, ms = 30000) {
 for (let n = 0; n < WORKERS; n++) {
   const child = spawn('node', ['sandbox/server.mjs'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, SANDBOX_PORT: String(SANDBOX + n), SANDBOX_HOST: '127.0.0.1', SANDBOX_QUIET: '1' },
+    // window messages only where a journey turns them on (POST /__options), so that no popup stands over another journey's taps
+    env: { SANDBOX_WINDOW_MSGS: '0', ...process.env, SANDBOX_PORT: String(SANDBOX + n), SANDBOX_HOST: '127.0.0.1', SANDBOX_QUIET: '1' },
   })
   child.on('exit', (code) => {
     if (code) {

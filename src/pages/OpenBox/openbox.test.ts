@@ -129,7 +129,7 @@ describe('box tables', () => {
     expect(levelColor(code)).toBe(colour)
   })
 
-  it('puts the first record of each ad order in its place and keeps the popup keywords out', () => {
+  it('puts the first record of each ad order in its place, promotion keywords and all', () => {
     const rows = [
       { picOrder: '1', picPath: 'a.png', flashUrl: '/pages/TimeLimit/index' },
       { picOrder: 1, picPath: 'a2.png' },
@@ -139,7 +139,7 @@ describe('box tables', () => {
     ]
     const places = adPlaces(rows)
     expect(places.newWelfare?.picPath).toBe('a.png')
-    expect(places.adCoupon).toBeUndefined()
+    expect(places.adCoupon?.flashInfo).toBe('coupon')
     expect(places.dailyLottery?.picPath).toBe('c.png')
     expect(places.dataDailyLottery).toBeUndefined()
     expect(places.fifthFlash).toBeUndefined()

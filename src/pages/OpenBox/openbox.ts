@@ -198,16 +198,13 @@ const adOrder: Array<[number, keyof AdPlaces]> = [
   [5, 'fifthFlash'],
 ]
 
-/** Ad keywords that open the page's own coupon and offer popups, which this page does not show yet. */
-export const promotionKeys = ['coupon', 'newUserCoupon', 'newThree']
-
 /** The first record of each `picOrder` (number or text) in its place; a missing one leaves its place empty. */
 export function adPlaces(rows: unknown): AdPlaces {
   const list = Array.isArray(rows) ? (rows as AdRecord[]) : []
   const places: AdPlaces = {}
   for (const [order, field] of adOrder) {
     const record = list.find((row) => row && row.picOrder !== '' && row.picOrder !== null && Number(row.picOrder) === order)
-    places[field] = record && !promotionKeys.includes(String(record.flashInfo ?? '')) && record.picPath ? record : undefined
+    places[field] = record && record.picPath ? record : undefined
   }
   return places
 }

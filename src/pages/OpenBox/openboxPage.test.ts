@@ -20,6 +20,8 @@ vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn(), getUserLucky: vi.fn(), openGbList: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/api/configureApi', () => ({ flashList: vi.fn() }))
+vi.mock('@/api/userApi', () => ({ getWinMsgByUser: vi.fn(async () => ({ code: 200, data: [] })) }))
+vi.mock('@/api/loginApi', () => ({ login: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), preloadPage: vi.fn(), topPage: vi.fn(() => undefined) }))
 vi.mock('@/view/commonView/buy-modal.vue', () => ({
   default: defineComponent({
