@@ -17,4 +17,5 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string
   readonly VITE_E2E_APP_PORT?: string
   readonly VITE_GUIDE_URL?: string
+  readonly VITE_CASHIER_ORIGINS?: string
 }

@@ -70,6 +70,17 @@ describe('cashier page', () => {
     const { wrapper } = await open({ url, backUrl: '/pages/pay/result' })
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(wrapper.text()).toContain('收银台')
+    expect(wrapper.text()).toContain('暂无可显示的内容')
+    expect(wrapper.find('.navbar-back').exists()).toBe(true)
+  })
+
+  it('lets the success message come from the extra cashier origins of the build, and by default from none', async () => {
+    const plain = await open({ url: PAY, backUrl: '/pages/pay/result' })
+    expect(plain.wrapper.findComponent(WebView).props('extraOrigins')).toEqual([])
+    vi.stubEnv('VITE_CASHIER_ORIGINS', 'https://pay.example.net/done, https://bank.example.org')
+    const { wrapper } = await open({ url: PAY, backUrl: '/pages/pay/result' })
+    expect(wrapper.findComponent(WebView).props('extraOrigins')).toEqual(['https://pay.example.net', 'https://bank.example.org'])
+    vi.unstubAllEnvs()
   })
 
   it('places the web view below the status bar 200 ms after load', async () => {

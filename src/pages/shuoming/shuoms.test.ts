@@ -37,6 +37,7 @@ describe('plain web-view page', () => {
     if (value !== undefined) setStorageSync('webViewData', value)
     const { ctx, wrapper } = await open()
     expect(wrapper.find('iframe').exists()).toBe(false)
+    expect(wrapper.text()).toContain('暂无可显示的内容')
     expect(ctx.title.value).toBe('')
   })
 
