@@ -51,6 +51,17 @@ describe('store persistence', () => {
     expect(appStore()).toMatchObject({ token: null, mhList: [], userInfo: { uId: 3 }, isExit: false, winHeight: 700 })
   })
 
+  it.each([
+    ['a line break', 'tok\r\nX-Evil: 1'],
+    ['characters beyond Latin-1', '令牌'],
+  ])('a saved token with %s counts as absent: nobody is signed in', (_name, token) => {
+    localStorage.setItem(APP_DATA, JSON.stringify({ token, _isLogin: true, userInfo: { uId: 3 } }))
+    createAppPinia()
+    expect(appStore()).toMatchObject({ token: null, _isLogin: false, userInfo: { uId: 3 } })
+    appStore().setToken(token)
+    expect(appStore()).toMatchObject({ token: null, _isLogin: false })
+  })
+
   it('writes a field set straight from a page, whole, even when it holds reactive records', () => {
     createAppPinia()
     const store = appStore()

@@ -2,6 +2,7 @@ import { toRaw } from 'vue'
 import { defineStore, createPinia, setActivePinia, type Pinia } from 'pinia'
 import { readRecord, setStorageSync } from '@/platform/storage'
 import { quitApp } from '@/platform/system'
+import { usableToken } from '@/common/requestJs/token'
 
 type Rec = Record<string, any>
 
@@ -54,7 +55,7 @@ export function defaultState(): AppState {
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const fieldOk: { [K in keyof AppState]: (v: unknown) => boolean } = {
   userInfo: isRecord,
-  token: (v) => v === null || typeof v === 'string',
+  token: (v) => v === null || v === '' || (typeof v === 'string' && usableToken(v) !== ''),
   _isLogin: (v) => typeof v === 'boolean',
   thirdChannel: (v) => v === null || typeof v === 'string' || typeof v === 'number',
   luckInfo: isRecord,
@@ -80,6 +81,8 @@ export function restoredState(): AppState {
   for (const key of Object.keys(state) as Array<keyof AppState>) {
     if (key in saved && fieldOk[key](saved[key])) (state as unknown as Rec)[key] = saved[key]
   }
+  // signed in only with a token that can travel
+  if (!usableToken(state.token)) state._isLogin = false
   return state
 }
 
@@ -90,8 +93,8 @@ export const useStore = defineStore('app', {
       this.userInfo = isRecord(value) ? value : {}
     },
     setToken(value: string | null) {
-      this.token = value ?? null
-      this._isLogin = typeof value === 'string' && value.length > 0
+      this.token = value === '' ? '' : usableToken(value) || null
+      this._isLogin = !!this.token
     },
     setUserThirdChannel(value: string | number | null) {
       this.thirdChannel = value ?? null

@@ -165,6 +165,15 @@ describe('requests', () => {
     expect(init.body).toBe(body)
   })
 
+  it.each([
+    ['a line break', 'abc\ndef'],
+    ['characters beyond Latin-1', '令牌'],
+  ])('a stored token with %s counts as absent, and the request still goes out', async (_name, token) => {
+    setStorageSync('token', token)
+    await expect(http.request({ url: '/user/api/user/login', method: 'POST' })).resolves.toMatchObject({ code: 200 })
+    expect(lastCall().init.headers.Authorization).toBe('')
+  })
+
   it('sends a full address unchanged and gives it no token', async () => {
     setStorageSync('token', 'secret')
     await http.request({ url: 'https://elsewhere.example/api/x' })

@@ -7,6 +7,7 @@ import { appVersion } from '@/platform/system'
 import { encodeQuery, transport, withQuery, type TransportAnswer } from '@/platform/request'
 import { toLogin } from '@/common/until'
 import { sessionEnded } from '@/platform/session'
+import { usableToken } from './token'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -82,7 +83,7 @@ export class HTTP {
       versionNo,
     }
     // the sign-in token travels only to our own server
-    if (isOwnServer(url)) header.Authorization = stored('token')
+    if (isOwnServer(url)) header.Authorization = usableToken(getStorageSync('token'))
 
     return new Promise<Envelope<T>>((resolve, reject) => {
       transport({ url, method, header, data, timeout: appConfig.timeout }).then(
@@ -128,7 +129,7 @@ function handleAnswer(answer: TransportAnswer, sign: boolean, resolve: (v: Envel
 
 function sessionExpired() {
   const saved = readRecord('app_data')
-  if (saved.thirdChannel && !saved.token) {
+  if (saved.thirdChannel && !usableToken(saved.token)) {
     showToast('请登录后再重新打开')
     return
   }

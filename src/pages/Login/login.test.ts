@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import Login from './login.vue'
 import { getCode, login, register } from '@/api/loginApi'
 import { getUserInfo } from '@/api/userApi'
 import { createAppPinia } from '@/store'
-import { PAGE_KEY, createPageContext } from '@/platform/lifecycle'
+import { sessionEnded } from '@/platform/session'
+import { mountPage } from '@/testing/mountPage'
 import { navigateTo } from '@/platform/router'
 import { toastState } from '@/platform/toast'
 
@@ -26,9 +27,7 @@ beforeEach(() => {
 })
 
 function open() {
-  const ctx = createPageContext(1, 'pages/Login/login', {})
-  ctx.visible.value = true
-  const wrapper = mount(Login, { global: { provide: { [PAGE_KEY as symbol]: ctx } }, attachTo: document.body })
+  const { wrapper } = mountPage(Login, { route: 'pages/Login/login', mount: { attachTo: document.body } })
   const form = (name: string) => wrapper.find(`.${name}-form`)
   const fill = async (name: string, ...values: string[]) => {
     const inputs = form(name).findAll('input:not([type="checkbox"])')
@@ -68,6 +67,21 @@ describe('sign-in page', () => {
     await agree('sms')
     await submit('sms')
     expect(login).toHaveBeenCalledWith({ loginType: 2, phoneNum: '13812345678', code: '123456' })
+  })
+
+  it('one sign-in at a time; one that never answers (a 401) lets the button act again once the session ends', async () => {
+    vi.mocked(login).mockImplementationOnce(() => new Promise(() => undefined))
+    const { fill, agree, submit } = open()
+    await fill('sms', '13812345678', '123456')
+    await agree('sms')
+    await submit('sms')
+    await submit('sms')
+    expect(login).toHaveBeenCalledTimes(1)
+    sessionEnded()
+    vi.mocked(login).mockResolvedValueOnce({ code: 200, data: { token: 't' } })
+    await submit('sms')
+    expect(login).toHaveBeenCalledTimes(2)
+    expect(localStorage.getItem('token')).toBe('t')
   })
 
   it('underlines a field red once its text fails a rule', async () => {
@@ -130,8 +144,8 @@ describe('sign-in page', () => {
 
   it('opens the agreements, customer service and password reset', async () => {
     const { wrapper, passwordTab, link } = open()
-    await wrapper.findAll('.agreement-link')[0].trigger('click')
-    await wrapper.findAll('.agreement-link')[1].trigger('click')
+    await wrapper.findAll('.agreement-row .link')[0].trigger('click')
+    await wrapper.findAll('.agreement-row .link')[1].trigger('click')
     await wrapper.find('.login-link.red').trigger('click')
     await passwordTab()
     await link('忘记密码')

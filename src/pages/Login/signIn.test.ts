@@ -113,6 +113,27 @@ describe('signing in', () => {
     expect(getUserInfo).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['no data', { code: 200 }],
+    ['data null', { code: 200, data: null }],
+    ['data a text', { code: 200, data: 'tok' }],
+    ['data a list', { code: 200, data: ['tok'] }],
+    ['an empty token', { code: 200, data: { token: '' } }],
+    ['a token with a line break', { code: 200, data: { token: 'tok\r\nX: 1' } }],
+    ['a token beyond Latin-1', { code: 200, data: { token: '令牌' } }],
+  ])('an answer with %s signs nobody in: a toast, and the page stays', async (_name, answer) => {
+    vi.mocked(login).mockResolvedValue(answer as never)
+    await expect(signIn({ loginType: 3, phoneNum: '13812345678', password: 'x' })).resolves.toBe(false)
+    expect(toastState).toMatchObject({ kind: 'toast', text: '登录失败，请稍后重试' })
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('isPopup')).toBe('')
+    expect(appStore()).toMatchObject({ token: null, _isLogin: false })
+    expect(getUserInfo).not.toHaveBeenCalled()
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect(switchTab).not.toHaveBeenCalled()
+    expect(reports()).toEqual([])
+  })
+
   it('keeps the token when the user record fails, leaving the store record as it was and the plug-in untold', async () => {
     appStore().setUserInfo({ uId: 1, uname: 'before' })
     vi.mocked(getUserInfo).mockRejectedValue(new Error('x'))
@@ -149,6 +170,15 @@ describe('registering', () => {
     await settle()
     expect(reports()).toEqual([['setRegister', '77']])
     expect(onNewUser).toHaveBeenCalledTimes(1)
+  })
+
+  it('a registration answered without a usable token signs nobody in', async () => {
+    vi.mocked(register).mockResolvedValue({ code: 200, token: 'a\nb' })
+    await expect(registerUser({ phoneNum: '13812345678', code: '123456', password: '123456' })).resolves.toBe(false)
+    expect(toastState.text).toBe('登录失败，请稍后重试')
+    expect(getStorageSync('token')).toBe('')
+    expect(appStore()._isLogin).toBe(false)
+    expect(getUserInfo).not.toHaveBeenCalled()
   })
 
   it('a refused registration changes nothing', async () => {

@@ -1,7 +1,9 @@
 import { getCode, login, register, type LoginFields } from '@/api/loginApi'
 import { getUserInfo } from '@/api/userApi'
+import { asRecord, type Rec } from '@/api/read'
 import { smsCipherCode } from '@/common/smsCipher'
 import { appStore } from '@/store'
+import { usableToken } from '@/common/requestJs/token'
 import { requireNativePlugin } from '@/platform/plugins'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
@@ -13,9 +15,9 @@ export const sendCodeType = { login: 1, resetPassword: 2, register: 3 } as const
 export const loginType = { smsCode: 2, password: 3, partner: 5 } as const
 
 const MY_TAB = '/pages/My/my'
+const NO_TOKEN = '登录失败，请稍后重试'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => (present(v) ? String(v) : '')
 
 /** Asks for an SMS code for one number; true once the server has sent it. */
 export async function requestSmsCode(phoneNum: string, type: number): Promise<boolean> {
@@ -74,18 +76,26 @@ function leave(): Promise<boolean> {
   return getCurrentPages().length > 1 ? navigateBack(1) : switchTab(MY_TAB)
 }
 
+/** An answer without a token that can travel signs nobody in. */
+function refused(): false {
+  hideLoading()
+  showToast(NO_TOKEN)
+  return false
+}
+
 /** Signs in by SMS code or password; false when the server refused (it has said why). */
 export async function signIn(fields: LoginFields, onNewUser?: () => void): Promise<boolean> {
   showLoading('登录中')
-  let data: Record<string, any> | undefined
+  let data: Rec
   try {
-    data = (await login(fields)).data
+    data = asRecord((await login(fields)).data)
   } catch {
     hideLoading()
     return false
   }
-  const token = text(data?.token)
-  const userId = data?.userId
+  const token = usableToken(data.token)
+  if (!token) return refused()
+  const userId = data.userId
   setStorageSync('token', token)
   setStorageSync('refreshUserInfo', true)
   if (present(userId)) tellAttribution('setRegister', userId)
@@ -101,10 +111,11 @@ export async function signIn(fields: LoginFields, onNewUser?: () => void): Promi
 export async function registerUser(fields: { phoneNum: string; code: string; password: string }, onNewUser?: () => void): Promise<boolean> {
   let token = ''
   try {
-    token = text((await register(fields)).token)
+    token = usableToken((await register(fields)).token)
   } catch {
     return false
   }
+  if (!token) return refused()
   showToast('注册成功')
   setStorageSync('token', token)
   void loadUser('registered', onNewUser)
