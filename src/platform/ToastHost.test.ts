@@ -51,4 +51,22 @@ describe('the loading and toast slot on screen', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(shown()).toBe(true)
   })
+
+  it('a toast keeps its own time, and a new toast starts the time again', async () => {
+    const { shown, text } = host()
+    showToast('第一条', 3000)
+    await vi.advanceTimersByTimeAsync(2000)
+    showToast('第二条')
+    await vi.advanceTimersByTimeAsync(1499)
+    expect([shown(), text()]).toEqual([true, '第二条'])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown()).toBe(false)
+  })
+
+  it('a host removed during a wait leaves no timer behind', async () => {
+    const { wrapper } = host()
+    showLoading('加载中')
+    wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

@@ -1,4 +1,5 @@
-import { reactive } from 'vue'
+import { effectScope, reactive } from 'vue'
+import { useTimeoutFn } from '@vueuse/core'
 
 // One slot for the whole app: a toast replaces the loading indicator, and the other way round.
 export const toastState = reactive({
@@ -8,27 +9,25 @@ export const toastState = reactive({
   seq: 0,
 })
 
-let timer: ReturnType<typeof setTimeout> | undefined
-
-function clearTimer() {
-  if (timer) clearTimeout(timer)
-  timer = undefined
-}
+const toastTime = { ms: 1500 }
+// the slot lives as long as the app, so its timer does too
+const expiry = effectScope(true).run(() => useTimeoutFn(() => hideToast(), () => toastTime.ms, { immediate: false }))!
 
 export function showToast(title: string, duration = 1500): void {
-  clearTimer()
+  expiry.stop()
   if (!title) return
   Object.assign(toastState, { kind: 'toast', text: String(title), mask: false, seq: toastState.seq + 1 })
-  timer = setTimeout(hideToast, duration)
+  toastTime.ms = duration
+  expiry.start()
 }
 
 export function hideToast(): void {
-  clearTimer()
+  expiry.stop()
   Object.assign(toastState, { kind: 'none', text: '', mask: false })
 }
 
 export function showLoading(title = '加载中', mask = true): void {
-  clearTimer()
+  expiry.stop()
   Object.assign(toastState, { kind: 'loading', text: title, mask, seq: toastState.seq + 1 })
 }
 
