@@ -173,7 +173,7 @@ function madeWins() {
 /** A win as the broadcast and the wealth ranking list it. */
 const winRecord = (w) => ({
   phone: w.phone, userName: w.userName ?? w.phone, dmdPdtId: w.dmdPdtId, pdtName: w.pdtName ?? '', gldPdtName: w.gldPdtName, supPdtThumbnail: w.supPdtThumbnail,
-  salePrice: w.salePrice, levelName: w.levelName ?? '', mhAmt: w.mhAmt, discount: w.discount, createTime: w.createTime,
+  salePrice: w.salePrice, levelName: w.levelName ?? '', levelCode: w.levelCode ?? '', mhAmt: w.mhAmt, discount: w.discount, createTime: w.createTime,
 })
 
 /** The product behind an opening record: the goods it yielded first ('' before it is opened). */

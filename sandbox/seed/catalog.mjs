@@ -271,8 +271,13 @@ export const banners = {
     link('话费直充', '/static/icon/topup.svg', '/pages/mall/searchList', '', 4),
   ],
   3601: [link('心愿豆兑好礼', '/static/banner/banner-6.webp', '/pages/HomePage/shopDetail?shopId=13')],
-  3701: [link('限时抢购', '/static/banner/ad-1.webp', '/pages/HomePage/flashSale', '', 1), link('新人专区', '/static/banner/ad-2.webp', '/pages/HomePage/newPeople', '', 2)],
-  3801: [link('欧皇排行', '/static/banner/ad-3.webp', '/pages/GoodsRanking/index', '', 1), link('热卖榜单', '/static/banner/ad-4.webp', '/pages/HomePage/hotSell', '', 2)],
+  3701: [link('限时抢购', '/static/banner/ad-1.webp', '/pages/TimeLimit/index', '', 1), link('新人专区', '/static/banner/ad-2.webp', '/pages/NewcomerArea/index', '', 2)],
+  3801: [
+    link('欧皇排行', '/static/banner/ad-3.webp', '/pages/GoodsRanking/index', '', 1),
+    link('开盒广播', '/static/banner/ad-4.webp', '/pages/HomePage/openboxRadio', '', 2),
+    link('数码精选', '/static/banner/ad-1.webp', '/pages/OpenBox/choiceness?id=1', '', 3),
+    link('潮玩专区', '/static/banner/ad-2.webp', '/pages/Type/typeMh?type=2', '', 4),
+  ],
   4101: [
     link('新人福利', '/static/banner/entry-1.webp', '', 'newUserCoupon', 1),
     link('领券中心', '/static/banner/entry-2.webp', '', 'coupon', 2),

@@ -2,6 +2,7 @@
 import { NEW_USER_COINS, addFund, createUser, toCabinet, drawGoods } from '../domain.mjs'
 import { boxById, goodsById, otherUsers } from './catalog.mjs'
 import { nextId, nowText } from '../lib.mjs'
+import { seedOpenings } from './browse.mjs'
 
 /** A repeatable random source, so that a fresh sandbox always looks the same. */
 export function seededRandom(seed = 20270101) {
@@ -62,6 +63,7 @@ export function populate(state) {
       createTime: nowText(Date.now() - (i + 1) * 3600e3),
     })
   })
+  seedOpenings(state)
   state.random = Math.random
   return state
 }
