@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CodeCountdown from './code-countdown.vue'
-import { PAGE_KEY, createPageContext } from '@/platform/lifecycle'
+import { mountPage } from '@/testing/mountPage'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 function setup() {
-  const ctx = createPageContext(1, 'pages/Login/login', {})
-  ctx.visible.value = true
-  const wrapper = mount(CodeCountdown, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+  const { wrapper, ctx } = mountPage(CodeCountdown, { route: 'pages/Login/login' })
   const advance = async (ms: number) => {
     vi.advanceTimersByTime(ms)
     await nextTick()
