@@ -2,7 +2,7 @@ import type { Envelope } from '@/common/requestJs/httpUtil'
 
 /** Request fields as the callers send them. */
 export type Fields = Record<string, unknown>
-export type Answer<T = any> = Promise<Envelope<T>>
+export type Answer<T = unknown> = Promise<Envelope<T>>
 
 /** Id lists travel as one text joined by ","; a caller may hand over the list itself. */
 export function joinIds<T extends Fields>(data: T, ...names: string[]): T {

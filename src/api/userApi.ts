@@ -4,15 +4,18 @@ import type { Answer, Fields } from './fields'
 
 const http = new HTTP()
 
-/** The payment start; the answer's `data` is the cashier page address. */
+/**
+ * The payment start; the answer's `data` is the cashier page address. Id, type and amount come from
+ * the answer that asked for the payment and may be missing there; the server refuses such a start.
+ */
 export interface PaymentStart extends Fields {
-  callBackId: string | number
+  callBackId: string | number | undefined
   /** 0 recharge, 100 box shortfall, 200 cabinet or prize shipment, 300 permutation or synthesis, 400 transfer-shop purchase, 500 transfer-cabinet shipment */
-  callBackType: number
-  /** the in-app return path, URL-encoded */
+  callBackType: string | number | undefined
+  /** the in-app return path; encoded once on sending */
   returnUrl: string
   subject: string
-  amount: string | number
+  amount: string | number | undefined
   freight?: string | number
   good?: string | number
 }

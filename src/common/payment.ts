@@ -1,23 +1,16 @@
-import { userInflow, type PaymentStart as InflowRecord } from '@/api/userApi'
+import { userInflow, type PaymentStart } from '@/api/userApi'
+import { asRecord } from '@/api/read'
 import type { Envelope } from '@/common/requestJs/httpUtil'
 import { isTabRoute } from '@/config/pages'
 import { navigateTo, parseUrl, redirectTo, switchTab } from '@/platform/router'
+import { pageUrl } from '@/platform/address'
 
 export const CASHIER_ROUTE = '/pages/My/cashierPage'
 /** Where a successful payment leads when its return path is not a page of the app. */
 export const PAYMENT_FALLBACK = '/pages/My/my'
 const SETTLEMENT = '岚果盲盒-交易结算'
 
-/** The record `userInflow` is sent, with `returnUrl` as a plain in-app path (it is encoded on sending). */
-export interface PaymentStart {
-  callBackId: string | number
-  callBackType: string | number | undefined
-  returnUrl: string
-  subject: string
-  amount: string | number | undefined
-  freight?: string | number
-  good?: string | number
-}
+export type { PaymentStart }
 
 export type PaymentKind =
   | 'recharge'
@@ -62,7 +55,7 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 /** Whether an order answer asks for a payment instead of giving its result. */
 export function needsPayment(answer: Answer): boolean {
   if (!answer) return false
-  return Number(answer.status) === 5 || Number(answer.data?.state) === 100
+  return Number(answer.status) === 5 || Number(asRecord(answer.data).state) === 100
 }
 
 export interface PaymentExtra {
@@ -75,27 +68,26 @@ export interface PaymentExtra {
 /** The payment start record of one kind, taken from the answer that asked for the payment. */
 export function paymentFor(kind: PaymentKind, answer?: Answer, extra: PaymentExtra = {}): PaymentStart {
   const row = paymentTable[kind]
-  const data = (answer?.data ?? {}) as Record<string, any>
+  const data = asRecord(answer?.data)
+  const field = (v: unknown) => (present(v) && (typeof v === 'string' || typeof v === 'number') ? v : undefined)
   const start: PaymentStart = {
-    callBackId: row.form === 'recharge' ? 0 : row.form === 'transfer' ? data.stockId : answer?.orderId,
-    callBackType: row.callBackType ?? (present(answer?.callBackType) ? answer?.callBackType : row.answerTypeDefault),
+    callBackId: row.form === 'recharge' ? 0 : field(row.form === 'transfer' ? data.stockId : answer?.orderId),
+    callBackType: row.callBackType ?? (present(answer?.callBackType) ? field(answer?.callBackType) : row.answerTypeDefault),
     returnUrl: row.returnUrl,
     subject: row.subject ?? (extra.pdtName || SETTLEMENT),
-    amount: row.form === 'recharge' ? extra.amount : row.form === 'transfer' ? data.amt : answer?.difference,
+    amount: row.form === 'recharge' ? extra.amount : field(row.form === 'transfer' ? data.amt : answer?.difference),
   }
   if (row.extras === 'zero') Object.assign(start, { freight: 0, good: 0 })
   if (row.extras === 'answer') {
-    start.freight = present(answer?.freight) ? answer?.freight : 0
-    start.good = present(answer?.good) ? answer?.good : 0
+    start.freight = field(answer?.freight) ?? 0
+    start.good = field(answer?.good) ?? 0
   }
   return start
 }
 
 /** The cashier page's address: the web page's address and the return path, each encoded once. */
 export function cashierPageUrl(address: string, backUrl?: string): string {
-  let url = `${CASHIER_ROUTE}?url=${encodeURIComponent(address)}`
-  if (backUrl) url += `&backUrl=${encodeURIComponent(backUrl)}`
-  return url
+  return pageUrl(CASHIER_ROUTE, { url: address, backUrl: backUrl || undefined })
 }
 
 /**
@@ -105,7 +97,7 @@ export function cashierPageUrl(address: string, backUrl?: string): string {
 export async function startPayment(start: PaymentStart): Promise<boolean> {
   let answer: Envelope<unknown>
   try {
-    answer = await userInflow({ ...start, returnUrl: encodeURIComponent(start.returnUrl) } as InflowRecord)
+    answer = await userInflow({ ...start, returnUrl: encodeURIComponent(start.returnUrl) })
   } catch {
     return false
   }

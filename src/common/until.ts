@@ -4,6 +4,7 @@ import { showToast } from '@/platform/toast'
 import { encodeQuery } from '@/platform/request'
 import { numDiv, toDecimal } from './num'
 import { readTime } from './filters'
+import type { AdRecord } from '@/api/records'
 
 export { numAdd, numSub, numMulti, numDiv } from './num'
 
@@ -39,17 +40,8 @@ export function isLogin(): boolean {
   return false
 }
 
-/** Banner record as the server sends it. */
-export interface FlashRecord {
-  picTitle?: string
-  picPath?: string
-  flashUrl?: string
-  flashInfo?: string
-  picOrder?: number | string
-  onlineDate?: string
-  offlineDate?: string
-  [field: string]: unknown
-}
+/** A banner is an ad slot record. */
+export type FlashRecord = AdRecord
 
 /** The record the plain web-view page reads from `webViewData`. */
 export interface WebViewRecord {

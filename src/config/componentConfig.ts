@@ -1,4 +1,5 @@
 import { HTTP } from '@/common/requestJs/httpUtil'
+import { asRecord, text } from '@/api/read'
 import appConfig from '@/config'
 import { getSystemInfoSync } from '@/platform/system'
 import { requireNativePlugin } from '@/platform/plugins'
@@ -48,16 +49,16 @@ export function getServerNo(info: InstalledVersion, _unused: unknown, callback: 
   return new HTTP()
     .request({ url: '/configure/api/AppVersionInfo/updateApp', data })
     .then((res) => {
-      const answer = res?.data
-      if (!answer || typeof answer !== 'object' || !answer.downloadUrl) return
+      const answer = asRecord(res?.data)
+      if (!answer.downloadUrl) return
       const published = typeof answer.verPublic === 'string' ? answer.verPublic : String(answer.verPublic ?? '')
       if (!isNewerVersion(published, installedName(info))) return
       callback({
         versionCode: Number(published.replace(/\./g, '')) || 0,
         versionName: published,
-        versionInfo: answer.verExplain ?? '',
+        versionInfo: text(answer.verExplain),
         updateType: Number(answer.isBugfix) === 1 ? 'forcibly' : 'solicit',
-        downloadUrl: answer.downloadUrl,
+        downloadUrl: text(answer.downloadUrl),
       })
     })
     .catch(() => undefined)

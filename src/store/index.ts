@@ -89,7 +89,7 @@ export function restoredState(): AppState {
 export const useStore = defineStore('app', {
   state: restoredState,
   actions: {
-    setUserInfo(value: Rec) {
+    setUserInfo(value: unknown) {
       this.userInfo = isRecord(value) ? value : {}
     },
     setToken(value: string | null) {
@@ -99,7 +99,7 @@ export const useStore = defineStore('app', {
     setUserThirdChannel(value: string | number | null) {
       this.thirdChannel = value ?? null
     },
-    setLuckInfo(value: Rec) {
+    setLuckInfo(value: unknown) {
       this.luckInfo = isRecord(value) ? value : {}
     },
     setChnnelConfig(value: Rec) {
@@ -108,19 +108,20 @@ export const useStore = defineStore('app', {
     setActiveH5Domain(value: string) {
       this.activeH5Domain = typeof value === 'string' ? value : ''
     },
-    getMhList(list: Rec[]) {
-      const boxes = Array.isArray(list) ? list : []
-      this.mhDetail = isRecord(boxes[0]) ? boxes[0] : {}
+    /** Entries that are not records are dropped. */
+    getMhList(list: unknown) {
+      const boxes = Array.isArray(list) ? list.filter(isRecord) : []
+      this.mhDetail = boxes[0] ?? {}
       this.mhList = boxes
     },
-    setMhDetail(value: Rec) {
+    setMhDetail(value: unknown) {
       this.mhDetail = isRecord(value) ? value : {}
     },
-    setMhDetailGids(value: Rec[]) {
-      this.MhDetailGids = Array.isArray(value) ? value : []
+    setMhDetailGids(value: unknown) {
+      this.MhDetailGids = Array.isArray(value) ? value.filter(isRecord) : []
     },
-    setCouponList(value: Rec[]) {
-      this.couponList = Array.isArray(value) ? value : []
+    setCouponList(value: unknown) {
+      this.couponList = Array.isArray(value) ? value.filter(isRecord) : []
     },
     setAddressInfo(value: Rec | null) {
       this.addressInfo = isRecord(value) ? value : null

@@ -19,13 +19,13 @@ export interface RequestOptions {
 }
 
 /** The answer envelope; operations add fields of their own beside these. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   msg?: string
   data?: T
-  rows?: T extends unknown[] ? T : any[]
+  rows?: unknown[]
   total?: number
-  [field: string]: any
+  [field: string]: unknown
 }
 
 const messages: Record<number, string> = {
@@ -53,8 +53,15 @@ function isOwnServer(url: string): boolean {
   return url === base_url || url.startsWith(`${base_url}/`) || url.startsWith(`${base_url}?`)
 }
 
+// Identical GETs in flight share one request; an entry goes as soon as its answer is in.
+const inflight = new Map<string, Promise<Envelope>>()
+
+function shareKey(url: string, data: Record<string, unknown>, header: Record<string, string>): string {
+  return `${url}\n${JSON.stringify(data)}\n${header.Authorization ?? ''}`
+}
+
 export class HTTP {
-  request<T = any>(options: RequestOptions): Promise<Envelope<T>> {
+  request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
     const method: Method = options.method ?? 'GET'
     const data = options.data ?? {}
     const sign = !!options.sign
@@ -85,16 +92,30 @@ export class HTTP {
     // the sign-in token travels only to our own server
     if (isOwnServer(url)) header.Authorization = usableToken(getStorageSync('token'))
 
-    return new Promise<Envelope<T>>((resolve, reject) => {
+    // an order is never shared: each tap that gets through the page's guard sends its own
+    const key = method === 'GET' && !sign ? shareKey(url, data, header) : ''
+    const pending = key ? inflight.get(key) : undefined
+    if (pending) return pending as Promise<Envelope<T>>
+
+    const settled = () => {
+      if (key) inflight.delete(key)
+    }
+    const answer = new Promise<Envelope>((resolve, reject) => {
       transport({ url, method, header, data, timeout: appConfig.timeout }).then(
-        (answer) => handleAnswer(answer, sign, resolve as (v: Envelope) => void, reject),
+        (reply) => {
+          settled()
+          handleAnswer(reply, sign, resolve, reject)
+        },
         (failure) => {
+          settled()
           if (sign) hideLoading()
           reject(failure)
           showToast(failure?.errMsg || UNKNOWN)
         },
       )
     })
+    if (key) inflight.set(key, answer)
+    return answer as Promise<Envelope<T>>
   }
 }
 

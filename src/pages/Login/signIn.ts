@@ -1,6 +1,7 @@
 import { getCode, login, register, type LoginFields } from '@/api/loginApi'
 import { getUserInfo } from '@/api/userApi'
 import { asRecord, type Rec } from '@/api/read'
+import { readUser, type UserRecord } from '@/api/records'
 import { smsCipherCode } from '@/common/smsCipher'
 import { appStore } from '@/store'
 import { usableToken } from '@/common/requestJs/token'
@@ -55,13 +56,13 @@ export type Arrival = 'existing' | 'createdBySignIn' | 'registered'
  * `onNewUser` runs when the record of a new account has arrived. Also when the page has gone meanwhile.
  */
 export async function loadUser(arrival: Arrival, onNewUser?: () => void): Promise<boolean> {
-  let record: Record<string, any> | undefined
+  let record: UserRecord
   try {
-    record = (await getUserInfo()).data
+    record = readUser((await getUserInfo()).data)
   } catch {
     return false
   }
-  appStore().setUserInfo(record ?? {})
+  appStore().setUserInfo(record)
   if (arrival === 'existing') {
     tellAttribution('setLogin', record?.uId)
   } else {

@@ -1,16 +1,13 @@
 // Box tables and the draw-choice rules of the entry page.
-import { drawPrice, isSale, isThreeSnap, regularPrice, salePrice, type PricedBox } from '@/common/price'
+import { drawPrice, isSale, isThreeSnap, regularPrice, salePrice } from '@/common/price'
 import { numSub } from '@/common/num'
 import { toFixed } from '@/common/filters'
+import { recordList } from '@/api/read'
+import type { BoxRecord, PoolRule } from '@/api/boxRecord'
+import type { AdRecord } from '@/api/records'
 
-export type Box = PricedBox & {
-  pdtId?: number | string
-  pdtName?: string
-  pdtThumbnail?: string
-  sellPrice?: number | string | null
-  snapMaxBuyNum?: number | string | null
-  singleMaxBuyNum?: number | string | null
-}
+export type Box = BoxRecord
+export type { PoolRule, AdRecord }
 
 /** Sale kinds `sellType`: which limit and which prices a box is sold by. */
 export const sellTypes = [
@@ -48,12 +45,6 @@ export const snapUpArr: readonly DrawChoice[] = [
   { num: 10, name: 'snapUpTen', key: 'priceTen' },
 ]
 
-export interface PoolRule {
-  touchNo?: number | string
-  limitNo?: number | string
-  limitLvName?: string
-}
-
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** An amount for the screen: two decimals at most, no trailing zeros, "0" for nothing. */
@@ -90,8 +81,7 @@ export function isOriginal(box: Box | null | undefined, num: number): boolean {
 
 /** The guarantee label of a draw count, or "" when no rule covers it. */
 export function poolRule(list: PoolRule[] | null | undefined, num: number): string {
-  if (!Array.isArray(list)) return ''
-  const rule = list.find((entry) => isSet(entry?.touchNo) && Number(entry.touchNo) === num)
+  const rule = recordList<PoolRule>(list).find((entry) => isSet(entry.touchNo) && Number(entry.touchNo) === num)
   return rule ? `必出${rule.limitNo ?? ''}件${rule.limitLvName ?? ''}或以上商品` : ''
 }
 
@@ -172,15 +162,6 @@ export function nextRadioPage(pageNum: number, total: unknown): number {
   return pageNum < rows / 10 ? pageNum + 1 : 1
 }
 
-export interface AdRecord {
-  picTitle?: string
-  picPath?: string
-  flashUrl?: string
-  flashInfo?: string
-  picOrder?: number | string
-  [field: string]: unknown
-}
-
 /** The entry page's places of ad slot 4101, by `picOrder`. */
 export interface AdPlaces {
   newWelfare?: AdRecord
@@ -200,10 +181,10 @@ const adOrder: Array<[number, keyof AdPlaces]> = [
 
 /** The first record of each `picOrder` (number or text) in its place; a missing one leaves its place empty. */
 export function adPlaces(rows: unknown): AdPlaces {
-  const list = Array.isArray(rows) ? (rows as AdRecord[]) : []
+  const list = recordList<AdRecord>(rows)
   const places: AdPlaces = {}
   for (const [order, field] of adOrder) {
-    const record = list.find((row) => row && row.picOrder !== '' && row.picOrder !== null && Number(row.picOrder) === order)
+    const record = list.find((row) => row.picOrder !== '' && row.picOrder !== null && Number(row.picOrder) === order)
     places[field] = record && record.picPath ? record : undefined
   }
   return places

@@ -14,6 +14,7 @@ import { setStorageSync } from '@/platform/storage'
 import { toastState, hideToast } from '@/platform/toast'
 import { PAGE_KEY, createPageContext, runHooks } from '@/platform/lifecycle'
 import { resetChannel, setChannel } from '@/config'
+import { sessionEnded } from '@/platform/session'
 
 vi.mock('@/api/mhListApi', () => ({ DmdPdtList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn() }))
@@ -74,8 +75,13 @@ async function openPage() {
   ctx.visible.value = true
   runHooks(ctx, 'show')
   await flushPromises()
+  pages.set(wrapper, ctx)
   return { wrapper, ctx }
 }
+
+const pages = new WeakMap<object, ReturnType<typeof createPageContext>>()
+const openPageCtx = (wrapper: object) => pages.get(wrapper)!
+const setChannelLevels = () => useStore().setChnnelConfig({ mhLevelHome: 1 })
 
 async function openChoices() {
   const page = await openPage()
@@ -250,6 +256,120 @@ describe('entry page loads', () => {
     expect(wrapper.find('.open-button').exists()).toBe(false)
     expect(wrapper.text()).toContain('实物满3件免运费')
     expect(gldPdtList).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+})
+
+describe('one box at a time', () => {
+  const shownSlide = (wrapper: Awaited<ReturnType<typeof openPage>>['wrapper']) => wrapper.find('.box-slide.current img').attributes('alt')
+
+  it('a tap on the strip moves the pictures and loads that box’s details once', async () => {
+    const { wrapper } = await openPage()
+    vi.mocked(gldPdtList).mockClear()
+    const rules = [{ touchNo: 1, limitNo: 1, limitLvName: '顶级款' }]
+    vi.mocked(gldPdtList).mockResolvedValueOnce({ code: 200, data: { glds: [{ supPdtId: 1 }], poolRuleList: rules, probability: [] } })
+
+    await wrapper.findAll('.swiper-3d-item')[1].trigger('click')
+    await flushPromises()
+
+    expect(shownSlide(wrapper)).toBe('三抽特惠')
+    expect(wrapper.find('.swiper-3d-item.active').text()).toContain('三抽特惠')
+    expect(vi.mocked(gldPdtList).mock.calls).toEqual([[{ dmdPdtId: 12 }]])
+    expect(useStore().MhDetailGids).toEqual([{ supPdtId: 1 }])
+    // a tap on the plate already shown asks nothing
+    await wrapper.findAll('.swiper-3d-item')[1].trigger('click')
+    expect(gldPdtList).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('after a restart the pictures and the strip start on the stored current box', async () => {
+    setStorageSync('app_data', JSON.stringify({ mhList: boxes, mhDetail: boxes[1] }))
+    setActivePinia(createPinia())
+    let answer: (v: unknown) => void = () => undefined
+    vi.mocked(DmdPdtList).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve as (v: unknown) => void)))
+    const { wrapper } = await openPage()
+    expect(shownSlide(wrapper)).toBe('三抽特惠')
+    expect(wrapper.find('.swiper-3d-item.active').text()).toContain('三抽特惠')
+
+    // the fresh list puts that box elsewhere: the page stays on it
+    answer({ code: 200, data: [boxes[1], boxes[0]] })
+    await flushPromises()
+    expect(shownSlide(wrapper)).toBe('三抽特惠')
+    expect(useStore().mhDetail.pdtId).toBe(12)
+    expect(gldPdtList).toHaveBeenLastCalledWith({ dmdPdtId: 12 })
+    wrapper.unmount()
+  })
+
+  it('a list that cannot be loaded, with none stored, says so and offers a retry', async () => {
+    vi.mocked(DmdPdtList).mockRejectedValueOnce(new Error('offline'))
+    const { wrapper } = await openPage()
+    expect(wrapper.find('.box-section').exists()).toBe(false)
+    expect(wrapper.find('.box-failed').text()).toContain('盲盒暂时没有加载出来')
+
+    await wrapper.find('.box-failed .retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.box-failed').exists()).toBe(false)
+    expect(shownSlide(wrapper)).toBe('潮玩盒')
+
+    // with boxes on screen a failed reload keeps them
+    vi.mocked(DmdPdtList).mockRejectedValueOnce(new Error('offline'))
+    runHooks(openPageCtx(wrapper), 'show')
+    await flushPromises()
+    expect(wrapper.find('.box-failed').exists()).toBe(false)
+    expect(shownSlide(wrapper)).toBe('潮玩盒')
+    wrapper.unmount()
+  })
+
+  it('draws only the pictures and plates next to the current box of a long list', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => ({ ...boxes[0], pdtId: i + 1, pdtName: `盒${i + 1}`, pdtThumbnail: `p${i + 1}.png` }))
+    vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: many })
+    const { wrapper } = await openPage()
+    await wrapper.findAll('.swiper-3d-item')[2].trigger('click')
+    await flushPromises()
+
+    expect(wrapper.findAll('.box-slide').map((s) => s.attributes('data-index'))).toEqual(['1', '2', '3'])
+    expect(wrapper.findAll('.swiper-3d-name').map((p) => p.text())).toEqual(['盒1', '盒2', '盒3', '盒4', '盒5'])
+    const current = wrapper.find('.box-slide.current img')
+    expect(current.attributes()).toMatchObject({ src: 'p3.png', fetchpriority: 'high', loading: 'eager', width: '520', height: '520' })
+    wrapper.unmount()
+  })
+})
+
+describe('bad answers', () => {
+  it('drops entries that are not records from the box list and the box details', async () => {
+    signIn()
+    setChannelLevels()
+    vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: [null, 5, 'x', boxes[0]] })
+    vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { glds: [null, 'g'], poolRuleList: [7], probability: [null, ...probability, 3] } })
+    const { wrapper } = await openPage()
+    expect(useStore().mhList).toEqual([boxes[0]])
+    expect(wrapper.findAll('.swiper-3d-item')).toHaveLength(1)
+    expect(useStore().MhDetailGids).toEqual([])
+    expect(wrapper.findAll('.level-line').map((l) => l.text())).toEqual(['终极歀:1%'])
+
+    await wrapper.find('.open-button').trigger('click')
+    await drawButton(wrapper, 1).trigger('click')
+    await flushPromises()
+    expect(dialog(wrapper).props('probability')).toEqual(probability)
+    wrapper.unmount()
+  })
+})
+
+describe('draw choices after a session end', () => {
+  it('a coupon request that never settles (401) frees the buttons once the session has ended', async () => {
+    signIn()
+    vi.mocked(filterCoupons).mockImplementationOnce(() => new Promise(() => undefined))
+    const { wrapper } = await openChoices()
+    await drawButton(wrapper, 1).trigger('click')
+    await flushPromises()
+    sessionEnded()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 600)
+    await drawButton(wrapper, 1).trigger('click')
+    await flushPromises()
+    vi.useRealTimers()
+    expect(filterCoupons).toHaveBeenCalledTimes(2)
+    expect(dialog(wrapper).props('value')).toBe(true)
     wrapper.unmount()
   })
 })

@@ -9,7 +9,8 @@ describe('broadcast strip', () => {
   it('shows who won what, turns every 800 ms while its page is on screen and passes its changes on', async () => {
     const ctx = createPageContext(1, 'pages/OpenBox/openbox', {})
     ctx.visible.value = true
-    const list = [{ phone: '138****0001', gldPdtName: '耳机' }, { phone: '139****0002', gldPdtName: '手机' }]
+    // a number that arrives whole is masked as well
+    const list = [{ phone: '138****0001', gldPdtName: '耳机' }, { phone: '13900000002', gldPdtName: '手机' }]
     const wrapper = mount(BroadcastStrip, { props: { list }, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
     expect(wrapper.findAll('.radio-item').map((i) => i.text())).toEqual(['138****0001抽中耳机', '139****0002抽中手机'])
     const swipe = wrapper.findComponent(Swipe)

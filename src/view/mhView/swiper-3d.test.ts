@@ -31,7 +31,7 @@ function swipe(w: ReturnType<typeof place>['wrapper'], dx: number) {
 }
 
 describe('swiper-3d', () => {
-  it('starts at current, follows it, follows its own moves and returns to 0 when the list length changes', async () => {
+  it('starts at current, follows it, follows its own moves and goes back to current when the list length changes', async () => {
     const { wrapper } = place({ current: '2', autoplay: false, circular: false })
     expect(activeName(wrapper)).toBe('新人盒')
 
@@ -43,6 +43,9 @@ describe('swiper-3d', () => {
     expect(wrapper.emitted('change')).toEqual([[2]])
 
     await wrapper.setProps({ list: list.slice(0, 3) })
+    expect(activeName(wrapper)).toBe('限时盒')
+
+    await wrapper.setProps({ current: 0, list })
     expect(activeName(wrapper)).toBe('普通盒')
   })
 

@@ -1,0 +1,75 @@
+// The entry page's server settings, its ad slot and the opening broadcast.
+import { computed, reactive, ref } from 'vue'
+import { storeToRefs } from 'pinia'
+import { useStore } from '@/store'
+import { getConfig } from '@/api/systemApi'
+import { flashList } from '@/api/configureApi'
+import { openGbList } from '@/api/mhOrderApi'
+import { asRecord, num, recordList, text } from '@/api/read'
+import type { AdRecord } from '@/api/records'
+import { adPlaces, nextRadioPage, type AdPlaces } from './openbox'
+
+export interface RadioRow {
+  phone?: string
+  gldPdtName?: string
+}
+
+export function useEntrySettings() {
+  const { chnnelConfig } = storeToRefs(useStore())
+  const showRadio = ref(false)
+  const radioList = ref<RadioRow[]>([])
+  const pageNum = ref(1)
+  const pageSize = ref(10)
+  const total = ref(0)
+  const noFreightNum = ref<number | string>(0)
+  const wechat_kf_url = ref('')
+  const ads = reactive<AdPlaces>({})
+
+  const radioShown = computed(() => radioList.value.length > 0 && !!chnnelConfig.value.mh_radio_is_open && showRadio.value)
+  const sideAds = computed(() => [ads.newWelfare, ads.adCoupon, ads.dataDailyLottery, ads.fifthFlash].filter((ad): ad is AdRecord => !!ad))
+
+  function loadAds() {
+    flashList({ flashPosition: 4101 })
+      .then((res) => Object.assign(ads, adPlaces(res?.rows)))
+      .catch(() => undefined)
+  }
+
+  function fetchRadio() {
+    openGbList({ pageNum: pageNum.value, pageSize: pageSize.value })
+      .then((res) => {
+        if (Array.isArray(res?.rows)) radioList.value = recordList<RadioRow>(res.rows)
+        total.value = num(res?.total)
+      })
+      .catch(() => undefined)
+  }
+
+  /** The strip's change: near the end of its rows, the next page (or the first again). */
+  function finish(position: number) {
+    if (position !== radioList.value.length - 2) return
+    pageNum.value = nextRadioPage(pageNum.value, total.value)
+    pageSize.value = 10
+    fetchRadio()
+  }
+
+  const setting = (configKey: Parameters<typeof getConfig>[0]['configKey']) =>
+    getConfig({ configKey }).then((res) => asRecord(res?.data).configValue)
+
+  /** Once, after the first display: the broadcast's first page (asked once) and the three settings. */
+  function ready() {
+    fetchRadio()
+    setting('pub_powers_is_enable_count')
+      .then((value) => (showRadio.value = text(value) === '1'))
+      .catch(() => undefined)
+    setting('pub_powers_free_freight_num')
+      .then((value) => {
+        const count = text(value)
+        noFreightNum.value = count === '' ? 0 : count
+      })
+      .catch(() => undefined)
+    setting('wechat_kf_url')
+      .then((value) => (wechat_kf_url.value = typeof value === 'string' ? value : ''))
+      .catch(() => undefined)
+  }
+
+  return { radioList, radioShown, noFreightNum, wechat_kf_url, ads, sideAds, loadAds, ready, finish }
+}
