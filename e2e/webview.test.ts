@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, topPage } from './helpers'
+import { SANDBOX, expectTop, stackRoutes, topPage } from './helpers'
 
 /** The app's activity host as the sandbox answers it, and the bridge test page on that host. */
 async function launch(page: Page): Promise<string> {
@@ -94,4 +94,31 @@ test('the plain web-view page shows a banner record under its title, and a bad r
   await expectTop(page, 'pages/shuoming/shuoms')
   await expect(topPage(page).locator('.platform-title')).toHaveText('产品说明')
   await expect(topPage(page).locator('iframe')).toHaveCount(0)
+})
+
+test('a frame that went on to another host is not obeyed, back on its own host it is', async ({ page }) => {
+  const bridge = await launch(page)
+  const own = new URL(bridge)
+  const elsewhere = new URL(bridge)
+  elsewhere.hostname = own.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+  await openActivity(page, bridge, 'tk-1')
+  const frame = page.frameLocator('section.app-page:visible iframe')
+  await expect(frame.locator('h3')).toHaveText('bridge')
+  await page.waitForTimeout(600)
+
+  const goTo = async (from: string, to: string) => {
+    await page.frames().find((f) => f.url().startsWith(from))!.evaluate((url) => location.assign(url), to)
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith(to))).toBe(true)
+    await expect(frame.locator('h3')).toHaveText('bridge')
+  }
+  await goTo(bridge, elsewhere.href)
+  const planted = { type: 'navigate', url: '/pages/HomePage/rules?key=tuihuan', result: true, data: { pdtId: 9, list: [{ gldPdtName: '假商品' }] } }
+  await postFromFrame(page, elsewhere.href, [planted])
+
+  // the frame's own host is heard again; what the other host sent never was
+  await goTo(elsewhere.href, bridge)
+  await postFromFrame(page, bridge, [{ type: 'navigate', url: '/pages/My/feedback' }])
+  await expectTop(page, 'pages/My/feedback')
+  expect(await stackRoutes(page)).not.toContain('pages/HomePage/rules')
+  expect(await page.evaluate(() => localStorage.getItem('openMhResult'))).toBeNull()
 })
