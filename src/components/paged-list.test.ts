@@ -1,0 +1,141 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h } from 'vue'
+import PagedList from './paged-list.vue'
+import type { ListPage } from '@/common/pagedList'
+
+interface Row {
+  id: number
+}
+const rowsFrom = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+
+function heldLoader() {
+  const calls: Array<{ page: number; size: number; answer: (p: ListPage<Row>) => void; fail: () => void }> = []
+  const load = vi.fn(
+    (page: number, size: number) =>
+      new Promise<ListPage<Row>>((resolve, reject) => {
+        calls.push({ page, size, answer: resolve, fail: () => reject(new Error('500')) })
+      }),
+  )
+  return { load, calls }
+}
+
+function mountList(load: (page: number, size: number) => Promise<ListPage<Row>>, props: Record<string, unknown> = {}) {
+  return mount(PagedList, {
+    props: { load, ...props },
+    slots: { item: ({ row }: { row: Row }) => h('p', { class: 'row' }, `row ${row.id}`) },
+  })
+}
+type Wrapper = ReturnType<typeof mountList>
+const shown = (w: Wrapper) => w.findAll('.row').map((r) => r.text())
+const list = (w: Wrapper) => w.findComponent({ name: 'van-list' })
+const scrolledToEnd = async (w: Wrapper) => {
+  list(w).vm.$emit('load')
+  await flushPromises()
+}
+
+describe('paged-list', () => {
+  it('asks page 1 on mount, the next page at the end of the list, and says when there is no more', async () => {
+    const { load, calls } = heldLoader()
+    const wrapper = mountList(load, { size: 5 })
+    expect(calls[0]).toMatchObject({ page: 1, size: 5 })
+    await flushPromises()
+    expect(wrapper.text()).toContain('加载中')
+    calls[0].answer({ rows: rowsFrom(1, 5) })
+    await flushPromises()
+    expect(shown(wrapper)).toHaveLength(5)
+    expect(wrapper.emitted('loaded')?.[0]?.[0]).toHaveLength(5)
+
+    await scrolledToEnd(wrapper)
+    expect(calls[1]).toMatchObject({ page: 2, size: 5 })
+    calls[1].answer({ rows: rowsFrom(6, 2) })
+    await flushPromises()
+    expect(shown(wrapper)).toEqual(['row 1', 'row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7'])
+    expect(wrapper.text()).toContain('没有更多了')
+    expect(list(wrapper).props('finished')).toBe(true)
+  })
+
+  it('tells the list it is busy while a page is asked, so it asks no second one', async () => {
+    const { load, calls } = heldLoader()
+    const wrapper = mountList(load)
+    await flushPromises()
+    expect(list(wrapper).props('loading')).toBe(true)
+    calls[0].answer({ rows: rowsFrom(1, 10) })
+    await flushPromises()
+    expect(list(wrapper).props('loading')).toBe(false)
+  })
+
+  it('a failed page keeps its rows, stops the list from asking by itself and is asked again on the retry', async () => {
+    const { load, calls } = heldLoader()
+    const wrapper = mountList(load)
+    calls[0].answer({ rows: rowsFrom(1, 10) })
+    await flushPromises()
+    await scrolledToEnd(wrapper)
+    calls[1].fail()
+    await flushPromises()
+    expect(shown(wrapper)).toHaveLength(10)
+    expect(list(wrapper).props('error')).toBe(true)
+    expect(list(wrapper).props('finished')).toBe(false)
+    expect(wrapper.text()).not.toContain('没有更多了')
+
+    await wrapper.find('.paged-list-retry').trigger('click')
+    expect(calls[2].page).toBe(2)
+    calls[2].answer({ rows: rowsFrom(11, 1) })
+    await flushPromises()
+    expect(shown(wrapper)).toHaveLength(11)
+    expect(wrapper.find('.paged-list-retry').exists()).toBe(false)
+  })
+
+  it('a failed first page shows the retry, not the empty state', async () => {
+    const { load, calls } = heldLoader()
+    const wrapper = mountList(load)
+    calls[0].fail()
+    await flushPromises()
+    expect(wrapper.find('.paged-list-retry').text()).toBe('加载失败，点击重试')
+    expect(wrapper.find('.van-empty').exists()).toBe(false)
+  })
+
+  it('pull-to-refresh asks page 1 and keeps the rows until it arrives', async () => {
+    const { load, calls } = heldLoader()
+    const wrapper = mountList(load)
+    calls[0].answer({ rows: rowsFrom(1, 10) })
+    await flushPromises()
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(calls[1].page).toBe(1)
+    expect(shown(wrapper)).toHaveLength(10)
+    calls[1].answer({ rows: rowsFrom(40, 2) })
+    await flushPromises()
+    expect(shown(wrapper)).toEqual(['row 40', 'row 41'])
+  })
+
+  it('a reload by its host drops the older answer that comes late', async () => {
+    const { load, calls } = heldLoader()
+    const wrapper = mountList(load)
+    const exposed = wrapper.vm as unknown as { reload(): Promise<void> }
+    void exposed.reload()
+    calls[1].answer({ rows: rowsFrom(70, 1) })
+    await flushPromises()
+    calls[0].answer({ rows: rowsFrom(1, 10) })
+    await flushPromises()
+    expect(shown(wrapper)).toEqual(['row 70'])
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the default empty text', {}, '暂无数据'],
+    ['a host empty text', { emptyText: '还没有记录' }, '还没有记录'],
+  ])('an empty answer shows %s', async (_name, props, text) => {
+    const wrapper = mountList(async () => ({ rows: [] }), props)
+    await flushPromises()
+    expect(wrapper.find('.van-empty').text()).toContain(text)
+    expect(wrapper.text()).not.toContain('没有更多了')
+  })
+
+  it('waits for its host when not immediate; pull can be turned off', async () => {
+    const load = vi.fn(async () => ({ rows: rowsFrom(1, 1) }))
+    const wrapper = mountList(load, { immediate: false, pull: false })
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+    expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(true)
+  })
+})
