@@ -288,8 +288,14 @@ export function freightCents(state, address, typeIds) {
   const remote = !!address?.isRemoteAreas
   const free = settingNumber(state, remote ? 'remote_areas_nums' : 'pub_powers_free_freight_num')
   const physical = typeIds.filter((t) => Number.isInteger(Number(t)) && Number(t) > 0 && Number(t) < 1000).length
-  if (physical > 0 && physical < free) return settingNumber(state, remote ? 'remote_areas_cost' : 'pub_powers_free_freight_amt') * 100
+  if (physical > 0 && physical < free) return settingCents(state, remote ? 'remote_areas_cost' : 'pub_powers_free_freight_amt')
   return 0
+}
+
+/** An amount setting such as "9.9" in cents; 0 when missing or not a plain decimal. */
+export function settingCents(state, key) {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(String(state.config[key] ?? '').trim())
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
 }
 
 export const isRemote = (provincesCode) => remoteProvinces.includes(String(provincesCode))
