@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import MhInfo from './index.vue'
+import { gldPdtList, getOpenboxRecord, tjMhList } from '@/api/mangheApi'
+import { filterCoupons, getUserLucky } from '@/api/mhOrderApi'
+import { isLogin } from '@/common/until'
+import { useStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
+import { navigateTo, redirectTo } from '@/platform/router'
+import { toastState } from '@/platform/toast'
+
+vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn(), getOpenboxRecord: vi.fn(), tjMhList: vi.fn() }))
+vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn(), getUserLucky: vi.fn() }))
+vi.mock('@/common/until', () => ({ isLogin: vi.fn(() => true), toActiveH5: vi.fn(async () => true) }))
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+// the dialog shows what it was given
+vi.mock('@/view/commonView/buy-modal.vue', () => ({
+  __esModule: true,
+  default: defineComponent({
+    name: 'buy-modal',
+    props: ['value', 'pdtInfo', 'payNum', 'couponUpdateTime', 'buyType', 'pdtName', 'imgUrl', 'probability'],
+    setup: (props) => () => h('div', { class: 'dialog-stub', 'data-open': String(!!props.value), 'data-num': String(props.payNum) }),
+  }),
+}))
+
+const box = (extra: Record<string, unknown> = {}) => ({
+  pdtId: 8,
+  pdtName: '游戏主机盒',
+  pdtThumbnail: 'b.png',
+  sellType: 0,
+  sellPrice: 99,
+  originalPrice: { priceOne: 99, priceFive: 490 },
+  singleMaxBuyNum: 10,
+  glds: [
+    { supPdtId: 3, supPdtName: 'Switch', levelCode: 4, gldPdtLevel: '终极歀', prizeRate: '1%' },
+    { supPdtId: 20, supPdtName: '鼠标', levelCode: 1, gldPdtLevel: '高级款', isProp: 1 },
+    { supPdtId: 21, supPdtName: '音箱', levelCode: 1, gldPdtLevel: '高级款' },
+  ],
+  probability: [{ levelCode: 4, levelName: '终极歀', levelRatio: '1%' }],
+  ...extra,
+})
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: box() })
+  vi.mocked(tjMhList).mockResolvedValue({ code: 200, data: [{ pdtId: 5, pdtName: '美妆心动盒' }] })
+  vi.mocked(getOpenboxRecord).mockResolvedValue({ code: 200, data: [] })
+  vi.mocked(filterCoupons).mockResolvedValue({ code: 200, data: [{ couponId: 1 }] })
+  vi.mocked(getUserLucky).mockResolvedValue({ code: 200, data: { currentLucky: 7 } })
+  vi.mocked(isLogin).mockReturnValue(true)
+})
+afterEach(() => vi.useRealTimers())
+
+async function open(query: Record<string, string> = { pdtId: '8' }) {
+  const page = mountPage(MhInfo, { route: 'pages/mhInfo/index', query, mount: { attachTo: document.body } })
+  await flushPromises()
+  return page
+}
+const tap = async (page: Awaited<ReturnType<typeof open>>, n: number) => {
+  await page.wrapper.find(`.draw-button[data-num="${n}"]`).trigger('click')
+  await flushPromises()
+}
+const dialog = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.find('.dialog-stub')
+
+describe('box detail page', () => {
+  it('loads the box, the recommendations and the records with the query id, and the luck once', async () => {
+    useStore().setToken('t')
+    const page = await open()
+    expect(gldPdtList).toHaveBeenCalledWith({ dmdPdtId: '8' })
+    expect(tjMhList).toHaveBeenCalledWith({ dmdId: '8' })
+    expect(getOpenboxRecord).toHaveBeenCalledWith({ dmdPdtId: '8' })
+    expect(page.wrapper.find('.luck b').text()).toBe('7')
+    expect(page.wrapper.find('.goods-head').text()).toContain('（共3款）')
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(gldPdtList).toHaveBeenCalledTimes(2)
+    expect(getUserLucky).toHaveBeenCalledTimes(1)
+    page.unload()
+  })
+
+  it('one draw: clickNum is set before the coupons are asked, then the dialog opens', async () => {
+    const page = await open()
+    await tap(page, 1)
+    expect(filterCoupons).toHaveBeenCalledWith({ dmdPdtId: 8, findType: 1, frequency: 1, mhDiscountPrice: 99 })
+    expect(useStore().couponList).toEqual([{ couponId: 1 }])
+    expect(dialog(page).attributes()).toMatchObject({ 'data-open': 'true', 'data-num': '1' })
+    page.unload()
+  })
+
+  it('five draws of a box sold one at a time are refused after the sign-in check', async () => {
+    vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: box({ singleMaxBuyNum: 100 }) })
+    const page = await open()
+    await tap(page, 5)
+    expect(isLogin).toHaveBeenCalled()
+    expect(toastState.text).toBe('该盲盒不支持连抽')
+    expect(filterCoupons).not.toHaveBeenCalled()
+    expect(dialog(page).attributes('data-open')).toBe('false')
+    page.unload()
+  })
+
+  it('five draws over the limit do nothing at all, not even the sign-in check', async () => {
+    vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: box({ singleMaxBuyNum: 3 }) })
+    const page = await open()
+    expect(page.wrapper.find('.draw-button[data-num="5"]').classes()).toContain('off')
+    await tap(page, 5)
+    expect(isLogin).not.toHaveBeenCalled()
+    expect(filterCoupons).not.toHaveBeenCalled()
+    page.unload()
+  })
+
+  it('a signed-out user gets no coupons and no dialog', async () => {
+    vi.mocked(isLogin).mockReturnValue(false)
+    const page = await open()
+    await tap(page, 1)
+    expect(filterCoupons).not.toHaveBeenCalled()
+    expect(dialog(page).attributes('data-open')).toBe('false')
+    page.unload()
+  })
+
+  it('a three-draw offer has one button that opens the dialog for 3 draws without a coupon request', async () => {
+    vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: box({ threeSnapCanUse: 1 }) })
+    const page = await open()
+    expect(page.wrapper.findAll('.draw-button')).toHaveLength(1)
+    await tap(page, 3)
+    expect(filterCoupons).not.toHaveBeenCalled()
+    expect(dialog(page).attributes()).toMatchObject({ 'data-open': 'true', 'data-num': '3' })
+    page.unload()
+  })
+
+  it('a failed coupon request leaves the dialog closed', async () => {
+    vi.mocked(filterCoupons).mockRejectedValue(new Error('500'))
+    const page = await open()
+    await tap(page, 5)
+    expect(dialog(page).attributes('data-open')).toBe('false')
+    expect(toastState.kind).not.toBe('loading')
+    page.unload()
+  })
+
+  it('an answer without data: spinner, "0" 币/个, no goods, and "暂无商品" in the sheet', async () => {
+    vi.mocked(gldPdtList).mockResolvedValue({ code: 200 })
+    const page = await open()
+    const w = page.wrapper
+    expect(w.find('.box-wait').exists()).toBe(true)
+    expect(w.find('.price-line').text()).toBe('0币/个')
+    expect(w.find('.goods-head').text()).toContain('（共0款）')
+    await w.find('.see-all').trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('暂无商品')
+    expect(document.body.textContent).toContain('(共0款)')
+    page.unload()
+  })
+
+  it('the sheet lists the levels present and switches between them', async () => {
+    const page = await open()
+    await page.wrapper.find('.see-all').trigger('click')
+    await flushPromises()
+    const sheet = document.querySelector('.goods-sheet')!
+    const tabs = [...sheet.querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())
+    expect(tabs).toEqual(['终极歀', '高级款'])
+    const names = () => [...sheet.querySelectorAll('.sheet-grid .goods-name')].map((n) => n.textContent)
+    expect(names()).toEqual(['Switch'])
+    ;(sheet.querySelectorAll('.van-tab')[1] as HTMLElement).click()
+    await flushPromises()
+    expect(names()).toEqual(['鼠标', '音箱'])
+    ;(sheet.querySelector('.sheet-grid .goods-cell') as HTMLElement).click()
+    expect(navigateTo).toHaveBeenCalledWith('/pages/HomePage/shopDetail?shopId=20')
+    page.unload()
+  })
+
+  it('a recommended row replaces the page with that box', async () => {
+    const page = await open()
+    await page.wrapper.find('.tj-row').trigger('click')
+    expect(redirectTo).toHaveBeenCalledWith('/pages/mhInfo/index?pdtId=5')
+    page.unload()
+  })
+
+  it('drops the late box answer of an older show', async () => {
+    let late: (v: Awaited<ReturnType<typeof gldPdtList>>) => void = () => {}
+    vi.mocked(gldPdtList)
+      .mockReturnValueOnce(new Promise((done) => (late = done)))
+      .mockResolvedValueOnce({ code: 200, data: box({ pdtName: '新的' }) })
+    const page = mountPage(MhInfo, { query: { pdtId: '8' } })
+    page.show()
+    await flushPromises()
+    late({ code: 200, data: box({ pdtName: '旧的' }) })
+    await flushPromises()
+    expect(page.wrapper.find('.box-name').text()).toBe('新的')
+    page.unload()
+  })
+
+  it('opened without a box: its bar, a line that there is nothing, and no requests', async () => {
+    const page = await open({})
+    expect(page.wrapper.find('.nothing').text()).toBe('没有找到这个盲盒')
+    expect(page.wrapper.find('.navbar-back').exists()).toBe(true)
+    expect(gldPdtList).not.toHaveBeenCalled()
+    page.unload()
+  })
+})

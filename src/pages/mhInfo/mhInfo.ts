@@ -1,0 +1,149 @@
+// What the box detail page shows and decides, from the box record alone.
+import { toFixed } from '@/common/filters'
+import { numSub } from '@/common/num'
+import { isSale, isThreeSnap, listPrice, regularPrice } from '@/common/price'
+import { asRecord, recordList, text } from '@/api/read'
+import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
+import { isOriginal, isOverLimit, levelTable, poolRule, type PoolRule } from '@/pages/OpenBox/openbox'
+
+export interface LevelTab {
+  levelCode: number
+  name: string
+  color: string
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+export function goodsOf(box: BoxRecord | undefined): BoxGoods[] {
+  return recordList<BoxGoods>(box?.glds)
+}
+
+export function poolRulesOf(box: BoxRecord | undefined): PoolRule[] {
+  return recordList<PoolRule>(box?.poolRuleList)
+}
+
+/** The level-table entries, in table order, that at least one goods of the box has. */
+export function levelTabs(goods: BoxGoods[]): LevelTab[] {
+  return levelTable
+    .filter((level) => goods.some((g) => isSet(g.levelCode) && Number(g.levelCode) === level.levelCode))
+    .map((level) => ({ ...level }))
+}
+
+/** The goods of the chosen level tab; none when the position has no tab. */
+export function goodsOfTab(goods: BoxGoods[], tabs: LevelTab[], current: number): BoxGoods[] {
+  const tab = tabs[current]
+  if (!tab) return []
+  return goods.filter((g) => isSet(g.levelCode) && Number(g.levelCode) === tab.levelCode)
+}
+
+export interface PriceHeader {
+  kind: 'three' | 'sale' | 'plain'
+  price: string
+  unit: string
+  /** struck list price with its unit, or "" */
+  struck: string
+  saving: string
+}
+
+/** The price header under the box picture. */
+export function priceHeader(box: BoxRecord | undefined): PriceHeader {
+  const sell = box?.sellPrice
+  if (isThreeSnap(box)) {
+    return { kind: 'three', price: '0.01', unit: '币', struck: `${toFixed(sell)}币`, saving: '' }
+  }
+  if (isSale(box)) {
+    return {
+      kind: 'sale',
+      price: toFixed(box?.snapUpOne),
+      unit: '币/个',
+      struck: `${toFixed(sell)}币`,
+      saving: `立省${numSub(sell, box?.snapUpOne)}币`,
+    }
+  }
+  return { kind: 'plain', price: isSet(sell) ? String(sell) : '0', unit: '币/个', struck: '', saving: '' }
+}
+
+export interface DrawButton {
+  num: 1 | 3 | 5
+  /** the label above the button: a saving tag, a guarantee rule, or "" */
+  label: string
+  /** whether the label is a saving tag (drawn as one) */
+  saving: boolean
+  price: string
+  struck: string
+  /** drawn grey; a tap still reaches `repay`, which then does nothing */
+  disabled: boolean
+}
+
+const amount = (value: unknown) => toFixed(value) || '0'
+
+function savingTag(regular: unknown, sale: unknown): string {
+  const saved = numSub(regular as number, sale as number)
+  // a sale price at or above the regular price saves nothing
+  return saved > 0 ? `立省${amount(saved)}币` : ''
+}
+
+/** The draw buttons: the three-draw offer alone, else one and five draws. */
+export function drawButtons(box: BoxRecord | undefined): DrawButton[] {
+  if (isThreeSnap(box)) return [{ num: 3, label: '仅限新用户', saving: false, price: '', struck: '', disabled: false }]
+  const rules = poolRulesOf(box)
+  const sale = isSale(box)
+  const priceOne = regularPrice(box, 1)
+  const priceFive = regularPrice(box, 5)
+
+  const oneSaving = sale ? savingTag(priceOne, box?.snapUpOne) : ''
+  const one: DrawButton = {
+    num: 1,
+    label: sale ? oneSaving : poolRule(rules, 1),
+    saving: sale,
+    price: amount(sale ? box?.snapUpOne : priceOne),
+    struck: sale ? amount(priceOne) : '',
+    disabled: isOverLimit(box, 1),
+  }
+
+  const fiveOff = isOverLimit(box, 5)
+  const kind = Number(box?.sellType)
+  // boxes of neither sale kind show the five-draw saving exactly while the button is off
+  const fiveOnSale = kind === 1 || kind === 2 ? isOriginal(box, 5) : fiveOff
+  const snapFive = box?.snapUpFive
+  const five: DrawButton = {
+    num: 5,
+    label: fiveOnSale ? savingTag(priceFive, snapFive) : poolRule(rules, 5),
+    saving: fiveOnSale,
+    price: amount(isSet(snapFive) && Number(snapFive) !== 0 ? snapFive : priceFive),
+    struck: fiveOnSale ? amount(priceFive) : '',
+    disabled: fiveOff,
+  }
+  return [one, five]
+}
+
+export type RepayStep = 'ignore' | 'refuse' | 'dialog' | 'coupons'
+
+/** What a draw tap leads to once the user is signed in; 'ignore' comes before the sign-in check. */
+export function repayStep(box: BoxRecord | undefined, n: number): RepayStep {
+  if (isOverLimit(box, n)) return 'ignore'
+  if (isThreeSnap(box)) return 'dialog'
+  if (n === 1 || (Number(box?.singleMaxBuyNum) !== 100 && Number(box?.sellType) !== 2)) return 'coupons'
+  return 'refuse'
+}
+
+/** The usable-coupon request for n draws of the box. */
+export function couponFields(box: BoxRecord | undefined, n: number) {
+  return { dmdPdtId: box?.pdtId, findType: 1, frequency: n, mhDiscountPrice: listPrice(box, n) }
+}
+
+/** The barrage texts of an opening-record answer. */
+export function recordTexts(data: unknown): string[] {
+  return recordList(data).map((row) => `恭喜${text(row.userName)}开出${text(row.gldName)}`)
+}
+
+/** The detail record of an answer: its `data` when it is a record, else an empty one. */
+export function detailOf(data: unknown): BoxRecord {
+  return asRecord(data) as BoxRecord
+}
+
+/** The top bar by the scroll offset: transparent with a white arrow up to 44 px. */
+export function barLook(scrollTop: number, name: unknown) {
+  const solid = scrollTop > 44
+  return { solid, title: solid ? text(name) : '', arrow: solid ? '#000' : '#fff', background: solid ? '#ffffff' : 'transparent' }
+}

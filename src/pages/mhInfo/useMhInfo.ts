@@ -1,0 +1,197 @@
+// State and loads of the box detail page.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { gldPdtList, getOpenboxRecord, tjMhList } from '@/api/mangheApi'
+import { filterCoupons, getUserLucky } from '@/api/mhOrderApi'
+import { asRecord, recordList } from '@/api/read'
+import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
+import { isLogin, toActiveH5 } from '@/common/until'
+import { useStore } from '@/store'
+import { onLoad, onShow } from '@/platform/lifecycle'
+import { navigateTo, redirectTo } from '@/platform/router'
+import { pageUrl } from '@/platform/address'
+import { useTapGuard } from '@/platform/pageTasks'
+import { getSystemInfoSync } from '@/platform/system'
+import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { couponFields, detailOf, drawButtons, goodsOf, goodsOfTab, levelTabs, poolRulesOf, priceHeader, recordTexts, repayStep, type LevelTab } from './mhInfo'
+
+export interface BarrageHandle {
+  start(list: string[]): void
+}
+
+const PAGE = 'pages/mhInfo/index'
+
+export function useMhInfo(barrage: Ref<BarrageHandle | undefined>) {
+  const store = useStore()
+  const pdtId = ref('')
+  const detailData = shallowRef<BoxRecord>({})
+  const loaded = ref(false)
+  const failed = ref(false)
+  const levelListTab = shallowRef<LevelTab[]>([])
+  const popTabCurrent = ref(0)
+  const popShowData = shallowRef<BoxGoods[]>([])
+  const tjList = shallowRef<BoxRecord[]>([])
+  const recordList_ = shallowRef<string[]>([])
+  const clickNum = ref(1)
+  const payShow = ref(false)
+  const pdtShow = ref(false)
+  const couponUpdateTime = ref(Date.now())
+  const statusBar = ref(0)
+  const guard = useTapGuard({ windowMs: 500 })
+
+  const goods = computed(() => goodsOf(detailData.value))
+  const header = computed(() => priceHeader(detailData.value))
+  const buttons = computed(() => drawButtons(detailData.value))
+  const probability = computed(() => recordList(detailData.value.probability))
+  const tags = computed(() => (Array.isArray(detailData.value.tags) ? detailData.value.tags.slice(0, 3).map((t) => String(t ?? '')) : []))
+  const luck = computed(() => asRecord(store.luckInfo).currentLucky ?? 0)
+  /** opened without a box, or the box could not be loaded at all */
+  const missing = computed(() => !pdtId.value || (failed.value && !loaded.value))
+
+  function filterGlds() {
+    popShowData.value = goodsOfTab(goods.value, levelListTab.value, popTabCurrent.value)
+  }
+
+  // each part keeps only the answer of its latest request
+  const asked = { box: 0, tj: 0, record: 0 }
+
+  async function getMhInfo() {
+    const mine = ++asked.box
+    try {
+      const answer = await gldPdtList({ dmdPdtId: pdtId.value })
+      if (mine !== asked.box) return
+      detailData.value = detailOf(answer?.data)
+      loaded.value = true
+      levelListTab.value = levelTabs(goods.value)
+      // a reload with fewer levels than the chosen position shows the first level
+      if (popTabCurrent.value >= levelListTab.value.length) popTabCurrent.value = 0
+      filterGlds()
+    } catch {
+      if (mine === asked.box) failed.value = true
+    }
+  }
+
+  async function getTjmhList() {
+    const mine = ++asked.tj
+    try {
+      const answer = await tjMhList({ dmdId: pdtId.value })
+      if (mine === asked.tj) tjList.value = recordList<BoxRecord>(answer?.data)
+    } catch {
+      // the list stays as it was
+    }
+  }
+
+  async function getOpenRecord() {
+    const mine = ++asked.record
+    try {
+      const answer = await getOpenboxRecord({ dmdPdtId: pdtId.value })
+      if (mine !== asked.record) return
+      recordList_.value = recordTexts(answer?.data)
+      barrage.value?.start(recordList_.value)
+    } catch {
+      // the barrage runs on with what it had
+    }
+  }
+
+  function recordEnd() {
+    barrage.value?.start(recordList_.value)
+  }
+
+  async function loadLuck() {
+    try {
+      const answer = await getUserLucky()
+      store.setLuckInfo(asRecord(answer?.data))
+    } catch {
+      // the badge keeps its value
+    }
+  }
+
+  let firstShown = false
+  onLoad((query) => {
+    const id = query.pdtId
+    pdtId.value = typeof id === 'string' ? id.trim() : ''
+  })
+  onShow(() => {
+    couponUpdateTime.value = Date.now()
+    if (!firstShown) {
+      firstShown = true
+      const height = getSystemInfoSync().statusBarHeight
+      statusBar.value = Number.isFinite(height) ? height : 0
+      if (store._isLogin && pdtId.value) void loadLuck()
+    }
+    if (!pdtId.value) return
+    void getMhInfo()
+    void getTjmhList()
+    void getOpenRecord()
+  })
+
+  function levelTabChange(index: number) {
+    popTabCurrent.value = index
+    filterGlds()
+  }
+
+  async function getCouponCanUser() {
+    showLoading('加载中')
+    try {
+      const answer = await filterCoupons(couponFields(detailData.value, clickNum.value))
+      hideLoading()
+      store.setCouponList(recordList(answer?.data))
+      payShow.value = true
+    } catch {
+      // the client's toast has replaced the indicator; the dialog stays closed
+      hideLoading()
+    }
+  }
+
+  function repay(n: number) {
+    return guard.run(async () => {
+      const step = repayStep(detailData.value, n)
+      if (step === 'ignore') return
+      if (!isLogin()) return
+      if (step === 'refuse') {
+        showToast('该盲盒不支持连抽')
+        return
+      }
+      clickNum.value = n
+      if (step === 'dialog') payShow.value = true
+      else await getCouponCanUser()
+    })
+  }
+
+  const openLuck = () => {
+    if (isLogin() && store._isLogin) void toActiveH5(store.activeH5Domain)
+  }
+  const tryIt = () => {
+    if (isLogin()) void navigateTo(pageUrl('pages/pay/openboxTest', { pdtId: String(detailData.value.pdtId ?? '') }))
+  }
+  const openGoods = (g: BoxGoods) => void navigateTo(pageUrl('pages/HomePage/shopDetail', { shopId: String(g.supPdtId ?? '') }))
+  const openRecommended = (box: BoxRecord) => void redirectTo(pageUrl(PAGE, { pdtId: String(box.pdtId ?? '') }))
+
+  return {
+    pdtId,
+    detailData,
+    missing,
+    goods,
+    header,
+    buttons,
+    probability,
+    tags,
+    luck,
+    levelListTab,
+    popTabCurrent,
+    popShowData,
+    tjList,
+    poolRuleList: computed(() => poolRulesOf(detailData.value)),
+    clickNum,
+    payShow,
+    pdtShow,
+    couponUpdateTime,
+    statusBar,
+    levelTabChange,
+    recordEnd,
+    repay,
+    openLuck,
+    tryIt,
+    openGoods,
+    openRecommended,
+  }
+}
