@@ -13,8 +13,9 @@ import { VerificationChannel } from '@/api/configureApi'
 import { appActive } from '@/api/userApi'
 import { linkAd, numAdd, numDiv, numMulti, numSub, parseTime } from '@/common/until'
 import { formatCurrency, formatDate, phoneFilter, toFixed } from '@/common/filters'
+import { THEME_COLOR } from '@/components/layout'
 
-export const themeColor = '#fccd06'
+export const themeColor = THEME_COLOR
 export const ATTRIBUTION_KEY = import.meta.env.VITE_ATTRIBUTION_KEY || '5b1e0c2f8a9d4e6b7c3a1f0e9d8c7b6a'
 export const ATTRIBUTION_CHANNEL = '_default_'
 

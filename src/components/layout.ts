@@ -1,6 +1,6 @@
 import { getSystemInfoSync } from '@/platform/system'
 
-/** The app's accent colour. */
+/** The app's accent colour, for scripts; stylesheets take `var(--brand)` (src/static/app.css), which holds the same value. */
 export const THEME_COLOR = '#fccd06'
 
 /** A length in layout units (1/750 of the screen width) for an inline style; other units pass through. */
