@@ -1,14 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Rules from './rules.vue'
-import { PAGE_KEY, createPageContext, runHooks, type Query } from '@/platform/lifecycle'
+import type { Query } from '@/platform/lifecycle'
+import { mountPage } from '@/testing/mountPage'
 
 async function open(query: Query) {
-  const ctx = createPageContext(1, 'pages/HomePage/rules', query)
-  const wrapper = mount(Rules, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  runHooks(ctx, 'load', query)
-  runHooks(ctx, 'show')
+  const { wrapper } = mountPage(Rules, { route: 'pages/HomePage/rules', query })
   await nextTick()
   return wrapper
 }

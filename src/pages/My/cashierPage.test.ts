@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import CashierPage from './cashierPage.vue'
 import WebView from '@/platform/WebView.vue'
-import { PAGE_KEY, createPageContext, runHooks, type Query } from '@/platform/lifecycle'
+import type { Query } from '@/platform/lifecycle'
+import { mountPage } from '@/testing/mountPage'
 import { navigateTo, redirectTo, switchTab } from '@/platform/router'
 
 vi.mock('@/platform/router', async (importOriginal) => {
@@ -20,9 +20,7 @@ beforeEach(() => vi.clearAllMocks())
 afterEach(() => vi.useRealTimers())
 
 async function open(query: Query) {
-  const ctx = createPageContext(1, 'pages/My/cashierPage', query)
-  const wrapper = mount(CashierPage, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  runHooks(ctx, 'load', query)
+  const { wrapper } = mountPage(CashierPage, { route: 'pages/My/cashierPage', query })
   await nextTick()
   const post = async (...records: unknown[]) => {
     wrapper.findComponent(WebView).vm.$emit('message', { detail: { data: records } })

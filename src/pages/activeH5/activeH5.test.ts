@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ActiveH5 from './activeH5.vue'
 import WebView from '@/platform/WebView.vue'
-import { PAGE_KEY, createPageContext, runHooks, type Query } from '@/platform/lifecycle'
+import { runHooks, type Query } from '@/platform/lifecycle'
+import { mountPage } from '@/testing/mountPage'
 import { navigateBack, navigateTo, redirectTo, switchTabOrOpen } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { appStore, createAppPinia } from '@/store'
@@ -38,10 +38,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open(query: Query = {}) {
-  const ctx = createPageContext(1, 'pages/activeH5/activeH5', query)
-  const wrapper = mount(ActiveH5, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  runHooks(ctx, 'load', query)
-  runHooks(ctx, 'show')
+  const { ctx, wrapper } = mountPage(ActiveH5, { route: 'pages/activeH5/activeH5', query })
   await nextTick()
   const src = () => wrapper.find('iframe').attributes('src')
   const post = async (afterMs: number, ...records: unknown[]) => {

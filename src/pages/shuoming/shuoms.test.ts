@@ -1,17 +1,14 @@
 import { describe, expect, it, beforeEach } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Shuoms from './shuoms.vue'
-import { PAGE_KEY, createPageContext, runHooks } from '@/platform/lifecycle'
+import { runHooks } from '@/platform/lifecycle'
+import { mountPage } from '@/testing/mountPage'
 import { setStorageSync } from '@/platform/storage'
 
 beforeEach(() => localStorage.clear())
 
 async function open() {
-  const ctx = createPageContext(1, 'pages/shuoming/shuoms', {})
-  const wrapper = mount(Shuoms, { global: { provide: { [PAGE_KEY as symbol]: ctx } } })
-  runHooks(ctx, 'load', {})
-  runHooks(ctx, 'show')
+  const { ctx, wrapper } = mountPage(Shuoms, { route: 'pages/shuoming/shuoms' })
   await nextTick()
   return { ctx, wrapper, src: () => wrapper.find('iframe').attributes('src') }
 }

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Swiper3d from './swiper-3d.vue'
-import { PAGE_KEY, createPageContext } from '@/platform/lifecycle'
+import { mountPage } from '@/testing/mountPage'
 
 const list = [
   { pdtName: '普通盒', sellType: 0, canExchangeProductId: 3, canExchangeMaterialName: '徽章', canExchangeProductName: '手机' },
@@ -14,9 +13,7 @@ const list = [
 afterEach(() => vi.useRealTimers())
 
 function place(props: Record<string, unknown>) {
-  const ctx = createPageContext(1, 'pages/OpenBox/openbox', {})
-  ctx.visible.value = true
-  const wrapper = mount(Swiper3d, { props: { list, ...props }, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+  const { wrapper, ctx } = mountPage(Swiper3d, { route: 'pages/OpenBox/openbox', mount: { props: { list, ...props } } })
   return { wrapper, ctx }
 }
 
