@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import { onBackKey } from '@/platform/router'
 import { onAppHide, onAppShow, $emit } from '@/platform/app'
 import { requireNativePlugin } from '@/platform/plugins'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readText, setStorageSync } from '@/platform/storage'
 import { setQuitHandler } from '@/platform/system'
 import { deviceSource } from '@/platform/device'
 import { appStore } from '@/store'
@@ -44,10 +44,7 @@ export function publishGlobals(app: App): void {
   Object.assign(app.config.globalProperties, shared)
 }
 
-const isMissing = (key: string) => {
-  const value = getStorageSync(key)
-  return value === '' || value === null || value === undefined
-}
+const isMissing = (key: string) => readText(key) === ''
 
 function storeWhenMissing(key: string, read: () => string): void {
   if (!isMissing(key)) return

@@ -1,5 +1,5 @@
 import { navigateTo, topPage } from '@/platform/router'
-import { getStorageSync, readRecord, setStorage, setStorageSync } from '@/platform/storage'
+import { readRecord, readText, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
 import { encodeQuery } from '@/platform/request'
 import { numDiv, toDecimal } from './num'
@@ -27,8 +27,7 @@ export function toLogin(): void {
 export function isLogin(): boolean {
   const saved = readRecord('app_data')
   if (!saved.thirdChannel || saved.token) {
-    const token = getStorageSync('token')
-    if (token !== '' && token !== null && token !== undefined) return true
+    if (readText('token') !== '') return true
     const onEntry = topPage()?.route === ENTRY_ROUTE
     showToast('请登录', 2000)
     toLogin()

@@ -43,6 +43,14 @@ export const getStorage = <T = unknown>(key: string): Promise<T | ''> => Promise
 export const setStorage = (key: string, value: unknown): Promise<void> => Promise.resolve().then(() => setStorageSync(key, value))
 export const removeStorage = (key: string): Promise<void> => Promise.resolve().then(() => removeStorageSync(key))
 
+/** A stored value as text: texts as they are, finite numbers and true/false written out, anything else "". */
+export function readText(key: string): string {
+  const value: unknown = getStorageSync(key)
+  if (typeof value === 'string') return value
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean') return String(value)
+  return ''
+}
+
 /** A stored record, or an empty record when the key is missing, unreadable or not a record (JSON text is parsed). */
 export function readRecord(key: string): Record<string, unknown> {
   let value: unknown = getStorageSync(key)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HTTP, deviceInfoText } from './httpUtil'
 import { base_url, setChannel, resetChannel } from '@/config'
 import { toastState, hideToast } from '@/platform/toast'
@@ -10,12 +10,13 @@ import { createAttributionDouble } from '@/platform/attribution'
 
 type Reply = { status?: number; body?: unknown } | Error
 let replies: Reply[] = []
-const fetchMock = vi.fn(async (_url: string, _init: RequestInit) => {
+const defaultFetch = async (_url: string, _init: RequestInit) => {
   const next = replies.shift() ?? { body: { code: 200 } }
   if (next instanceof Error) throw next
   const text = typeof next.body === 'string' ? next.body : JSON.stringify(next.body ?? '')
   return new Response(text, { status: next.status ?? 200 })
-})
+}
+const fetchMock = vi.fn(defaultFetch)
 
 const http = new HTTP()
 const flush = () => new Promise((r) => setTimeout(r, 0))
@@ -182,5 +183,72 @@ describe('requests', () => {
     expect(init.headers.Authorization).toBeUndefined()
     await http.request({ url: `${base_url}/user/api/y` })
     expect(lastCall().init.headers.Authorization).toBe('secret')
+  })
+})
+
+describe('identical GETs in flight', () => {
+  type Held = { release: (body: unknown) => void }
+  function holdReplies() {
+    const held: Held[] = []
+    fetchMock.mockImplementation(
+      (_url: string, _init: RequestInit) =>
+        new Promise<Response>((resolve) => held.push({ release: (body) => resolve(new Response(JSON.stringify(body))) })),
+    )
+    return held
+  }
+  // the file's own fetch stand-in again, also after a failed case
+  afterEach(() => fetchMock.mockImplementation(defaultFetch))
+
+  it('share one request, and each caller gets the answer', async () => {
+    const held = holdReplies()
+    const first = http.request({ url: '/gamecore/api/manghe/dmdPdtList', data: {} })
+    const second = new HTTP().request({ url: '/gamecore/api/manghe/dmdPdtList', data: {} })
+    await flush()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    held[0].release({ code: 200, data: [{ pdtId: 1 }] })
+    expect(await first).toEqual({ code: 200, data: [{ pdtId: 1 }] })
+    expect(await second).toEqual({ code: 200, data: [{ pdtId: 1 }] })
+
+    // once answered, the same GET goes out again
+    const third = http.request({ url: '/gamecore/api/manghe/dmdPdtList', data: {} })
+    await flush()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    held[1].release({ code: 200, data: [] })
+    expect((await third).data).toEqual([])
+  })
+
+  it('a shared failure rejects every caller and toasts once', async () => {
+    const held = holdReplies()
+    const calls = [http.request({ url: '/user/api/x' }), http.request({ url: '/user/api/x' })].map((p) => p.then(() => 'ok', () => 'failed'))
+    await flush()
+    held[0].release({ code: 601, msg: '余额不足' })
+    expect(await Promise.all(calls)).toEqual(['failed', 'failed'])
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(toastState.text).toBe('余额不足')
+  })
+
+  it.each([
+    ['other fields', { url: '/user/api/x', data: { a: 1 } }, { url: '/user/api/x', data: { a: 2 } }],
+    ['another address', { url: '/user/api/x' }, { url: '/user/api/y' }],
+    ['a POST', { url: '/user/api/x', method: 'POST' as const }, { url: '/user/api/x', method: 'POST' as const }],
+    ['an order (a GET with the loading indicator)', { url: '/mhgame/api/mhOrder/flashSale', sign: true }, { url: '/mhgame/api/mhOrder/flashSale', sign: true }],
+  ])('are not shared with %s', async (_name, a, b) => {
+    const held = holdReplies()
+    const both = Promise.all([http.request(a), http.request(b)])
+    await flush()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+    held.forEach((h) => h.release({ code: 200 }))
+    await both
+  })
+
+  it('a 401 that never settles does not hold the next identical GET', async () => {
+    const held = holdReplies()
+    void http.request({ url: '/user/api/x' })
+    await flush()
+    held[0].release({ code: 401 })
+    await flush()
+    void http.request({ url: '/user/api/x' })
+    await flush()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })

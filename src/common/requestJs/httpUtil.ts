@@ -1,6 +1,6 @@
 import appConfig, { base_url } from '@/config'
 import { appStore } from '@/store'
-import { getStorageSync, readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, readRecord, readText, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { requireNativePlugin } from '@/platform/plugins'
 import { appVersion } from '@/platform/system'
@@ -36,10 +36,7 @@ const UNKNOWN = '系统未知错误，请反馈给客服'
 
 const DEVICE_KEYS = ['t_imei', 't_idfa', 't_mac', 't_oaid', 't_openudid', 't_androidid', 't2_ip', 't2_ua', 't2_model'] as const
 
-function stored(key: string): string {
-  const v = getStorageSync(key)
-  return v === '' || v === null || v === undefined ? '' : String(v)
-}
+const stored = readText
 
 /** The `deviceInfo` header's JSON text, read afresh for each request. */
 export function deviceInfoText(): string {

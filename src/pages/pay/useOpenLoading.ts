@@ -5,18 +5,12 @@ import { recordList } from '@/api/read'
 import { onLoad } from '@/platform/lifecycle'
 import { usePagePoll, usePageTimeout } from '@/platform/pageTasks'
 import { redirectTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { handOverFound, readHandOver } from '@/common/handover'
 
 export const WAIT_POLLS = 30
 export const POLL_MS = 1000
 export const HAND_OVER_MS = 3000
 export const RESULT_ROUTE = '/pages/pay/result'
-
-function storedOrderId(): string {
-  const value = getStorageSync<unknown>('orderId')
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return typeof value === 'string' ? value.trim() : ''
-}
 
 export function useOpenLoading() {
   const orderId = ref('')
@@ -35,7 +29,7 @@ export function useOpenLoading() {
       // only the first list counts
       if (!list.length || taken.value) return taken.value
       taken.value = true
-      setStorageSync('openMhResult', JSON.stringify(list))
+      handOverFound(list)
       handOver.start(() => void redirectTo(RESULT_ROUTE), HAND_OVER_MS)
       return true
     },
@@ -43,7 +37,7 @@ export function useOpenLoading() {
   )
 
   onLoad(() => {
-    orderId.value = storedOrderId()
+    orderId.value = readHandOver().orderId
     if (!orderId.value) return
     firstTick.start(() => poll.start(), POLL_MS)
   })

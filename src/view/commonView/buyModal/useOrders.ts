@@ -6,7 +6,7 @@ import appConfig from '@/config'
 import { drawPrice } from '@/common/price'
 import { payFor } from '@/common/payment'
 import { navigateTo, redirectTo } from '@/platform/router'
-import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { handOverOrder, handOverResults } from '@/common/handover'
 import { showToast } from '@/platform/toast'
 import { afterNextPaint } from '@/platform/frame'
 import { usePageTimeout } from '@/platform/pageTasks'
@@ -47,19 +47,13 @@ export function useOrders({ pdtInfo, payNum, coupon, shownName, close }: OrderIn
     }
     const handOver = { ...box, totalPrice: price, payNum: frequency }
     if (Number(answer?.status) === 5) {
-      setStorageSync('pdtId', box.pdtId)
       const paying = payFor('box', answer, { pdtName: shownName.value })
-      removeStorageSync('openMhResult')
-      setStorageSync('pdtInfo', handOver)
-      setStorageSync('orderId', answer.orderId)
+      handOverOrder(handOver, answer.orderId)
       close()
       await paying
       return
     }
-    setStorageSync('pdtId', box.pdtId)
-    setStorageSync('pdtInfo', handOver)
-    setStorageSync('openMhResult', JSON.stringify(answer?.data ?? {}))
-    removeStorageSync('orderId')
+    handOverResults(handOver, answer?.data)
     // the result page covers the host at once; the dialog closes behind it once that page is drawn
     const opening = navigateTo('/pages/pay/result')
     afterNextPaint(close)
