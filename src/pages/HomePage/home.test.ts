@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import Home from './home.vue'
+import { flashList } from '@/api/configureApi'
+import { dmdPdtTypeList, flashSaleList, homeDmdPdtList, tjMhList } from '@/api/mangheApi'
+import { linkAd } from '@/common/until'
+import { navigateTo } from '@/platform/router'
+import { useStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
+
+vi.mock('@/api/configureApi', () => ({ flashList: vi.fn() }))
+vi.mock('@/api/mangheApi', () => ({ dmdPdtTypeList: vi.fn(), flashSaleList: vi.fn(), homeDmdPdtList: vi.fn(), tjMhList: vi.fn() }))
+vi.mock('@/common/until', () => ({ linkAd: vi.fn(async () => true) }))
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(async () => true),
+  navigateBack: vi.fn(async () => true),
+  getCurrentPages: vi.fn(() => [{}, {}]),
+}))
+
+const regular = { pdtId: 1, pdtName: '数码狂欢盒', pdtThumbnail: 'b1.png', sellType: 0, sellPrice: 29.9, originalPrice: { priceOne: 29.9 }, presetGld: 5, presetGldOld: 999, tags: ['热卖', ''], gldSupPdtThumbnails: ['g1.png', 'g2.png'] }
+const onSale = { pdtId: 2, pdtName: '苹果全家桶盒', pdtThumbnail: 'b2.png', sellType: 1, sellPrice: 59, snapUpOne: 49.9, originalPrice: { priceOne: 59 }, presetGld: 20, presetGldOld: 8999, snapUpOnlineTime: '2027-01-01 10:00:00', tags: [] }
+let slots: Record<number, unknown[]>
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  slots = { 100: [{ picPath: 'banner.png', flashUrl: '/pages/GoodsRanking/index' }], 3701: [{ picPath: 'half.png' }], 3801: [{ picPath: 'q1.png' }, { picPath: 'q2.png' }] }
+  vi.mocked(flashList).mockImplementation(async ({ flashPosition }) => ({ code: 200, rows: slots[Number(flashPosition)] ?? [] }))
+  vi.mocked(dmdPdtTypeList).mockResolvedValue({ code: 200, data: [{ pdtTypeId: 2, pdtTypeName: '潮玩盲盒' }] })
+  vi.mocked(flashSaleList).mockResolvedValue({ code: 200, data: [{ list: [onSale] }, { list: [regular] }] })
+  vi.mocked(homeDmdPdtList).mockResolvedValue({ code: 200, data: [regular, onSale] })
+  vi.mocked(tjMhList).mockResolvedValue({ code: 200, data: [regular, onSale] })
+})
+
+async function open(hometTimeLimit = true) {
+  useStore().chnnelConfig = { hometTimeLimit }
+  const page = mountPage(Home, { route: 'pages/HomePage/home' })
+  await flushPromises()
+  return page
+}
+type Page = Awaited<ReturnType<typeof open>>
+const banner100Calls = () => vi.mocked(flashList).mock.calls.filter(([f]) => f.flashPosition === 100)
+
+describe('square page blocks', () => {
+  it('shows the banner, the flash strip of the first session, both ad rows, the recommended rows and the boxes', async () => {
+    const page = await open()
+    const w = page.wrapper
+    expect(flashList).toHaveBeenCalledWith({ flashPosition: 100, accessSource: 101 })
+    expect(flashList).toHaveBeenCalledWith({ flashPosition: 3701, accessSource: 101 })
+    expect(flashList).toHaveBeenCalledWith({ flashPosition: 3801, accessSource: 101 })
+    expect(homeDmdPdtList).toHaveBeenCalledWith({ dmdPdtTypeId: '', pageNum: 1, pageSize: 10 })
+    expect(w.findAll('.swiper-image')).toHaveLength(1)
+    expect(w.findAll('.flash-strip-box').map((b) => b.text())).toEqual(['苹果全家桶盒49.9币抢购价'])
+    expect(w.findAll('.square-half .ad-row-item')).toHaveLength(1)
+    expect(w.findAll('.square-quarter .ad-row-item')).toHaveLength(2)
+    expect(w.findAll('.recommend-row')).toHaveLength(2)
+    expect(w.findAll('.square-boxes .info-card')).toHaveLength(2)
+    page.unload()
+  })
+
+  it('without the channel switch there is no flash strip, even with sessions', async () => {
+    const page = await open(false)
+    expect(page.wrapper.find('.flash-strip').exists()).toBe(false)
+    page.unload()
+  })
+
+  it('an empty first session hides the strip; empty ad slots: the first row takes no room, the second stays laid out', async () => {
+    vi.mocked(flashSaleList).mockResolvedValue({ code: 200, data: [{ list: [] }, { list: [regular] }] })
+    slots[3701] = []
+    slots[3801] = []
+    const page = await open()
+    expect(page.wrapper.find('.flash-strip').exists()).toBe(false)
+    expect(page.wrapper.find('.square-half').exists()).toBe(false)
+    expect(page.wrapper.find('.square-quarter').exists()).toBe(true)
+    expect(page.wrapper.findAll('.square-quarter .ad-row-item')).toHaveLength(0)
+    page.unload()
+  })
+
+  it('recommended rows: a regular box shows its list price only, a sale box its saving and no range', async () => {
+    const page = await open()
+    const [plain, sale] = page.wrapper.findAll('.recommend-row')
+    expect(plain.find('.recommend-now').text()).toBe('29.9币')
+    expect(plain.text()).not.toContain('抢购')
+    expect(plain.find('.recommend-range').text()).toBe('¥5~999')
+    expect(plain.findAll('.recommend-tag').map((t) => t.text())).toEqual(['热卖'])
+    expect(plain.findAll('.recommend-goods img')).toHaveLength(2)
+    expect(sale.find('.recommend-now').text()).toBe('49.9币')
+    expect(sale.find('.recommend-regular').text()).toBe('59')
+    expect(sale.find('.recommend-saving').text()).toBe('抢购立减9.1币')
+    expect(sale.find('.recommend-range').exists()).toBe(false)
+    await sale.trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/mhInfo/index?pdtId=2')
+    page.unload()
+  })
+
+  it('taps: "查看更多" opens the flash sale, an ad and a banner open their records', async () => {
+    const page = await open()
+    await page.wrapper.find('.flash-strip-head').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/TimeLimit/index')
+    await page.wrapper.findAll('.square-quarter .ad-row-item')[1].trigger('click')
+    expect(linkAd).toHaveBeenLastCalledWith({ picPath: 'q2.png' })
+    await page.wrapper.find('.van-swipe-item').trigger('click')
+    expect(linkAd).toHaveBeenLastCalledWith(slots[100][0])
+    page.unload()
+  })
+})
+
+describe('square page reloads', () => {
+  it('a pull reloads the boxes and blocks but neither the banners nor the type strip', async () => {
+    const page = await open()
+    page.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(homeDmdPdtList).toHaveBeenCalledTimes(2)
+    expect(tjMhList).toHaveBeenCalledTimes(2)
+    expect(flashSaleList).toHaveBeenCalledTimes(2)
+    expect(banner100Calls()).toHaveLength(1)
+    expect(dmdPdtTypeList).toHaveBeenCalledTimes(1)
+    page.unload()
+  })
+
+  it('a type from the strip asks page 1 of that type', async () => {
+    const page = await open()
+    const tabs = page.wrapper.findAll('.tabs-item, [role="tab"]')
+    const target = tabs.find((t) => t.text().includes('潮玩盲盒'))
+    expect(target).toBeDefined()
+    await target!.trigger('click')
+    await flushPromises()
+    expect(homeDmdPdtList).toHaveBeenLastCalledWith({ dmdPdtTypeId: '2', pageNum: 1, pageSize: 10 })
+    page.unload()
+  })
+})

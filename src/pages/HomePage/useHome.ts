@@ -1,0 +1,92 @@
+// The square page's data: the paged boxes of the chosen type and the blocks above them.
+import { ref, shallowRef, type ShallowRef } from 'vue'
+import { flashList } from '@/api/configureApi'
+import { flashSaleList, homeDmdPdtList, tjMhList } from '@/api/mangheApi'
+import { readBoxList, type BoxRecord } from '@/api/boxRecord'
+import { readAds, type AdRecord } from '@/api/records'
+import { asRecord, recordList, text } from '@/api/read'
+import { usePagedList } from '@/common/pagedList'
+
+export const PAGE_SIZE = 10
+export const HALF_SLOT = 3701
+export const QUARTER_SLOT = 3801
+
+export interface BoxType {
+  pdtTypeId?: number | string
+  pdtTypeName?: string
+  [field: string]: unknown
+}
+
+/** Where the page's data comes from; tests hand in their own. */
+export interface HomeSource {
+  boxes(typeId: string, pageNum: number, pageSize: number): Promise<BoxRecord[]>
+  recommended(): Promise<BoxRecord[]>
+  flashSale(): Promise<BoxRecord[]>
+  ads(slot: number): Promise<AdRecord[]>
+}
+
+const ACCESS_SOURCE = 101
+
+export const serverSource: HomeSource = {
+  async boxes(dmdPdtTypeId, pageNum, pageSize) {
+    return readBoxList((await homeDmdPdtList({ dmdPdtTypeId, pageNum, pageSize }))?.data)
+  },
+  async recommended() {
+    return readBoxList((await tjMhList())?.data)
+  },
+  async flashSale() {
+    const [first] = recordList((await flashSaleList())?.data)
+    return readBoxList(asRecord(first).list)
+  },
+  async ads(slot) {
+    return readAds((await flashList({ flashPosition: slot, accessSource: ACCESS_SOURCE }))?.rows)
+  },
+}
+
+export function useHome(source: HomeSource = serverSource) {
+  /** None stands for all types. */
+  const chosen = ref<BoxType | undefined>()
+  const recommended = shallowRef<BoxRecord[]>([])
+  const flashBoxes = shallowRef<BoxRecord[]>([])
+  const halfAds = shallowRef<AdRecord[]>([])
+  const quarterAds = shallowRef<AdRecord[]>([])
+
+  const typeId = () => text(chosen.value?.pdtTypeId)
+  const list = usePagedList<BoxRecord>(
+    async (page, size) => ({ rows: await source.boxes(typeId(), page, size) }),
+    { size: PAGE_SIZE },
+  )
+
+  // side by side; a failed block stays as it was
+  function fill<T>(target: ShallowRef<T[]>, ask: () => Promise<T[]>) {
+    Promise.resolve()
+      .then(ask)
+      .then((rows) => void (target.value = rows), () => undefined)
+  }
+  function loadBlocks() {
+    fill(recommended, source.recommended)
+    fill(flashBoxes, source.flashSale)
+    fill(halfAds, () => source.ads(HALF_SLOT))
+    fill(quarterAds, () => source.ads(QUARTER_SLOT))
+  }
+
+  /** At creation: the blocks and page 1 of all types. */
+  function start(): Promise<void> {
+    loadBlocks()
+    return list.reload()
+  }
+
+  /** A pull: page 1 again and the blocks; the carousel and the type strip stay. */
+  function pull(): Promise<void> {
+    loadBlocks()
+    return list.reload()
+  }
+
+  /** A type from the strip: the boxes go at once and page 1 of that type is asked; an older answer is dropped. */
+  function chooseType(type: BoxType | undefined): Promise<void> {
+    chosen.value = type
+    return list.reset()
+  }
+
+  return { chosen, recommended, flashBoxes, halfAds, quarterAds, boxes: list.rows, state: list.state, start, pull, more: list.more, chooseType }
+}
