@@ -39,7 +39,6 @@ async function open(hometTimeLimit = true) {
   await flushPromises()
   return page
 }
-type Page = Awaited<ReturnType<typeof open>>
 const banner100Calls = () => vi.mocked(flashList).mock.calls.filter(([f]) => f.flashPosition === 100)
 
 describe('square page blocks', () => {
