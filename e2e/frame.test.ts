@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { pageTable } from '../src/config/pages'
-import { expectTop, freshStart, nav, stackRoutes, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, nav, stackRoutes, topPage } from './helpers'
 
 test('the app opens on the entry page', async ({ page }) => {
   await freshStart(page)
@@ -9,19 +9,35 @@ test('the app opens on the entry page', async ({ page }) => {
   await expect(page.locator('#launch')).toHaveCount(0)
 })
 
-// the activity page is a full-screen web page without a top bar
+// the activity page is a full-screen web page without a top bar; leaving it is up to the web page
 const noTopBar = new Set(['pages/activeH5/activeH5'])
+// drawn as an entry page, with no back control of its own: the back key leads out
+const backKeyOnly = new Set(['pages/NewHome/newHome'])
 
-test('every route opened by its address shows its title', async ({ page }) => {
+test('every route opened by its address shows its title and, but for a tab, a way back', async ({ page }) => {
   test.setTimeout(120_000)
   await freshStart(page)
+  // signed in, so that no page that needs a session hands over to the sign-in page
+  const login = await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })
+  const token = String((await login.json()).data.token)
+  await page.evaluate((t) => {
+    localStorage.setItem('token', t)
+    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
+    pinia._s.get('app')?.setToken(t)
+  }, token)
   for (const row of pageTable) {
     // a new document each time, so that each page opens alone
     await page.goto('about:blank')
     await page.goto(`./#/${row.route}`)
     await expectTop(page, row.route)
-    await expect(page).toHaveTitle(row.title || '岚果盲盒')
-    if (row.title && !noTopBar.has(row.route)) await expect(topPage(page).getByText(row.title, { exact: true }).first()).toBeVisible()
+    await expect.soft(page, row.route).toHaveTitle(row.title || '岚果盲盒')
+    if (noTopBar.has(row.route)) continue
+    // a page still to come shows its title; a built page's bar may carry tabs or a title of its own instead
+    const placeholder = (await topPage(page).getByText('该页面即将开放，敬请期待').count()) > 0
+    if (row.title && placeholder) await expect.soft(topPage(page).getByText(row.title, { exact: true }).first(), row.route).toBeVisible()
+    if (!row.isTabBar && !backKeyOnly.has(row.route)) {
+      await expect.soft(topPage(page).getByRole('button', { name: /^(返回|首页)$/ }).first(), `${row.route} way back`).toBeVisible()
+    }
   }
 })
 
