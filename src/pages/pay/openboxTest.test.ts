@@ -87,12 +87,12 @@ describe('trial result page', () => {
     page.unload()
   })
 
-  it('"立即前往开盒" goes back two pages and the bar\'s "首页" to the entry tab', async () => {
+  it('"立即前往开盒" goes back to the box that was tried and the bar\'s "首页" to the entry tab', async () => {
     vi.mocked(tryOpenMh).mockResolvedValue({ code: 200, data: goods })
     const page = open()
     await vi.advanceTimersByTimeAsync(3000)
     await card(page).find('.trial-result-go').trigger('click')
-    expect(navigateBack).toHaveBeenCalledWith(2)
+    expect(navigateBack).toHaveBeenCalledWith(1)
     await page.wrapper.find('.navbar-back').trigger('click')
     expect(page.wrapper.find('.navbar-back').text()).toBe('首页')
     expect(switchTab).toHaveBeenCalledWith('/pages/OpenBox/openbox')
