@@ -3,6 +3,7 @@ import { NEW_USER_COINS, addFund, createUser, toCabinet, drawGoods } from '../do
 import { boxById, goodsById, otherUsers } from './catalog.mjs'
 import { nextId, nowText } from '../lib.mjs'
 import { seedOpenings } from './browse.mjs'
+import { seedFunds } from './account.mjs'
 
 /** A repeatable random source, so that a fresh sandbox always looks the same. */
 export function seededRandom(seed = 20270101) {
@@ -20,6 +21,7 @@ export function populate(state) {
   demo.money = coins * 100
   // the demo balance beyond the welcome gift came from a recharge
   if (coins > NEW_USER_COINS) addFund(state, demo, 1, (coins - NEW_USER_COINS) * 100, '心愿币充值')
+  seedFunds(state, demo)
   demo.beans = 12000
   demo.unickname = '岚果体验官'
   for (const [pdtId, n] of [[1, 3], [3, 1], [5, 1]]) {

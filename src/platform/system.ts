@@ -77,6 +77,8 @@ export async function setClipboardData(text: string): Promise<boolean> {
 }
 
 export interface ShareOptions {
+  /** `weixin` or `qq` */
+  provider?: string
   scene?: 'WXSceneSession' | 'WXSenceTimeline' | 'QQ' | string
   href: string
   title: string
