@@ -6,7 +6,7 @@ import { asRecord, recordList, text } from '@/api/read'
 import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
 import { isOriginal, isOverLimit, levelTable, poolRule, type PoolRule } from '@/pages/OpenBox/openbox'
 
-export interface LevelTab {
+export type LevelTab = {
   levelCode: number
   name: string
   color: string

@@ -1,0 +1,93 @@
+// The older detail of one box: its box, two settings, the opening records and the purchase start.
+import { computed, ref, shallowRef } from 'vue'
+import { gldPdtList, getOpenboxRecord } from '@/api/mangheApi'
+import { filterCoupons } from '@/api/mhOrderApi'
+import { getConfig } from '@/api/systemApi'
+import { asRecord, recordList } from '@/api/read'
+import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
+import type { ListPage } from '@/common/pagedList'
+import { numMulti } from '@/common/num'
+import { isLogin } from '@/common/until'
+import { useStore } from '@/store'
+import { useTapGuard } from '@/platform/pageTasks'
+import { hideLoading, showLoading, showToast } from '@/platform/toast'
+import { couponFields } from '@/pages/mhInfo/mhInfo'
+
+const setting = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : String(value))
+
+export function useLegacyMhInfo(pdtId: () => number | string, onTitle: (name: string) => void) {
+  const store = useStore()
+  const detailData = shallowRef<BoxRecord>({})
+  const noFreightNum = ref<number | string>(0)
+  const recycleNumber = ref<number | string>(0)
+  const clickNum = ref(0)
+  const payShow = ref(false)
+  const guard = useTapGuard({ windowMs: 500 })
+
+  const imglist = computed(() => {
+    const imgs = detailData.value.pdtImgs
+    return typeof imgs === 'string' && imgs ? imgs.split('|').map((src) => ({ src })) : []
+  })
+  const goods = computed(() => recordList<BoxGoods>(detailData.value.glds))
+  const probability = computed(() => recordList(detailData.value.probability))
+  const price = computed(() => {
+    const sell = detailData.value.sellPrice
+    return sell === undefined || sell === null || sell === '' ? '0' : String(sell)
+  })
+  const oneLabel = computed(() => `一发入魂 ${Number(detailData.value.sellPrice ?? 0) || 0}币`)
+  const fiveLabel = computed(() => `五连绝世 ${numMulti(5, detailData.value.sellPrice)}币`)
+  const fiveGrey = computed(() => Number(detailData.value.first_inflow) === 100)
+  const recycleText = computed(() => `${numMulti(100, recycleNumber.value)}%`)
+
+  async function load() {
+    try {
+      const answer = await gldPdtList({ dmdPdtId: pdtId() })
+      detailData.value = asRecord(answer?.data) as BoxRecord
+      onTitle(typeof detailData.value.pdtName === 'string' ? detailData.value.pdtName : '')
+    } catch {
+      // the client has shown its toast
+    }
+  }
+  async function loadSetting(key: 'pub_powers_free_freight_num' | 'pub_powers_recycle') {
+    try {
+      const answer = await getConfig({ configKey: key })
+      const value = setting(answer?.data?.configValue)
+      if (key === 'pub_powers_recycle') recycleNumber.value = value
+      else noFreightNum.value = value
+    } catch {
+      // stays 0
+    }
+  }
+
+  async function loadRecords(page: number, size: number): Promise<ListPage<Record<string, unknown>>> {
+    const answer = await getOpenboxRecord({ dmdPdtId: pdtId(), pageNum: page, pageSize: size })
+    return { rows: recordList(answer?.data) }
+  }
+
+  function repay(n: number) {
+    return guard.run(async () => {
+      if (!isLogin()) return
+      if (n !== 1 && Number(detailData.value.singleMaxBuyNum) === 100) {
+        showToast('该盲盒不支持连抽', 2000)
+        return
+      }
+      clickNum.value = n
+      // the coupons of this box and count, not those left by an earlier purchase elsewhere
+      showLoading('加载中')
+      try {
+        const answer = await filterCoupons(couponFields(detailData.value, n))
+        hideLoading()
+        store.setCouponList(recordList(answer?.data))
+        payShow.value = true
+      } catch {
+        hideLoading()
+      }
+    })
+  }
+
+  void load()
+  void loadSetting('pub_powers_free_freight_num')
+  void loadSetting('pub_powers_recycle')
+
+  return { detailData, imglist, goods, probability, price, oneLabel, fiveLabel, fiveGrey, noFreightNum, recycleText, clickNum, payShow, loadRecords, repay }
+}
