@@ -34,11 +34,11 @@ async function openCabinet(page: Page) {
 const cabinet = (page: Page) => page.locator(`section.app-page[data-route="${CABINET}"]`)
 const rows = (page: Page) => cabinet(page).locator('.mh-box-item')
 
-async function balance(page: Page): Promise<number> {
+async function asUser(page: Page, path: string) {
   const token = await page.evaluate(() => localStorage.getItem('token'))
-  const answer = await page.request.get(`${SANDBOX}/user/api/user/getUserInfo`, { headers: { Authorization: token ?? '' } })
-  return Number((await answer.json()).data.dmdDrawMoney)
+  return (await page.request.get(`${SANDBOX}${path}`, { headers: { Authorization: token ?? '' } })).json()
 }
+const balance = async (page: Page) => Number((await asUser(page, '/user/api/user/getUserInfo')).data.dmdDrawMoney)
 
 test.describe.configure({ timeout: 60_000 })
 
@@ -97,4 +97,115 @@ test('a new address is made with the region picker and becomes the consignee', a
   // a new address starts as the default
   await expect(topPage(page).locator('.address-card').filter({ hasText: '岚小果' })).toContainText('已设为默认')
   await shot(page, 'addresses')
+})
+
+test('ship three goods, pay the freight on the cashier page, follow the order to its receipt', async ({ page }) => {
+  await signIn(page)
+  await scene(page, { config: { pub_powers_free_freight_num: '5', pub_powers_free_freight_amt: '9.9' }, coins: { phone: SEEDED, amount: 0 } })
+  await openCabinet(page)
+  await expect(rows(page)).toHaveCount(5)
+  const goods: Array<{ supPdtTypeId: number }> = (await asUser(page, '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')).rows
+  const physical = [0, 2, 3].filter((i) => goods[i].supPdtTypeId < 1000).length
+  expect(physical).toBeGreaterThan(0)
+  for (const i of [0, 2, 3]) await rows(page).nth(i).locator('.van-checkbox').click()
+  await cabinet(page).locator('.bar .ship').click()
+
+  await expectTop(page, CHECKOUT)
+  const checkout = topPage(page)
+  await expect(checkout.locator('.goods')).toHaveCount(3)
+  await expect(checkout.getByText('林小岚')).toBeVisible()
+  await expect(checkout.getByText('实物满5件免运费,虚拟卡密和直充不算运费,心愿币余额可抵扣运费')).toBeVisible()
+  await expect(checkout.locator('.totals')).toContainText('需支付运费:9.9元')
+  await shot(page, 'checkout')
+  await checkout.getByRole('button', { name: '确认支付并发货' }).click()
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
+
+  await expectTop(page, 'pages/My/cashierPage')
+  const sent = (await sandboxLog(page)).find((r) => r.path === '/mhgame/api/mhOrder/delivery')
+  expect(sent?.body).toMatchObject({ amt: '9.9', userRemark: '' })
+  expect(String((sent?.body as { orders: string }).orders).split(',')).toHaveLength(3)
+  await topPage(page).frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
+
+  await expectTop(page, ORDERS)
+  await expect(page).toHaveURL(/current=0&navCurrent=0/)
+  // card codes are delivered at once; the physical goods wait for the courier
+  await expect(topPage(page).locator('.order-item')).toHaveCount(physical)
+  await expect(topPage(page).locator('.order-item').first()).toContainText('待发货')
+
+  // the courier takes the parcels
+  await scene(page, { shipNow: true })
+  await topPage(page).locator('.van-tab', { hasText: '已发货' }).click()
+  const shipped = topPage(page).locator('.order-item')
+  await expect(shipped).toHaveCount(physical)
+  await shipped.first().getByRole('button', { name: '查看物流' }).click()
+  await expectTop(page, 'pages/OrderPage/orderDetail')
+  const detail = topPage(page)
+  await expect(detail.getByText('收货信息')).toBeVisible()
+  await expect(detail.getByText(/^SF\d+/)).toBeVisible()
+  await shot(page, 'detail')
+
+  await detail.getByRole('button', { name: '查看物流进度' }).click()
+  await expectTop(page, 'pages/My/cashierPage')
+  await expect(topPage(page).frameLocator('iframe').getByText('物流跟踪').first()).toBeVisible()
+  await page.goBack()
+  await expectTop(page, 'pages/OrderPage/orderDetail')
+
+  await detail.locator('.receive-bar').getByRole('button', { name: '确认收货' }).click()
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确认收货' }).click()
+  await expect(page.getByText('确认收货成功')).toBeVisible()
+  await expectTop(page, ORDERS)
+  await expect(topPage(page).locator('.order-item')).toHaveCount(physical - 1)
+})
+
+test('a prize ships free of freight', async ({ page }) => {
+  await signIn(page)
+  await scene(page, { coins: { phone: SEEDED, amount: 0 } })
+  await openCabinet(page)
+  await cabinet(page).locator('.navbar-tab', { hasText: '中奖柜' }).click()
+  const prizes = cabinet(page).locator('.lottery-box-item')
+  await expect(prizes).toHaveCount(2)
+  await cabinet(page).getByRole('button', { name: '立即发货' }).click()
+  await expect(page.getByText('请选择商品')).toBeVisible()
+  await prizes.first().locator('.van-checkbox').click()
+  await cabinet(page).getByRole('button', { name: '立即发货' }).click()
+
+  await expectTop(page, CHECKOUT)
+  await expect(topPage(page).getByText('中奖柜商品发货免运费')).toBeVisible()
+  await expect(topPage(page).locator('.totals')).toContainText('需支付运费:0元')
+  await topPage(page).getByRole('button', { name: '确认支付并发货' }).click()
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('发货成功，请在中奖柜订单中查看')).toBeVisible()
+  await expectTop(page, ORDERS)
+  await expect(page).toHaveURL(/current=0&navCurrent=2/)
+  await expect(topPage(page).locator('.order-item')).toHaveCount(1)
+  const sent = (await sandboxLog(page)).find((r) => r.path === '/mhgame/api/giftOrder/delivery')
+  expect(sent?.body).toMatchObject({ amt: '0' })
+  expect((await sandboxLog(page)).some((r) => r.path === '/user/api/user/userInflow')).toBe(false)
+})
+
+test('a new user buys a box and opens the cabinet from the result page to find the goods', async ({ page }) => {
+  const phone = `139${String(Date.now()).slice(-8)}`
+  await signIn(page, phone)
+  await topPage(page).locator('.tabbar-item', { hasText: '盲盒' }).click()
+  const entry = page.locator('section.app-page[data-route="pages/OpenBox/openbox"]')
+  await expectTop(page, 'pages/OpenBox/openbox')
+  const strip = entry.locator('.box-strip')
+  for (let i = 0; i < 12; i++) {
+    if ((await strip.locator('.swiper-3d-item.active .swiper-3d-name').textContent()) === '数码狂欢盒') break
+    await strip.locator('.swiper-3d-item.active + .swiper-3d-item').click()
+  }
+  await entry.locator('.open-button').click()
+  await entry.locator('.draw-button[data-num="3"]').click()
+  const pay = page.locator('.buy-modal .pay-btn')
+  await expect(pay).toHaveText(/立即支付：/)
+  await pay.click()
+  await expectTop(page, 'pages/pay/result')
+  await expect(topPage(page).locator('.goods-card')).toHaveCount(3, { timeout: 10000 })
+  const won = await topPage(page).locator('.goods-card').allInnerTexts()
+
+  await topPage(page).getByRole('button', { name: '查看盒柜' }).click()
+  await expectTop(page, CABINET)
+  await expect(rows(page)).toHaveCount(3)
+  const names = await rows(page).locator('.name').allInnerTexts()
+  for (const name of names) expect(won.some((card) => card.includes(name))).toBe(true)
 })
