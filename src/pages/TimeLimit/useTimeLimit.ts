@@ -31,8 +31,11 @@ export function useTimeLimit(recommended: Ref<Reloadable | undefined>) {
   async function load(page: number): Promise<ListPage<SessionEntry>> {
     if (page > 1) return { rows: [], total: entries.value.length }
     if (loads++ > 0) void recommended.value?.getDataList()
+    const mine = loads
     const answer = await flashSaleList()
     const sessions = readSessions(answer?.data)
+    // a newer load is under way: its answer is the one to show
+    if (mine !== loads) return { rows: entries.value, total: entries.value.length }
     deviceAt = Date.now()
     serverAt = serverTime(sessions) ?? deviceAt
     tick()
