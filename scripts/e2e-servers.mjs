@@ -44,7 +44,7 @@ for (let n = 0; n < WORKERS; n++) {
   children.push(child)
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_E2E: '1', VITE_SANDBOX_PORT: String(SANDBOX), VITE_E2E_APP_PORT: String(APP) },
 })
