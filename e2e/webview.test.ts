@@ -122,3 +122,27 @@ test('a frame that went on to another host is not obeyed, back on its own host i
   expect(await stackRoutes(page)).not.toContain('pages/HomePage/rules')
   expect(await page.evaluate(() => localStorage.getItem('openMhResult'))).toBeNull()
 })
+
+test('the cashier hears "success" only from the host of the address it loaded', async ({ page }) => {
+  const bridge = await launch(page)
+  const elsewhere = new URL(bridge)
+  elsewhere.hostname = elsewhere.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+  const cashier = `./#/pages/My/cashierPage?url=${encodeURIComponent(bridge)}&backUrl=${encodeURIComponent('/pages/My/my')}`
+  await page.goto('about:blank')
+  await page.goto(cashier)
+  await expectTop(page, 'pages/My/cashierPage')
+  const frame = page.frameLocator('section.app-page:visible iframe')
+  await expect(frame.locator('h3')).toHaveText('bridge')
+
+  await page.frames().find((f) => f.url().startsWith(bridge))!.evaluate((url) => location.assign(url), elsewhere.href)
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(elsewhere.href))).toBe(true)
+  await expect(frame.locator('h3')).toHaveText('bridge')
+  await postFromFrame(page, elsewhere.href, [{ action: 'success' }])
+  // a message of the frame's own host, posted after the other one, is the first that counts
+  await page.frames().find((f) => f.url().startsWith(elsewhere.href))!.evaluate((url) => location.assign(url), bridge)
+  await expect.poll(() => page.frames().some((f) => f.url().startsWith(bridge))).toBe(true)
+  await expect(frame.locator('h3')).toHaveText('bridge')
+  await expectTop(page, 'pages/My/cashierPage')
+  await postFromFrame(page, bridge, [{ action: 'success' }])
+  await expectTop(page, 'pages/My/my')
+})
