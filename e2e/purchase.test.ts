@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { SANDBOX, expectTop, freshStart, nav, sandboxLog, stackRoutes, topPage } from './helpers'
+import { readBoxList, readOpeningResults } from '../src/api/boxRecord'
 
 const newPhone = () => `15${String(Date.now()).slice(-9)}`
 
@@ -68,17 +69,17 @@ test('a shortfall is paid on the cashier page, which returns to the result page 
 })
 
 async function paidOrder(page: Page, token: string) {
-  const boxes = (await (await page.request.get(`${SANDBOX}/gamecore/api/manghe/dmdPdtList`)).json()).data as Array<Record<string, any>>
+  const boxes = readBoxList((await (await page.request.get(`${SANDBOX}/gamecore/api/manghe/dmdPdtList`)).json()).data)
   const box = boxes.find((b) => !b.sellType && Number(b.threeSnapCanUse) !== 1)!
-  const price = box.originalPrice.priceOne
+  const price = box.originalPrice?.priceOne ?? ''
   const answer = await (
     await page.request.get(`${SANDBOX}/mhgame/api/mhOrder/flashSale`, {
-      params: { dmdPdtId: box.pdtId, mhDiscountPrice: price, frequency: 1, userCouponId: '', tagFrom: 105 },
+      params: { dmdPdtId: box.pdtId ?? '', mhDiscountPrice: price, frequency: 1, userCouponId: '', tagFrom: 105 },
       headers: { Authorization: token },
     })
   ).json()
   expect(answer.code).toBe(200)
-  return { box, orderId: String(answer.orderId), results: answer.data as Array<Record<string, any>> }
+  return { box, orderId: String(answer.orderId), results: readOpeningResults(answer.data) }
 }
 
 test('handed only the order id, the result page asks for the results and shows them after the opening screen', async ({ page }) => {
@@ -94,7 +95,7 @@ test('handed only the order id, the result page asks for the results and shows t
   await expect(topPage(page).getByText('正在开盒中，请耐心等待...')).toBeVisible()
   await expect(topPage(page).getByText('开奖结果')).toBeVisible({ timeout: 8000 })
   await expect(topPage(page).locator('.goods-card')).toHaveCount(results.length)
-  await expect(topPage(page).locator('.goods-name').first()).toHaveText(results[0].gldPdtName)
+  await expect(topPage(page).locator('.goods-name').first()).toHaveText(results[0].gldPdtName ?? '')
 
   const polls = (await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/mhOrder/queryResults')
   expect(polls.length).toBe(1)

@@ -6,6 +6,7 @@ import { readText, setStorageSync } from '@/platform/storage'
 import { setQuitHandler } from '@/platform/system'
 import { deviceSource } from '@/platform/device'
 import { appStore } from '@/store'
+import { asRecord } from '@/api/read'
 import { checkAppUpdate } from '@/config/componentConfig'
 import { getConfig } from '@/api/systemApi'
 import { DmdPdtList } from '@/api/mhListApi'
@@ -83,8 +84,7 @@ export function foreground(): void {
   store.setBoxArkRefresh(false)
   VerificationChannel()
     .then((res) => {
-      const data = res?.data
-      store.setChnnelConfig(data && typeof data === 'object' ? data : {})
+      store.setChnnelConfig(asRecord(res?.data))
     })
     .catch(() => undefined)
 

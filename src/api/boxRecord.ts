@@ -63,6 +63,8 @@ export interface BoxDetails {
 /** A won goods entry of an opening (order answer, result poll or activity page). */
 export interface OpeningResult extends BoxGoods {
   difference?: Amountish
+  /** the price as a discount on the list price, "无" for none */
+  discount?: Amountish
   canExchangeMaterialName?: string
 }
 

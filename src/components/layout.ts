@@ -25,7 +25,7 @@ export interface LabelRecord {
   [field: string]: unknown
 }
 
-export type FieldRecord = Record<string, any>
+export type FieldRecord = Record<string, unknown>
 
 /** The prompt row's record. */
 export interface PromptRecord {

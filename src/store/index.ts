@@ -4,7 +4,7 @@ import { readRecord, setStorageSync } from '@/platform/storage'
 import { quitApp } from '@/platform/system'
 import { usableToken } from '@/common/requestJs/token'
 
-type Rec = Record<string, any>
+type Rec = Record<string, unknown>
 
 export interface AppState {
   userInfo: Rec

@@ -1,11 +1,10 @@
 // The opening screen of the result page: results handed over or polled for, shown 3 s after they are known.
 import { ref } from 'vue'
 import { queryResults } from '@/api/mhOrderApi'
+import { readOpeningResults, type OpeningResult } from '@/api/boxRecord'
 import { numAdd } from '@/common/until'
 import { redirectTo } from '@/platform/router'
 import { usePageInterval, usePageTimeout } from '@/platform/pageTasks'
-
-type Rec = Record<string, any>
 
 const POLLS = 6
 const POLL_MS = 1000
@@ -13,7 +12,7 @@ const REVEAL_MS = 3000
 
 export function useOpening() {
   const opening = ref(true)
-  const results = ref<Rec[]>([])
+  const results = ref<OpeningResult[]>([])
   const gain = ref(0)
 
   let taken = false
@@ -25,7 +24,7 @@ export function useOpening() {
   const reveal = usePageTimeout({ onHide: 'pause' })
   const poll = usePageInterval(tick, POLL_MS)
 
-  function take(list: Rec[]) {
+  function take(list: OpeningResult[]) {
     if (taken || left) return
     taken = true
     poll.stop()
@@ -38,8 +37,9 @@ export function useOpening() {
     pollCount += 1
     queryResults({ order: orderId }).then(
       (answer) => {
-        const data = answer?.data
-        if (Array.isArray(data) && data.length) take(data)
+        // entries that are not goods records are dropped; none left counts as no results yet
+        const list = readOpeningResults(answer?.data)
+        if (list.length) take(list)
       },
       // a failed poll waits for the next tick; the sixth one leaves anyway
       () => undefined,
@@ -53,7 +53,7 @@ export function useOpening() {
   }
 
   /** Takes the handed-over list, or polls for the order's results when there is none. */
-  function ready(handedOver: Rec[] | undefined, order: string) {
+  function ready(handedOver: OpeningResult[] | undefined, order: string) {
     if (handedOver) return take(handedOver)
     orderId = order
     poll.start()

@@ -11,14 +11,14 @@ import { showToast } from '@/platform/toast'
 import { afterNextPaint } from '@/platform/frame'
 import { usePageTimeout } from '@/platform/pageTasks'
 import { asRecord } from '@/api/read'
+import type { BoxRecord } from '@/api/boxRecord'
 import { isApplied, type Coupon } from './amounts'
 
-type Rec = Record<string, any>
 
 const LISTING_DONE = '/pages/zrShop/list?type=0&index=3'
 
 export interface OrderInputs {
-  pdtInfo: () => Rec | undefined
+  pdtInfo: () => BoxRecord | undefined
   payNum: () => number | string
   coupon: Ref<Coupon>
   shownName: ComputedRef<string>
@@ -36,7 +36,7 @@ export function useOrders({ pdtInfo, payNum, coupon, shownName, close }: OrderIn
     let answer
     try {
       answer = await newAddOrder({
-        dmdPdtId: box.pdtId,
+        dmdPdtId: box.pdtId ?? '',
         tagFrom: appConfig.tag_from,
         mhDiscountPrice: price,
         userCouponId: isApplied(coupon.value) ? (coupon.value.userCouponId as string | number) : '',
