@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import MhBoxList from './mh-box-list.vue'
+import { getBoxList } from '@/api/mhBoxApi'
+import { getConfig } from '@/api/systemApi'
+import { useStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
+import { navigateTo } from '@/platform/router'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { toastState } from '@/platform/toast'
+
+vi.mock('@/api/mhBoxApi', () => ({ getBoxList: vi.fn(), orderRecyle: vi.fn(), consignment: vi.fn() }))
+vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
+vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn(async () => ({ code: 200, data: [] })) }))
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
+
+const row = (id: number, salePrice: number, mhAmt: number, extra = {}) => ({ gldOrderId: id, gldPdtName: `商品${id}`, salePrice, mhAmt, ...extra })
+const cabinet = [row(1, 39, 19.9), row(2, 5, 19.9, { isProp: 1 }), row(3, 15, 9.9)]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  setActivePinia(createPinia())
+  useStore().setChnnelConfig({ mhRecyleKey: true, mhZRShop: true })
+  setStorageSync('token', 't-1')
+  vi.mocked(getConfig).mockResolvedValue({ code: 200, data: { configValue: '3' } })
+  vi.mocked(getBoxList).mockResolvedValue({ code: 200, rows: cabinet, total: 3 })
+})
+afterEach(() => vi.useRealTimers())
+
+async function open() {
+  const page = mountPage(MhBoxList, { route: 'pages/BoxArk/boxArk' })
+  await flushPromises()
+  return page
+}
+const items = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.mh-box-item')
+const tick = async (w: Awaited<ReturnType<typeof open>>['wrapper'], i: number) => {
+  await items(w)[i].find('.van-checkbox').trigger('click')
+  await flushPromises()
+}
+const button = (w: Awaited<ReturnType<typeof open>>['wrapper'], text: string) => w.findAll('.bar button').find((b) => b.text().startsWith(text))!
+
+describe('box cabinet list', () => {
+  it('without a stored token shows the empty view and asks nothing', async () => {
+    localStorage.removeItem('token')
+    const { wrapper } = await open()
+    expect(getBoxList).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('暂无数据,去开盲盒')
+  })
+
+  it('with nothing chosen every button answers "请选择商品" and nothing is stored', async () => {
+    const { wrapper } = await open()
+    for (const text of ['合成', '回收', '兑换', '发货']) {
+      toastState.text = ''
+      await button(wrapper, text).trigger('click')
+      expect(toastState.text).toBe('请选择商品')
+    }
+    expect(getStorageSync('sureOrderInfo')).toBe('')
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('the savings follow the choice, and all loaded rows when nothing is chosen', async () => {
+    const { wrapper } = await open()
+    expect(button(wrapper, '发货').text()).toBe('发货立省9.30币')
+    await tick(wrapper, 1)
+    expect(button(wrapper, '立即发货').text()).toBe('立即发货')
+    await tick(wrapper, 0)
+    expect(wrapper.text()).toContain('已选2件')
+    expect(button(wrapper, '发货').text()).toBe('发货立省4.20币')
+  })
+
+  it('ships the chosen rows in list order, not in the order of tapping', async () => {
+    const { wrapper } = await open()
+    await tick(wrapper, 2)
+    await tick(wrapper, 0)
+    await button(wrapper, '发货').trigger('click')
+    expect(JSON.parse(getStorageSync<string>('sureOrderInfo') as string).map((r: { gldOrderId: number }) => r.gldOrderId)).toEqual([1, 3])
+    expect(navigateTo).toHaveBeenCalledWith('/pages/BoxArk/sureOrderPage?type=1')
+  })
+
+  it('refuses a prop good as a synthesis material but lets it be exchanged', async () => {
+    const { wrapper } = await open()
+    await tick(wrapper, 0)
+    await tick(wrapper, 1)
+    await button(wrapper, '合成').trigger('click')
+    expect(toastState.text).toBe('道具商品和道具盲盒商品不能作为合成材料，请重新选择')
+    expect(getStorageSync('permutationOrders')).toBe('')
+    await button(wrapper, '兑换').trigger('click')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/BreakDown/sureOrder')
+  })
+
+  it('select-all chooses every loaded row; the host clears the choice on hide', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('.bar .all .van-checkbox').trigger('click')
+    expect(wrapper.text()).toContain('已选3件')
+    ;(wrapper.vm as unknown as { destroyed: () => void }).destroyed()
+    await flushPromises()
+    expect(wrapper.text()).toContain('已选0件')
+    expect(items(wrapper).every((i) => !i.find('.van-checkbox__icon--checked').exists())).toBe(true)
+  })
+
+  it('reloads when a page raises the refresh flag and lowers it after the reload', async () => {
+    await open()
+    const store = useStore()
+    vi.mocked(getBoxList).mockResolvedValue({ code: 200, rows: cabinet.slice(1), total: 2 })
+    store.setBoxArkRefresh(true)
+    await flushPromises()
+    expect(getBoxList).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(getBoxList).mock.calls[1][0]).toEqual({ pageNum: 1, pageSize: 10 })
+    expect(store.boxArkRefresh).toBe(false)
+  })
+
+  it('overlapping first-page reloads never double the rows', async () => {
+    const { wrapper } = await open()
+    let answer!: (v: unknown) => void
+    vi.mocked(getBoxList).mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
+    const exposed = wrapper.vm as unknown as { reload: () => Promise<void> }
+    const first = exposed.reload()
+    const second = exposed.reload()
+    answer({ code: 200, rows: cabinet, total: 3 })
+    await Promise.all([first, second])
+    await flushPromises()
+    expect(items(wrapper)).toHaveLength(3)
+  })
+})
