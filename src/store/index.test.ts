@@ -51,6 +51,13 @@ describe('store persistence', () => {
     expect(appStore()).toMatchObject({ token: null, mhList: [], userInfo: { uId: 3 }, isExit: false, winHeight: 700 })
   })
 
+  it('keeps only the records of saved record lists', () => {
+    const box = { pdtId: 1 }
+    localStorage.setItem(APP_DATA, JSON.stringify({ mhList: [null, 5, 'x', box], couponList: [[], { userCouponId: 9 }], addressInfoList: [null] }))
+    createAppPinia()
+    expect(appStore()).toMatchObject({ mhList: [box], couponList: [{ userCouponId: 9 }], addressInfoList: [] })
+  })
+
   it.each([
     ['a line break', 'tok\r\nX-Evil: 1'],
     ['characters beyond Latin-1', '令牌'],

@@ -81,6 +81,8 @@ export function restoredState(): AppState {
   for (const key of Object.keys(state) as Array<keyof AppState>) {
     if (key in saved && fieldOk[key](saved[key])) (state as unknown as Rec)[key] = saved[key]
   }
+  // stored lists of records keep only their records
+  for (const key of ['mhList', 'MhDetailGids', 'couponList', 'addressInfoList'] as const) state[key] = state[key].filter(isRecord)
   // signed in only with a token that can travel
   if (!usableToken(state.token)) state._isLogin = false
   return state
