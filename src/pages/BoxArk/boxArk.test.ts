@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import BoxArk from './boxArk.vue'
+import { getBoxList } from '@/api/mhBoxApi'
+import { getBoxList as getPrizeList } from '@/api/giftOrderApi'
+import { useStore } from '@/store'
+import { mountPage } from '@/testing/mountPage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+vi.mock('@/api/mhBoxApi', () => ({ getBoxList: vi.fn(), orderRecyle: vi.fn(), consignment: vi.fn() }))
+vi.mock('@/api/giftOrderApi', () => ({ getBoxList: vi.fn() }))
+vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn(async () => ({ code: 200, data: {} })) }))
+vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn(async () => ({ code: 200, data: [] })) }))
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), switchTab: vi.fn(async () => true), getCurrentPages: vi.fn(() => []) }))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  setActivePinia(createPinia())
+  const store = useStore()
+  store.setToken('t-1')
+  setStorageSync('token', 't-1')
+  vi.mocked(getBoxList).mockResolvedValue({ code: 200, rows: [{ gldOrderId: 1, gldPdtName: '耳机' }], total: 1 })
+  vi.mocked(getPrizeList).mockResolvedValue({ code: 200, rows: [{ orderId: 5, supPdtName: '奖品' }], total: 1 })
+})
+
+async function open(transfer: boolean) {
+  useStore().setChnnelConfig({ mhZRShop: transfer })
+  const page = mountPage(BoxArk, { route: 'pages/BoxArk/boxArk' })
+  await flushPromises()
+  return page
+}
+const tabs = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.navbar-tab').map((t) => t.text())
+const selected = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.find('.navbar-tab.active').text()
+
+describe('cabinet tab page', () => {
+  it('signed out it offers the sign-in instead of a list', async () => {
+    useStore().setToken(null)
+    const { wrapper } = await open(true)
+    expect(wrapper.text()).toContain('请点击登录查看内容')
+    expect(wrapper.find('.mh-box-list').exists()).toBe(false)
+  })
+
+  it.each([
+    [true, 2, '中奖柜'],
+    [false, 2, '中奖柜'],
+    [false, 1, '中奖柜'],
+    [true, 1, '转让柜'],
+  ])('transfer tab %s: a hint with navCurrent %s selects %s, once', async (transfer, navCurrent, name) => {
+    const page = await open(transfer)
+    expect(tabs(page.wrapper)).toEqual(transfer ? ['盒柜', '转让柜', '中奖柜'] : ['盒柜', '中奖柜'])
+    setStorageSync('boxCurrentParams', { navCurrent })
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(selected(page.wrapper)).toBe(name)
+    expect(getStorageSync('boxCurrentParams')).toBe('')
+  })
+
+  it('a malformed hint is dropped and the shown tab stays', async () => {
+    const page = await open(true)
+    setStorageSync('boxCurrentParams', '{not json')
+    page.show()
+    await flushPromises()
+    expect(selected(page.wrapper)).toBe('盒柜')
+    expect(getStorageSync('boxCurrentParams')).toBe('')
+  })
+
+  it('the transfer switch turning off while its tab is shown selects "盒柜"', async () => {
+    const { wrapper } = await open(true)
+    await wrapper.findAll('.navbar-tab')[1].trigger('click')
+    expect(wrapper.text()).toContain('转让柜即将开放')
+    useStore().setChnnelConfig({ mhZRShop: false })
+    await flushPromises()
+    expect(selected(wrapper)).toBe('盒柜')
+    expect(wrapper.find('.mh-box-list').exists()).toBe(true)
+  })
+
+  it('every show reloads the shown list from its first page; the first show shares the creation load', async () => {
+    const page = await open(false)
+    expect(getBoxList).toHaveBeenCalledTimes(1)
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getBoxList).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(getBoxList).mock.calls[1][0]).toEqual({ pageNum: 1, pageSize: 10 })
+  })
+})
