@@ -1,12 +1,14 @@
 // Coupons and window messages.
-import { fail, ok, optionalUser, requireUser } from '../lib.mjs'
+import { fail, nowText, ok, optionalUser, requireUser } from '../lib.mjs'
 import { couponState, grantCoupon, newcomerCoupons, publicCoupon } from '../domain.mjs'
 import { claimableCouponIds, couponTemplates, newcomerCouponIds, otherUsers } from '../seed/catalog.mjs'
 
 const claimed = (state, user, couponId) => state.userCoupons.some((c) => c.uId === user.uId && c.couponId === couponId && !c.seeded)
 
+// an offered coupon runs for 30 days from its claim
 function offer(t) {
-  return { ...t, effectiveStartTime: '', effectiveEndTime: '', validDays: 30 }
+  const now = Date.now()
+  return { ...t, effectiveStartTime: nowText(now).slice(0, 10), effectiveEndTime: nowText(now + 30 * 86400e3).slice(0, 10), validDays: 30 }
 }
 
 function windowMessages(state, user) {
