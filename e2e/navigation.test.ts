@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectTop, freshStart, nav, stackRoutes, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, nav, stackRoutes, topPage } from './helpers'
 
 const ENTRY = 'pages/OpenBox/openbox'
 const entry = (page: Page) => page.locator(`section.app-page[data-route="${ENTRY}"]`)
@@ -77,6 +77,28 @@ test('the back key closes the draw choices first, then raises the exit dialog, t
   await page.goBack()
   await expect(exitDialog(page)).toBeVisible()
   await page.goBack()
+  await expect(exitDialog(page)).toBeHidden()
+  await expectTop(page, ENTRY)
+})
+
+test('the back key closes the purchase dialog and stays on the page', async ({ page }) => {
+  await freshStart(page)
+  const login = await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })
+  const token = String((await login.json()).data.token)
+  await page.evaluate((t) => {
+    localStorage.setItem('token', t)
+    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
+    pinia._s.get('app')?.setToken(t)
+  }, token)
+  await page.reload()
+  await expectTop(page, ENTRY)
+  await entry(page).locator('.open-button').click()
+  await entry(page).locator('.draw-button[data-num="1"]').click()
+  const dialog = page.locator('.buy-modal')
+  await expect(dialog.getByText('立即支付', { exact: true })).toBeVisible()
+
+  await page.goBack()
+  await expect(dialog.getByText('立即支付', { exact: true })).toBeHidden()
   await expect(exitDialog(page)).toBeHidden()
   await expectTop(page, ENTRY)
 })
