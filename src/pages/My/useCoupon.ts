@@ -1,0 +1,91 @@
+// The coupon page: the user's coupons by state, or the chooser of one coupon for a purchase.
+import { computed, ref } from 'vue'
+import { getUserCouponList } from '@/api/userApi'
+import { filterCoupons } from '@/api/mhOrderApi'
+import { isRecord, text } from '@/api/read'
+import { readCoupons, type CouponRecord } from '@/api/records'
+import { storageKeys } from '@/store/keys'
+import { getStorageSync } from '@/platform/storage'
+import { onLoad, type Query } from '@/platform/lifecycle'
+import { navigateBack, navigateTo, switchTabOrOpen } from '@/platform/router'
+import { pageUrl } from '@/platform/address'
+import { useStore } from '@/store'
+
+export const couponNav = [
+  { index: 0, state: 1, name: '待使用' },
+  { index: 1, state: -1, name: '已使用' },
+  { index: 2, state: 0, name: '已失效' },
+]
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export function useCoupon() {
+  const store = useStore()
+  const state = ref(1)
+  const acitveIndex = ref(0)
+  const isChecked = ref(false)
+  const params = ref<Record<string, string | number>>({})
+  const dataList = ref<CouponRecord[]>([])
+  const activeCuoponItem = ref<CouponRecord>({})
+  const loading = ref(false)
+  let turn = 0
+
+  // an empty chosen coupon ticks nothing
+  const isActive = (c: CouponRecord) => present(activeCuoponItem.value.userCouponId) && c.userCouponId === activeCuoponItem.value.userCouponId
+
+  async function load() {
+    const mine = ++turn
+    dataList.value = []
+    loading.value = true
+    try {
+      const answer = isChecked.value ? await filterCoupons(params.value) : await getUserCouponList({ couponStatus: state.value })
+      if (mine !== turn) return
+      dataList.value = readCoupons(answer.data).map((c) => ({ ...c, checked: isActive(c) }))
+    } catch {
+      if (mine === turn) dataList.value = []
+    } finally {
+      if (mine === turn) loading.value = false
+    }
+  }
+
+  onLoad((query: Query) => {
+    isChecked.value = !!query.isChecked
+    if (isChecked.value) {
+      params.value = { dmdPdtId: query.dmdPdtId ?? '', findType: 0, frequency: query.frequency ?? '', mhDiscountPrice: query.mhDiscountPrice ?? '' }
+    }
+    const saved = getStorageSync(storageKeys.couponChoose)
+    activeCuoponItem.value = isRecord(saved) ? (saved as CouponRecord) : {}
+    void load()
+  })
+
+  function tapTab(tab: (typeof couponNav)[number]) {
+    state.value = tab.state
+    acitveIndex.value = tab.index
+    void load()
+  }
+
+  function tick(index: number, checked: boolean) {
+    if (checked) {
+      dataList.value = dataList.value.map((c, i) => ({ ...c, checked: i === index }))
+      const { checked: _c, ...coupon } = dataList.value[index]
+      activeCuoponItem.value = { ...coupon }
+    } else {
+      dataList.value = dataList.value.map((c) => ({ ...c, checked: false }))
+      activeCuoponItem.value = {}
+    }
+  }
+
+  function confirm() {
+    store.setCouponList([{ ...activeCuoponItem.value }])
+    void navigateBack(1)
+  }
+
+  function use(c: CouponRecord) {
+    if (Number(c.couponType) === 3) void navigateTo(pageUrl('pages/mhInfo/index', { pdtId: text(c.couponTypeId) }))
+    else void switchTabOrOpen('/pages/HomePage/home')
+  }
+
+  const showConfirm = computed(() => isChecked.value && dataList.value.length > 0)
+
+  return { state, acitveIndex, isChecked, params, dataList, activeCuoponItem, loading, showConfirm, tapTab, tick, confirm, use }
+}
