@@ -1,0 +1,113 @@
+import { test, expect, type Page } from '@playwright/test'
+import { SANDBOX, expectTop, freshStart, sandboxLog, topPage } from './helpers'
+
+// A 401 never answers its call: the session ends and the sign-in page opens. After the sign-in,
+// the control whose call it was must act again on the next tap.
+
+const SEEDED = { phone: '13800138000', password: 'lg123456' }
+
+/** Signs the seeded user in on the server and hands the session to the app. */
+async function signedIn(page: Page): Promise<void> {
+  // time runs as usual; the journeys jump it where a user would take a while
+  await page.clock.install()
+  await freshStart(page)
+  const answer = await (
+    await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: SEEDED.phone, password: SEEDED.password } })
+  ).json()
+  await page.evaluate((t) => localStorage.setItem('token', t), String(answer.data.token))
+  await page.evaluate((t) => {
+    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
+    pinia._s.get('app')?.setToken(t)
+  }, String(answer.data.token))
+  await page.reload()
+  await expectTop(page, 'pages/OpenBox/openbox')
+}
+
+/** The server no longer knows the token the app holds. */
+async function expireSession(page: Page) {
+  await page.evaluate(() => localStorage.setItem('token', 'expired-session'))
+}
+
+async function signInByPassword(page: Page) {
+  await expectTop(page, 'pages/Login/login')
+  const top = topPage(page)
+  await top.getByText('密码登录').click()
+  const form = top.locator('.pass-form')
+  await form.getByPlaceholder('手机号').fill(SEEDED.phone)
+  await form.getByPlaceholder('密码').fill(SEEDED.password)
+  await form.locator('.van-checkbox').click()
+  await form.getByRole('button', { name: '登录' }).click()
+}
+
+/** Typing a password takes a user longer than a button's 500 ms window. */
+const userPause = (page: Page) => page.clock.fastForward(2000)
+
+const calls = async (page: Page, path: string) => (await sandboxLog(page)).filter((r) => r.path === path).length
+
+test('a 401 on a draw choice: after the sign-in the same draw choice opens the purchase dialog', async ({ page }) => {
+  await signedIn(page)
+  await topPage(page).getByRole('button', { name: '开启盲盒' }).click()
+  const choice = topPage(page).locator('.draw-button[data-num="1"]')
+  await expireSession(page)
+  await choice.click()
+  await expectTop(page, 'pages/Login/login')
+  expect(await calls(page, '/mhgame/api/mhOrder/filterCoupons')).toBe(1)
+
+  await signInByPassword(page)
+  await expectTop(page, 'pages/OpenBox/openbox')
+  await userPause(page)
+  if (!(await choice.isVisible())) await topPage(page).getByRole('button', { name: '开启盲盒' }).click()
+  await choice.click()
+  await expect(topPage(page).locator('.buy-modal').getByText('立即支付', { exact: true })).toBeVisible()
+  expect(await calls(page, '/mhgame/api/mhOrder/filterCoupons')).toBe(2)
+})
+
+test('a 401 on the order: after the sign-in the same pay button places the order', async ({ page }) => {
+  await signedIn(page)
+  await topPage(page).getByRole('button', { name: '开启盲盒' }).click()
+  await topPage(page).locator('.draw-button[data-num="1"]').click()
+  const dialog = topPage(page).locator('.buy-modal')
+  const pay = dialog.locator('.pay-btn')
+  await expect(pay).toBeVisible()
+  await expireSession(page)
+  await pay.click()
+  await expectTop(page, 'pages/Login/login')
+  expect(await calls(page, '/mhgame/api/mhOrder/flashSale')).toBe(1)
+
+  await signInByPassword(page)
+  await expectTop(page, 'pages/OpenBox/openbox')
+  await userPause(page)
+  await expect(pay).toBeVisible()
+  await pay.click()
+  await expectTop(page, 'pages/pay/result')
+  expect(await calls(page, '/mhgame/api/mhOrder/flashSale')).toBe(2)
+})
+
+test('a 401 on the sign-in itself: the same "登录" signs in on the next tap, on one sign-in page', async ({ page }) => {
+  await freshStart(page)
+  await page.evaluate(() => (window as unknown as { __router: { navigateTo: (u: string) => Promise<boolean> } }).__router.navigateTo('/pages/Login/login'))
+  let refused = 0
+  await page.route('**/user/api/user/login', async (route) => {
+    if (refused++ === 0) await route.fulfill({ json: { code: 401, msg: '登录已过期' } })
+    else await route.fallback()
+  })
+  await signInByPassword(page)
+  await expect(page.getByRole('status')).toHaveText('请先登录')
+  await expect.poll(() => refused).toBe(1)
+  await expectTop(page, 'pages/Login/login')
+
+  await topPage(page).locator('.pass-form').getByRole('button', { name: '登录' }).click()
+  await expectTop(page, 'pages/OpenBox/openbox')
+  expect(refused).toBe(2)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
+})
+
+test('a stored token that cannot be a header value does not lock the user out', async ({ page }) => {
+  await freshStart(page, 'pages/Login/login')
+  await page.evaluate(() => localStorage.setItem('token', '令牌\n'))
+  await page.reload()
+  await signInByPassword(page)
+  await expectTop(page, 'pages/My/my')
+  const token = await page.evaluate(() => localStorage.getItem('token'))
+  expect(token).toMatch(/^[\x20-\x7e]+$/)
+})
