@@ -128,4 +128,23 @@ describe('square page reloads', () => {
     expect(homeDmdPdtList).toHaveBeenLastCalledWith({ dmdPdtTypeId: '2', pageNum: 1, pageSize: 10 })
     page.unload()
   })
+
+  it('the list\'s load event while page 1 of a new type is out asks nothing more and keeps the list busy', async () => {
+    const page = await open()
+    let answer: (v: { code: number; data: unknown }) => void = () => undefined
+    vi.mocked(homeDmdPdtList).mockReturnValueOnce(new Promise((done) => (answer = done)))
+    const target = page.wrapper.findAll('.tabs-item, [role="tab"]').find((t) => t.text().includes('潮玩盲盒'))!
+    await target.trigger('click')
+    const list = page.wrapper.findComponent({ name: 'van-list' })
+    list.vm.$emit('update:loading', true)
+    list.vm.$emit('load')
+    await flushPromises()
+    expect(homeDmdPdtList).toHaveBeenCalledTimes(2)
+    expect(list.props('loading')).toBe(true)
+    answer({ code: 200, data: [regular] })
+    await flushPromises()
+    expect(list.props('loading')).toBe(false)
+    expect(page.wrapper.findAll('.square-boxes .info-card')).toHaveLength(1)
+    page.unload()
+  })
 })
