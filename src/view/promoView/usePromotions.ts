@@ -2,20 +2,18 @@
 // and the three-draw offer. The entry page and the older entry page share it; `older` selects the older rules.
 import { reactive } from 'vue'
 import { useStore } from '@/store'
-import { setChannel } from '@/config'
 import { navigateTo, switchTab, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { getStorageSync, readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { linkAd, toLogin, isLogin, type FlashRecord } from '@/common/until'
-import { getConfig } from '@/api/systemApi'
-import { login } from '@/api/loginApi'
-import { getCouponList, getCoupons, getUserInfo, getWinMsgByUser, getWinMsgNewByUserId } from '@/api/userApi'
+import { getCouponList, getCoupons, getWinMsgByUser, getWinMsgNewByUserId } from '@/api/userApi'
 import { gldPdtList } from '@/api/mangheApi'
 import { isRecord, recordList, text } from '@/api/read'
 import { freshCoupons, imageRoute, prizeEntries, readWindowMsg, readWindowMsgs, type PromoCoupon, type WindowMsg } from '@/api/windowMsg'
 import { PromoQueue, type QueueStep } from '@/pages/OpenBox/promoQueue'
 import type { Query } from '@/platform/lifecycle'
+import { partnerSignIn } from './partnerSignIn'
 
 export type CouponPopup = 'popup_copon1' | 'popup_copon2' | 'popup_copon_ad'
 export interface CouponChange {
@@ -32,7 +30,6 @@ export interface PromotionOptions {
 }
 
 const TOAST_MS = 2000
-const usableToken = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '' && /^[\x21-\x7e]+$/.test(value)
 
 export function usePromotions(options: PromotionOptions = {}) {
   const older = !!options.older
@@ -61,7 +58,7 @@ export function usePromotions(options: PromotionOptions = {}) {
     used: false,
   })
   let fetched = false
-  let signedIn = false
+  let setUpDone = false
 
   function open(step: QueueStep): void {
     switch (step.kind) {
@@ -114,48 +111,16 @@ export function usePromotions(options: PromotionOptions = {}) {
     open(queue.next())
   }
 
-  // Partner sign-in from the launch query; never over the session of another account.
-  async function channelSignIn(query: Query): Promise<boolean> {
-    const channel = text(query.Channel)
-    let codes: string[] = []
-    try {
-      const res = await getConfig({ configKey: 'thired_advert_channel' })
-      codes = text(res?.data?.configValue).split('|').filter((code) => code !== '')
-    } catch {
-      return false
-    }
-    state.advertChanne = codes
-    if (!channel || !codes.includes(channel)) {
-      store.setUserThirdChannel(null)
-      return false
-    }
-    const sameChannel = store.thirdChannel !== null && String(store.thirdChannel) === channel
-    if (store._isLogin && !sameChannel) return false
-    store.setUserThirdChannel(channel)
-    setChannel(channel)
-    try {
-      const res = await login({ loginType: 5, userThirdId: text(query.userId), userThirdToken: text(query.Token) })
-      const token = isRecord(res?.data) ? res.data.token : undefined
-      if (!usableToken(token)) {
-        showToast('登录失败，请重新打开', TOAST_MS)
-        return true
-      }
-      setStorageSync('token', token)
-      getUserInfo()
-        .then((info) => store.setUserInfo(isRecord(info?.data) ? info.data : {}))
-        .catch(() => undefined)
-      fetchQueue()
-      store.setToken(token)
-    } catch {
-      // the client has said why
-    }
-    return true
-  }
+  const channelSignIn = (query: Query) =>
+    partnerSignIn(store, query, fetchQueue).then(({ outcome, codes }) => {
+      if (outcome !== 'unread') state.advertChanne = codes
+      return outcome
+    })
 
   /** The page's first set-up. */
   function setUp(query: Query): void {
-    if (signedIn) return
-    signedIn = true
+    if (setUpDone) return
+    setUpDone = true
     const hasChannel = text(query.Channel) !== ''
     if (!hasChannel) {
       fetchQueue()
@@ -163,9 +128,9 @@ export function usePromotions(options: PromotionOptions = {}) {
       if (!older) void channelSignIn(query)
       return
     }
-    void channelSignIn(query).then((ran) => {
+    void channelSignIn(query).then((outcome) => {
       // a link that was not let sign in leaves an ordinary session, which gets its queue as usual
-      if (!ran && store._isLogin && !fetched) fetchQueue()
+      if (outcome === 'kept' && !fetched) fetchQueue()
     })
   }
 
