@@ -1,0 +1,76 @@
+// The feedback form: type, sub-type of that type, content and contact, sent once.
+import { onMounted, reactive, ref } from 'vue'
+import { addUserFeedBack, getParenType, getSonType } from '@/api/userApi'
+import { readFeedbackTypes, type FeedbackType } from '@/api/feedbackRecord'
+import { text } from '@/api/read'
+import { navigateBack } from '@/platform/router'
+import { showToast } from '@/platform/toast'
+import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
+
+export interface Chosen {
+  id: string | number
+  name: string
+}
+
+export const CONTENT_MAX = 200
+export const CONTACT_MAX = 30
+
+export function useFeedback() {
+  const types = ref<FeedbackType[]>([])
+  const sonTypes = ref<FeedbackType[]>([])
+  const chosenType = ref<Chosen>()
+  const chosenSon = ref<Chosen>()
+  const form = reactive({ content: '', contact: '' })
+  const guard = useTapGuard()
+  const leave = usePageTimeout({ onHide: 'pause' })
+  const sent = ref(false)
+  // a sub-type list of an earlier type answer is dropped
+  let sonTurn = 0
+
+  onMounted(() => {
+    getParenType({}).then((answer) => (types.value = readFeedbackTypes(answer.data)), () => undefined)
+  })
+
+  const chosenOf = (t: FeedbackType | undefined): Chosen | undefined =>
+    t && t.feedbackTypeId !== undefined && t.feedbackTypeId !== null ? { id: t.feedbackTypeId, name: text(t.feedbackTypeName) } : undefined
+
+  function pickType(t: FeedbackType | undefined) {
+    const chosen = chosenOf(t)
+    if (!chosen) return
+    chosenType.value = chosen
+    chosenSon.value = undefined
+    const mine = ++sonTurn
+    getSonType({ typeId: chosen.id }).then(
+      (answer) => {
+        if (mine === sonTurn) sonTypes.value = readFeedbackTypes(answer.data)
+      },
+      () => undefined,
+    )
+  }
+
+  function pickSon(t: FeedbackType | undefined) {
+    const chosen = chosenOf(t)
+    if (chosen) chosenSon.value = chosen
+  }
+
+  function submit() {
+    if (sent.value) return
+    if (!chosenType.value) return showToast('请选择反馈类型')
+    if (!chosenSon.value) return showToast('请选择反馈类别')
+    if (form.content === '') return showToast('请填写反馈内容')
+    const fields = { fbtChildId: chosenSon.value.id, fbtParentId: chosenType.value.id, userContent: form.content, userPhone: form.contact }
+    void guard.run(async () => {
+      try {
+        const answer = await addUserFeedBack(fields)
+        if (answer.code !== 200) return
+        sent.value = true
+        showToast('反馈成功')
+        leave.start(() => void navigateBack(1), 2000)
+      } catch {
+        // the client has said why; the form stays filled
+      }
+    })
+  }
+
+  return { types, sonTypes, chosenType, chosenSon, form, pickType, pickSon, submit }
+}
