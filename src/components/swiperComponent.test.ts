@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import swiperComponent from './swiperComponent.vue'
-import { PAGE_KEY, createPageContext } from '@/platform/lifecycle'
+import { mountPage } from '@/testing/mountPage'
 
 const banners = [{ picPath: '/banner-1.png' }, { picPath: '/banner-2.png' }, { picPath: '/banner-3.png' }]
 
-function place(props: Record<string, unknown>, visible = true) {
-  const page = createPageContext(1, 'pages/HomePage/home', {})
-  page.visible.value = visible
-  return { page, carousel: mount(swiperComponent, { props: { name: 'picPath', ...props }, global: { provide: { [PAGE_KEY as symbol]: page } } }) }
+function place(props: Record<string, unknown>) {
+  const { ctx, wrapper } = mountPage(swiperComponent, { route: 'pages/HomePage/home', mount: { props: { name: 'picPath', ...props } } })
+  return { page: ctx, carousel: wrapper }
 }
 
 describe('swiperComponent', () => {
