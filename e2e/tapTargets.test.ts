@@ -32,13 +32,14 @@ async function expectHit44(control: Locator, drawn?: { width: number; height: nu
   if (drawn) expect(area.drawn).toEqual(drawn)
 }
 
-test('the entry page: the headset and play icons and the draw-choice close take 44 x 44 px of taps, drawn at their size', async ({ page }) => {
+test('the entry page: the headset and play icons, the draw-choice close and agreement box take 44 x 44 px of taps, drawn at their size', async ({ page }) => {
   await freshStart(page)
   const top = topPage(page)
   await expectHit44(top.getByAltText('客服', { exact: true }), { width: 26, height: 26 })
   await expectHit44(top.getByAltText('玩法视频', { exact: true }), { width: 26, height: 26 })
   await top.getByRole('button', { name: '开启盲盒' }).click()
   await expectHit44(page.locator('.choice-close'), { width: 22, height: 22 })
+  await expectHit44(page.locator('.van-popup:visible .j-checkbox'))
 })
 
 test('the sign-in page: the agreement row, its links, the code button and "注册" take 44 x 44 px of taps', async ({ page }) => {
