@@ -1,92 +1,22 @@
-// Builds the app and measures the entry route in Chromium at a phone's size with 4x CPU slow-down.
-import { spawn, spawnSync, execSync } from 'node:child_process'
+// Builds the app, then runs every measure module in scripts/bench/ in Chromium at a phone's size with 4x CPU slow-down.
+// Each module exports `name` and `measure(ctx)` giving { '<figure>': ms }; a figure's label may name its target,
+// "(target < 100)", and is then marked pass or fail on its median. Each module runs once per round, in a fresh
+// browser context against a freshly reset sandbox. BENCH_RUNS rounds (default 5) follow one unmeasured round;
+// BENCH_ONLY=<name,name> runs only those modules. Ports: BENCH_APP_PORT / BENCH_SANDBOX_PORT, else
+// E2E_APP_PORT / E2E_SANDBOX_PORT, else 4180 / 8890.
+import { spawnSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { chromiumPath, loadMeasures, median, meets, signIn, startDetached, tapToVisible, targetOf, waitFor } from './bench/lib.mjs'
+import { serve } from './serve.mjs'
 
-const APP_PORT = Number(process.env.BENCH_APP_PORT) || 4180
-const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT) || 8890
+const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.E2E_APP_PORT) || 4180
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT || process.env.E2E_SANDBOX_PORT) || 8890
 const RUNS = Number(process.env.BENCH_RUNS) || 5
-const OUT = '.e2e-dist/bench'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-
-async function waitFor(url, ms = 30000) {
-  const end = Date.now() + ms
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`${url} did not come up`)
-}
-
-// Time from a user's tap (its event time) until a selector first shows on screen.
-async function tapToVisible(page, tapSelector, shownSelector) {
-  await page.evaluate((shown) => {
-    const w = window
-    w.__benchTap = 0
-    w.__benchShown = 0
-    document.addEventListener('click', (e) => { w.__benchTap = performance.timeOrigin + e.timeStamp - performance.timeOrigin }, { capture: true, once: true })
-    const check = () => {
-      const el = document.querySelector(shown)
-      if (el && el.getClientRects().length && getComputedStyle(el).visibility !== 'hidden') {
-        requestAnimationFrame(() => (w.__benchShown = performance.now()))
-        return
-      }
-      requestAnimationFrame(check)
-    }
-    requestAnimationFrame(check)
-  }, shownSelector)
-  // a plain touch at the control's centre: the test driver's own tap checks its target first, which costs the page time
-  const box = await page.locator(tapSelector).first().boundingBox()
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-  // polled on a timer: a per-frame poll of the test driver would run inside the very frames being timed
-  await page.waitForFunction(() => window.__benchShown > 0, null, { timeout: 15000, polling: 50 })
-  return page.evaluate(() => window.__benchShown - window.__benchTap)
-}
-
-const ENTRY = 'section.app-page[data-route="pages/OpenBox/openbox"]'
-
-/** Signs a new user in (unthrottled), then times the draw choice and the paid purchase at 4x slow-down. */
-async function purchaseTimes(page, cdp, results, run) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await page.locator(`${ENTRY} .open-button`).tap()
-  await page.locator(`${ENTRY} .draw-button[data-num="1"]`).tap()
-  const form = page.locator('section.app-page[data-route="pages/Login/login"] .sms-form')
-  await form.getByPlaceholder('手机号').fill(`137${String(Date.now() + run).slice(-8)}`)
-  await form.getByRole('button', { name: '获取验证码' }).tap()
-  await form.getByPlaceholder('输入验证码').fill(process.env.SANDBOX_DEV_CODE || '123456')
-  await form.locator('.van-checkbox').tap()
-  await form.getByRole('button', { name: '登录' }).tap()
-  await page.locator(`${ENTRY}:visible .choice-popup`).waitFor()
-  await page.locator(`${ENTRY} .choice-close`).tap()
-  await page.waitForTimeout(300)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.locator(`${ENTRY} .open-button`).tap()
-  await page.locator(`${ENTRY} .choice-popup`).waitFor()
-  await page.waitForTimeout(400) // a user reads the four choices
-  const toDialog = await tapToVisible(page, `${ENTRY} .draw-button[data-num="1"]`, '.buy-modal .pay-btn')
-  await page.waitForFunction(() => /立即支付：/.test(document.querySelector('.buy-modal .pay-btn')?.textContent || ''))
-  await page.waitForTimeout(300)
-  const toOpening = await tapToVisible(page, '.buy-modal .pay-btn', 'section.app-page[data-route="pages/pay/result"] .opening-text')
-  ;(results.extra['tap on a draw choice to the open purchase dialog'] ??= []).push(toDialog)
-  ;(results.extra['pay tap (paid from the balance) to the opening screen'] ??= []).push(toOpening)
-}
+const ONLY = (process.env.BENCH_ONLY || '').split(',').map((s) => s.trim()).filter(Boolean)
+const OUT = `.e2e-dist/bench-${APP_PORT}`
+const MODULE_MS = Number(process.env.BENCH_MODULE_MS) || 120_000
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -94,71 +24,101 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const servers = [
-  spawn('node', ['sandbox/server.mjs'], { env: { ...process.env, SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_QUIET: '1' }, stdio: 'ignore', detached: true }),
-  spawn('npx', ['vite', 'preview', '--bypass-lock', '--outDir', OUT, '--port', String(APP_PORT), '--strictPort'], { stdio: 'ignore', detached: true }),
-]
-const stop = () =>
-  servers.forEach((s) => {
-    try {
-      process.kill(-s.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  })
+// the build is served as a web host serves it: gzipped, assets cached
+const app = await serve(OUT, APP_PORT, '127.0.0.1')
+// no greeting popups: the figures are the app's own paths, not a new user's welcome
+const servers = [startDetached('node', ['sandbox/server.mjs'], { SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_QUIET: '1', SANDBOX_WINDOW_MSGS: '0' })]
+const stop = () => {
+  servers.forEach((s) => s.stop())
+  app.close()
+}
 process.on('exit', stop)
+process.on('SIGINT', () => process.exit(130))
 
 const base = `http://localhost:${APP_PORT}/`
 const sandbox = `http://127.0.0.1:${SANDBOX_PORT}`
+const contextOptions = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 }
+
+/** JS and CSS (gzipped) that the entry route loads. */
+async function entrySize(browser) {
+  const context = await browser.newContext(contextOptions)
+  const page = await context.newPage()
+  const sizes = { js: 0, css: 0, chunks: 0 }
+  const pending = []
+  page.on('response', (res) => {
+    const url = res.url()
+    if (!url.startsWith(base)) return
+    const type = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : ''
+    if (!type) return
+    pending.push(
+      res.body().then((body) => {
+        sizes[type] += gzipSync(body).length
+        if (type === 'js') sizes.chunks++
+      }),
+    )
+  })
+  await page.goto(`${base}#/pages/OpenBox/openbox`, { waitUntil: 'networkidle' })
+  await Promise.all(pending)
+  await context.close()
+  return sizes
+}
+
 try {
   await waitFor(`${sandbox}/__log`)
   await waitFor(base)
+  const measures = (await loadMeasures(fileURLToPath(new URL('./bench/', import.meta.url)))).filter((m) => !ONLY.length || ONLY.includes(m.name))
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
-  const results = { fcp: [], js: 0, css: 0, chunks: 0, extra: {} }
+  const sizes = await entrySize(browser)
+  const figures = new Map() // figure -> times
+  const failed = []
 
   // one unmeasured round first: the browser's own start-up work is not the app's
   for (let run = -1; run < RUNS; run++) {
-    const into = run < 0 ? { fcp: [], extra: {} } : results
-    await fetch(`${sandbox}/__reset`, { method: 'POST' })
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    let js = 0
-    let css = 0
-    let chunks = 0
-    page.on('response', async (res) => {
-      const url = res.url()
-      if (!url.startsWith(base)) return
-      const type = url.endsWith('.js') ? 'js' : url.endsWith('.css') ? 'css' : ''
-      if (!type) return
-      const size = gzipSync(await res.body()).length
-      if (type === 'js') {
-        js += size
-        chunks++
-      } else css += size
-    })
-    await page.goto(`${base}#/pages/OpenBox/openbox`, { waitUntil: 'networkidle' })
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN)
-    into.fcp.push(fcp)
-    results.js = js
-    results.css = css
-    results.chunks = chunks
-    await purchaseTimes(page, cdp, into, run + 1)
-    await context.close()
+    for (const mod of measures) {
+      await fetch(`${sandbox}/__reset`, { method: 'POST' })
+      const context = await browser.newContext(contextOptions)
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      const throttle = async (rate) => {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+        throttle.rate = rate
+      }
+      await throttle(4)
+      const ctx = { page, cdp, base, sandbox, run, tapToVisible, throttle, signIn: (p = page) => signIn(p, throttle) }
+      try {
+        process.stderr.write(`  ${run < 0 ? 'warm-up' : `round ${run + 1}/${RUNS}`}: ${mod.name}\n`)
+        // a module that hangs loses its round instead of the whole run
+        let timer
+        const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no figures within ${MODULE_MS / 1000} s`)), MODULE_MS)))
+        const got = await Promise.race([mod.measure(ctx), late]).finally(() => clearTimeout(timer))
+        if (run >= 0) for (const [figure, ms] of Object.entries(got ?? {})) figures.set(figure, [...(figures.get(figure) ?? []), ms])
+      } catch (err) {
+        failed.push(`${mod.name} (round ${run + 1}): ${err?.message?.split('\n')[0] ?? err}`)
+      } finally {
+        await context.close()
+      }
+    }
   }
   await browser.close()
 
   const kb = (n) => (n / 1024).toFixed(1)
-  console.log(`entry route  JS ${kb(results.js)} KB gzip in ${results.chunks} chunks (target <= 90)   CSS ${kb(results.css)} KB gzip (target <= 20)`)
-  console.log(`first contentful paint, 4x CPU slow-down, median of ${RUNS}: ${median(results.fcp).toFixed(0)} ms`)
-  for (const [name, times] of Object.entries(results.extra)) console.log(`${name}, median of ${times.length}: ${median(times).toFixed(0)} ms (target < 100)   runs: ${times.map((t) => t.toFixed(0)).join(' ')}`)
-  const overJs = results.js / 1024 > 90
-  const overCss = results.css / 1024 > 20
-  if (overJs || overCss) {
-    console.log('over the size budget')
-    process.exitCode = 1
+  const mark = (ok) => (ok ? 'pass' : 'FAIL')
+  const misses = []
+  const jsOk = sizes.js / 1024 <= 90
+  const cssOk = sizes.css / 1024 <= 20
+  if (!jsOk || !cssOk) misses.push('entry route size')
+  console.log(`entry route  JS ${kb(sizes.js)} KB gzip in ${sizes.chunks} chunks (target <= 90) ${mark(jsOk)}   CSS ${kb(sizes.css)} KB gzip (target <= 20) ${mark(cssOk)}`)
+  for (const [figure, times] of figures) {
+    const ok = times.filter(Number.isFinite)
+    const mid = ok.length ? median(ok) : NaN
+    const target = targetOf(figure)
+    if (target && !meets(mid, target)) misses.push(figure)
+    const verdict = target ? `  ${mark(meets(mid, target))}` : ''
+    console.log(`${figure}, median of ${times.length}: ${ok.length ? `${mid.toFixed(0)} ms` : 'no value'}${verdict}   runs: ${times.map((t) => (Number.isFinite(t) ? t.toFixed(0) : '-')).join(' ')}`)
   }
+  for (const line of failed) console.log(`failed: ${line}`)
+  if (misses.length) console.log(`${misses.length} figure(s) miss their target`)
+  if (failed.length || misses.length) process.exitCode = 1
 } finally {
   stop()
 }
