@@ -4,6 +4,7 @@ import Login from './login.vue'
 import { getCode, login, register } from '@/api/loginApi'
 import { getUserInfo } from '@/api/userApi'
 import { createAppPinia } from '@/store'
+import { resetChannel, setChannel } from '@/config'
 import { sessionEnded } from '@/platform/session'
 import { mountPage } from '@/testing/mountPage'
 import { navigateTo } from '@/platform/router'
@@ -140,6 +141,16 @@ describe('sign-in page', () => {
     expect(form('register').exists()).toBe(false)
     expect(form('pass').exists()).toBe(true)
     expect(localStorage.getItem('token')).toBe('r')
+  })
+
+  it('shows both agreements on every channel, 401 included', async () => {
+    setChannel(401)
+    try {
+      const { wrapper } = open()
+      expect(wrapper.findAll('.agreement-row .link').map((l) => l.text())).toEqual(['《用户协议》', '《隐私政策》'])
+    } finally {
+      resetChannel()
+    }
   })
 
   it('opens the agreements, customer service and password reset', async () => {
