@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, sandboxLog, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, sandboxLog, stackRoutes, topPage } from './helpers'
 
 // A 401 never answers its call: the session ends and the sign-in page opens. After the sign-in,
 // the control whose call it was must act again on the next tap.
@@ -95,6 +95,7 @@ test('a 401 on the sign-in itself: the same "登录" signs in on the next tap, o
   await expect(page.getByRole('status')).toHaveText('请先登录')
   await expect.poll(() => refused).toBe(1)
   await expectTop(page, 'pages/Login/login')
+  expect((await stackRoutes(page)).filter((r) => r === 'pages/Login/login')).toHaveLength(1)
 
   await topPage(page).locator('.pass-form').getByRole('button', { name: '登录' }).click()
   await expectTop(page, 'pages/OpenBox/openbox')
