@@ -59,11 +59,20 @@ async function open(query: Record<string, string> = { pdtId: '8' }) {
   await flushPromises()
   return page
 }
+/** Lets the parts that the page loads on demand arrive. */
+async function settled() {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 const tap = async (page: Awaited<ReturnType<typeof open>>, n: number) => {
   await page.wrapper.find(`.draw-button[data-num="${n}"]`).trigger('click')
   await flushPromises()
 }
-const dialog = (page: Awaited<ReturnType<typeof open>>) => page.wrapper.find('.dialog-stub')
+/** The dialog's state: open and draw count; a dialog not placed yet is closed. */
+const dialog = (page: Awaited<ReturnType<typeof open>>) => {
+  const stub = page.wrapper.find('.dialog-stub')
+  return stub.exists() ? { open: stub.attributes('data-open'), num: stub.attributes('data-num') } : { open: 'false', num: '' }
+}
 
 describe('box detail page', () => {
   it('loads the box, the recommendations and the records with the query id, and the luck once', async () => {
@@ -87,7 +96,7 @@ describe('box detail page', () => {
     await tap(page, 1)
     expect(filterCoupons).toHaveBeenCalledWith({ dmdPdtId: 8, findType: 1, frequency: 1, mhDiscountPrice: 99 })
     expect(useStore().couponList).toEqual([{ couponId: 1 }])
-    expect(dialog(page).attributes()).toMatchObject({ 'data-open': 'true', 'data-num': '1' })
+    expect(dialog(page)).toEqual({ open: 'true', num: '1' })
     page.unload()
   })
 
@@ -98,7 +107,7 @@ describe('box detail page', () => {
     expect(isLogin).toHaveBeenCalled()
     expect(toastState.text).toBe('该盲盒不支持连抽')
     expect(filterCoupons).not.toHaveBeenCalled()
-    expect(dialog(page).attributes('data-open')).toBe('false')
+    expect(dialog(page).open).toBe('false')
     page.unload()
   })
 
@@ -117,7 +126,7 @@ describe('box detail page', () => {
     const page = await open()
     await tap(page, 1)
     expect(filterCoupons).not.toHaveBeenCalled()
-    expect(dialog(page).attributes('data-open')).toBe('false')
+    expect(dialog(page).open).toBe('false')
     page.unload()
   })
 
@@ -127,7 +136,7 @@ describe('box detail page', () => {
     expect(page.wrapper.findAll('.draw-button')).toHaveLength(1)
     await tap(page, 3)
     expect(filterCoupons).not.toHaveBeenCalled()
-    expect(dialog(page).attributes()).toMatchObject({ 'data-open': 'true', 'data-num': '3' })
+    expect(dialog(page)).toEqual({ open: 'true', num: '3' })
     page.unload()
   })
 
@@ -135,7 +144,7 @@ describe('box detail page', () => {
     vi.mocked(filterCoupons).mockRejectedValue(new Error('500'))
     const page = await open()
     await tap(page, 5)
-    expect(dialog(page).attributes('data-open')).toBe('false')
+    expect(dialog(page).open).toBe('false')
     expect(toastState.kind).not.toBe('loading')
     page.unload()
   })
@@ -148,7 +157,7 @@ describe('box detail page', () => {
     expect(w.find('.price-line').text()).toBe('0币/个')
     expect(w.find('.goods-head').text()).toContain('（共0款）')
     await w.find('.see-all').trigger('click')
-    await flushPromises()
+    await settled()
     expect(document.body.textContent).toContain('暂无商品')
     expect(document.body.textContent).toContain('(共0款)')
     page.unload()
@@ -157,7 +166,7 @@ describe('box detail page', () => {
   it('the sheet lists the levels present and switches between them', async () => {
     const page = await open()
     await page.wrapper.find('.see-all').trigger('click')
-    await flushPromises()
+    await settled()
     const sheet = document.querySelector('.goods-sheet')!
     const tabs = [...sheet.querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())
     expect(tabs).toEqual(['终极歀', '高级款'])
@@ -171,8 +180,10 @@ describe('box detail page', () => {
     page.unload()
   })
 
-  it('a recommended row replaces the page with that box', async () => {
+  it('a recommended row, shown after the box has been painted, replaces the page with that box', async () => {
     const page = await open()
+    expect(page.wrapper.find('.tj-row').exists()).toBe(false)
+    await new Promise((done) => setTimeout(done, 150))
     await page.wrapper.find('.tj-row').trigger('click')
     expect(redirectTo).toHaveBeenCalledWith('/pages/mhInfo/index?pdtId=5')
     page.unload()

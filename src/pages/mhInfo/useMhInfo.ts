@@ -6,7 +6,7 @@ import { asRecord, recordList } from '@/api/read'
 import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
 import { isLogin, toActiveH5 } from '@/common/until'
 import { useStore } from '@/store'
-import { onLoad, onShow } from '@/platform/lifecycle'
+import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { useTapGuard } from '@/platform/pageTasks'
@@ -20,7 +20,7 @@ export interface BarrageHandle {
 
 const PAGE = 'pages/mhInfo/index'
 
-export function useMhInfo(barrage: Ref<BarrageHandle | undefined>) {
+export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: () => Promise<void> = async () => {}) {
   const store = useStore()
   const pdtId = ref('')
   const detailData = shallowRef<BoxRecord>({})
@@ -105,10 +105,21 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>) {
     }
   }
 
+  const idOf = (query: Record<string, string> | undefined) => (typeof query?.pdtId === 'string' ? query.pdtId.trim() : '')
+  function loadAll() {
+    void getMhInfo()
+    void getTjmhList()
+    void getOpenRecord()
+  }
+
+  // the box is asked for as the page is made, so that the answer races the first render
+  pdtId.value = idOf(usePage()?.query)
+  let early = !!pdtId.value
+  if (early) loadAll()
+
   let firstShown = false
   onLoad((query) => {
-    const id = query.pdtId
-    pdtId.value = typeof id === 'string' ? id.trim() : ''
+    pdtId.value = idOf(query)
   })
   onShow(() => {
     couponUpdateTime.value = Date.now()
@@ -118,10 +129,11 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>) {
       statusBar.value = Number.isFinite(height) ? height : 0
       if (store._isLogin && pdtId.value) void loadLuck()
     }
-    if (!pdtId.value) return
-    void getMhInfo()
-    void getTjmhList()
-    void getOpenRecord()
+    if (early) {
+      early = false
+      return
+    }
+    if (pdtId.value) loadAll()
   })
 
   function levelTabChange(index: number) {
@@ -129,10 +141,11 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>) {
     filterGlds()
   }
 
-  async function getCouponCanUser() {
+  async function getCouponCanUser(dialog: Promise<void>) {
     showLoading('加载中')
     try {
       const answer = await filterCoupons(couponFields(detailData.value, clickNum.value))
+      await dialog
       hideLoading()
       store.setCouponList(recordList(answer?.data))
       payShow.value = true
@@ -152,8 +165,12 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>) {
         return
       }
       clickNum.value = n
-      if (step === 'dialog') payShow.value = true
-      else await getCouponCanUser()
+      const dialog = readyDialog()
+      if (step === 'coupons') await getCouponCanUser(dialog)
+      else {
+        await dialog
+        payShow.value = true
+      }
     })
   }
 
