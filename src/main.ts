@@ -9,6 +9,7 @@ import { publishGlobals, startApp } from './App'
 import './static/app.css'
 
 applyLayoutUnit()
+router.installStack(router.createPageStack())
 installBrowserPlugins()
 const app = createApp(AppShell)
 publishGlobals(app)

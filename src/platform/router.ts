@@ -7,7 +7,7 @@ export type { PageEntry, PageStack }
 export { parseUrl, type ParsedUrl } from './address'
 export { createPageStack } from './pageStack'
 
-// the app's one stack, made on first use; a test installs a fresh one
+// the app installs its one stack at start-up, a test a fresh one; made on first use when none was
 let installed: PageStack | undefined
 const stackNow = (): PageStack => (installed ??= createPageStack())
 
