@@ -128,6 +128,19 @@ describe('flash sale page', () => {
     page.unload()
   })
 
+  it('a reload with another number of sessions keeps the marked tab the one shown', async () => {
+    const page = await open()
+    await pick(page, 2)
+    const [, running, coming] = answer().data
+    vi.mocked(flashSaleList).mockResolvedValueOnce({ code: 200, data: [running, coming] })
+    page.wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await flushPromises()
+    expect(tabs(page)).toHaveLength(2)
+    expect(tabs(page).map((t) => t.classes().includes('on'))).toEqual([true, false])
+    expect(page.wrapper.findAll('.item-button').map((b) => b.text())).toEqual(['立即抢购', '已结束'])
+    page.unload()
+  })
+
   it('one session: no strip; no session: an empty view', async () => {
     vi.mocked(flashSaleList).mockResolvedValue({ code: 200, data: [answer().data[1]] })
     const page = await open()
