@@ -7,7 +7,7 @@ const HOUR = 60 * MIN
 // whole minutes, so that the sessions keep their times between two loads in the same minute
 const minute = (t) => Math.floor(t / MIN) * MIN
 
-function saleBox(box, state, { start, end, original, sold }) {
+function saleBox(box, state, now, { start, end, original, sold }) {
   const opened = state.openCount?.[box.pdtId] ?? 0
   return {
     ...boxCard(box),
@@ -15,7 +15,7 @@ function saleBox(box, state, { start, end, original, sold }) {
     snapUpOfflineTime: nowText(end),
     snapUpOriginalNum: original,
     snapUpStoreNum: Math.max(0, original - sold - opened),
-    systemTime: Date.now(),
+    systemTime: now,
   }
 }
 
@@ -33,21 +33,21 @@ export function flashSessions(state, now = Date.now()) {
     {
       snapUpOnlineTime: nowText(ended.start),
       snapUpOfflineTime: nowText(ended.end),
-      list: sale.map((b) => saleBox(b, state, { ...ended, original: 200, sold: 200 })),
+      list: sale.map((b) => saleBox(b, state, now, { ...ended, original: 200, sold: 200 })),
     },
     {
       snapUpOnlineTime: nowText(running.start),
       snapUpOfflineTime: nowText(running.end),
       list: [
-        saleBox(first, state, { ...running, original: 500, sold: 312 }),
+        saleBox(first, state, now, { ...running, original: 500, sold: 312 }),
         // its own sale ended before the session's
-        saleBox(second, state, { start: running.start, end: base - 20 * MIN, original: 300, sold: 300 }),
+        saleBox(second, state, now, { start: running.start, end: base - 20 * MIN, original: 300, sold: 300 }),
       ],
     },
     {
       snapUpOnlineTime: nowText(coming.start),
       snapUpOfflineTime: nowText(coming.end),
-      list: sale.map((b) => saleBox(b, state, { ...coming, original: 100, sold: 0 })),
+      list: sale.map((b) => saleBox(b, state, now, { ...coming, original: 100, sold: 0 })),
     },
   ]
 }

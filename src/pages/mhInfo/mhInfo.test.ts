@@ -91,6 +91,7 @@ describe('level tabs, barrage texts and the top bar', () => {
   it('builds a text per opening record and skips what is not a record', () => {
     expect(recordTexts([{ userName: '王**', gldName: '耳机' }, null, { userName: 'x' }])).toEqual(['恭喜王**开出耳机', '恭喜x开出'])
     expect(recordTexts(undefined)).toEqual([])
+    expect(recordTexts([{ userName: '13812345678', gldName: '手机' }])).toEqual(['恭喜138****5678开出手机'])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 // What the box detail page shows and decides, from the box record alone.
-import { toFixed } from '@/common/filters'
+import { phoneFilter, toFixed } from '@/common/filters'
 import { numSub } from '@/common/num'
 import { isSale, isThreeSnap, listPrice, regularPrice } from '@/common/price'
 import { asRecord, recordList, text } from '@/api/read'
@@ -132,9 +132,9 @@ export function couponFields(box: BoxRecord | undefined, n: number) {
   return { dmdPdtId: box?.pdtId, findType: 1, frequency: n, mhDiscountPrice: listPrice(box, n) }
 }
 
-/** The barrage texts of an opening-record answer. */
+/** The barrage texts of an opening-record answer; a full phone number as the user's name is masked. */
 export function recordTexts(data: unknown): string[] {
-  return recordList(data).map((row) => `恭喜${text(row.userName)}开出${text(row.gldName)}`)
+  return recordList(data).map((row) => `恭喜${phoneFilter(text(row.userName))}开出${text(row.gldName)}`)
 }
 
 /** The detail record of an answer: its `data` when it is a record, else an empty one. */
