@@ -166,6 +166,6 @@ test('the older entry page, opened by a banner link, sells the same boxes and go
   await expectTop(page, LOGIN)
   await page.goBack()
   await expectTop(page, 'pages/NewHome/newHome')
-  await page.goBack()
+  await topPage(page).getByRole('button', { name: '返回' }).click()
   await expectTop(page, ENTRY)
 })
