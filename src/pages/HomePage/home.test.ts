@@ -147,4 +147,25 @@ describe('square page reloads', () => {
     expect(page.wrapper.findAll('.square-boxes .info-card')).toHaveLength(1)
     page.unload()
   })
+
+  it('scrolls, animated, to the waterfall once the chosen type\'s first page is in, and only for the latest choice', async () => {
+    const scrollTo = vi.fn()
+    HTMLElement.prototype.scrollTo = scrollTo as typeof HTMLElement.prototype.scrollTo
+    const page = await open()
+    vi.mocked(dmdPdtTypeList).mockResolvedValue({ code: 200, data: [] })
+    let first: (v: { code: number; data: unknown }) => void = () => undefined
+    vi.mocked(homeDmdPdtList).mockReturnValueOnce(new Promise((done) => (first = done)))
+    const tab = (name: string) => page.wrapper.findAll('.tabs-item, [role="tab"]').find((t) => t.text().includes(name))!
+    await tab('潮玩盲盒').trigger('click')
+    await flushPromises()
+    expect(scrollTo).not.toHaveBeenCalled()
+    await tab('全部').trigger('click')
+    await flushPromises()
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }))
+    first({ code: 200, data: [onSale] })
+    await flushPromises()
+    expect(scrollTo).toHaveBeenCalledTimes(1)
+    page.unload()
+  })
 })
