@@ -6,7 +6,7 @@ type Sandbox = { url: string; close(): Promise<void> }
 let sandbox: Sandbox
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true })
+  sandbox = (await startSandbox({ port: 0, quiet: true })) as unknown as Sandbox
 })
 afterAll(() => sandbox.close())
 
