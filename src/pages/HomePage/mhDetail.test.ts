@@ -100,12 +100,14 @@ describe('legacy box detail', () => {
     expect(filterCoupons).not.toHaveBeenCalled()
     expect(page.wrapper.find('.dialog-stub').attributes('data-open')).toBe('false')
 
+    page.unload()
+
     vi.mocked(isLogin).mockReturnValue(false)
-    await new Promise((r) => setTimeout(r, 520))
-    await foot(page)[0].trigger('click')
+    const signedOut = await open()
+    await foot(signedOut)[0].trigger('click')
     await flushPromises()
     expect(filterCoupons).not.toHaveBeenCalled()
-    page.unload()
+    signedOut.unload()
   })
 
   it('loads the records only on their tab, from page 1 at every switch', async () => {

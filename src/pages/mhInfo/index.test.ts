@@ -183,7 +183,7 @@ describe('box detail page', () => {
   it('a recommended row, shown after the box has been painted, replaces the page with that box', async () => {
     const page = await open()
     expect(page.wrapper.find('.tj-row').exists()).toBe(false)
-    await new Promise((done) => setTimeout(done, 150))
+    await vi.waitFor(() => expect(page.wrapper.find('.tj-row').exists()).toBe(true))
     await page.wrapper.find('.tj-row').trigger('click')
     expect(redirectTo).toHaveBeenCalledWith('/pages/mhInfo/index?pdtId=5')
     page.unload()
@@ -200,6 +200,22 @@ describe('box detail page', () => {
     late({ code: 200, data: box({ pdtName: '旧的' }) })
     await flushPromises()
     expect(page.wrapper.find('.box-name').text()).toBe('新的')
+    page.unload()
+  })
+
+  it('a box that cannot be loaded at all shows the line that there is nothing; a later failure keeps the box', async () => {
+    vi.mocked(gldPdtList).mockRejectedValueOnce({ code: 500, msg: '盲盒不存在或已下架' })
+    const gone = await open({ pdtId: '999' })
+    expect(gone.wrapper.find('.nothing').exists()).toBe(true)
+    gone.unload()
+
+    const page = await open()
+    vi.mocked(gldPdtList).mockRejectedValueOnce(new Error('500'))
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(page.wrapper.find('.nothing').exists()).toBe(false)
+    expect(page.wrapper.find('.box-name').text()).toBe('游戏主机盒')
     page.unload()
   })
 
