@@ -23,7 +23,7 @@ function heldLoader() {
 function mountList(load: (page: number, size: number) => Promise<ListPage<Row>>, props: Record<string, unknown> = {}) {
   return mount(PagedList, {
     props: { load, ...props },
-    slots: { item: ({ row }: { row: Row }) => h('p', { class: 'row' }, `row ${row.id}`) },
+    slots: { item: ({ row }: { row: unknown }) => h('p', { class: 'row' }, `row ${(row as Row).id}`) },
   })
 }
 type Wrapper = ReturnType<typeof mountList>
