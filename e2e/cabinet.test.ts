@@ -50,8 +50,8 @@ test('the seeded cabinet lists its goods; two recycled land on the recycled orde
   await expect(cabinet(page).locator('.bar .ship')).toHaveText(/发货立省|立即发货/)
   await shot(page, 'cabinet')
 
-  await rows(page).nth(0).locator('.van-checkbox').click()
-  await rows(page).nth(1).locator('.van-checkbox').click()
+  await rows(page).nth(0).locator('.check').click()
+  await rows(page).nth(1).locator('.check').click()
   await expect(cabinet(page).getByText('已选2件')).toBeVisible()
   await cabinet(page).getByRole('button', { name: '回收', exact: true }).click()
   const dialog = page.locator('.van-dialog:visible')
@@ -107,7 +107,7 @@ test('ship three goods, pay the freight on the cashier page, follow the order to
   const goods: Array<{ supPdtTypeId: number }> = (await asUser(page, '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')).rows
   const physical = [0, 2, 3].filter((i) => goods[i].supPdtTypeId < 1000).length
   expect(physical).toBeGreaterThan(0)
-  for (const i of [0, 2, 3]) await rows(page).nth(i).locator('.van-checkbox').click()
+  for (const i of [0, 2, 3]) await rows(page).nth(i).locator('.check').click()
   await cabinet(page).locator('.bar .ship').click()
 
   await expectTop(page, CHECKOUT)
@@ -166,7 +166,7 @@ test('a prize ships free of freight', async ({ page }) => {
   await expect(prizes).toHaveCount(2)
   await cabinet(page).getByRole('button', { name: '立即发货' }).click()
   await expect(page.getByText('请选择商品')).toBeVisible()
-  await prizes.first().locator('.van-checkbox').click()
+  await prizes.first().locator('.check').click()
   await cabinet(page).getByRole('button', { name: '立即发货' }).click()
 
   await expectTop(page, CHECKOUT)

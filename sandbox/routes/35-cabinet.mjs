@@ -1,6 +1,8 @@
 // Cabinet road: the courier's tracking page, order answers in the fields the order pages read,
 // and a switchboard for journeys (settings, a balance, shipments that leave at once).
 import { fail, ok } from '../lib.mjs'
+import { drawGoods, toCabinet } from '../domain.mjs'
+import { boxById } from '../seed/catalog.mjs'
 import { escapeHtml } from './05-pages.mjs'
 import { routes as boxRoutes } from './30-mhorder.mjs'
 import { routes as giftRoutes } from './40-gift.mjs'
@@ -71,7 +73,7 @@ export const routes = {
     send(200, trackPage(String(query.no ?? '')), 'text/html; charset=utf-8', TRACK_HEADERS)
   },
 
-  // journeys set the scene: { config: {key: text}, coins: {phone, amount}, shipNow: true }
+  // journeys and the bench set the scene: { config: {key: text}, coins: {phone, amount}, fill: {phone, count}, shipNow: true }
   'POST /__cabinet': ({ state, body }) => {
     if (body.config && typeof body.config === 'object') {
       for (const [key, value] of Object.entries(body.config)) state.config[key] = String(value)
@@ -80,6 +82,13 @@ export const routes = {
       const user = state.users.find((u) => u.uphone === String(body.coins.phone))
       if (!user) fail('用户不存在')
       user.money = Math.round(Number(body.coins.amount) * 100)
+    }
+    if (body.fill) {
+      const user = state.users.find((u) => u.uphone === String(body.fill.phone))
+      if (!user) fail('用户不存在')
+      const box = boxById(1)
+      const count = Math.max(0, Math.min(500, Number(body.fill.count) || 0))
+      toCabinet(state, user, box, drawGoods(box, count, state.random), 2990, 'FILL')
     }
     if (body.shipNow) for (const order of state.shipOrders) if (!order.unpaid) order.paidAt = Date.now() - 365 * 86400e3
     return ok(null)

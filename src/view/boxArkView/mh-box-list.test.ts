@@ -36,7 +36,7 @@ async function open() {
 }
 const items = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.mh-box-item')
 const tick = async (w: Awaited<ReturnType<typeof open>>['wrapper'], i: number) => {
-  await items(w)[i].find('.van-checkbox').trigger('click')
+  await items(w)[i].find('.check').trigger('click')
   await flushPromises()
 }
 const button = (w: Awaited<ReturnType<typeof open>>['wrapper'], text: string) => w.findAll('.bar button').find((b) => b.text().startsWith(text))!
@@ -92,12 +92,12 @@ describe('box cabinet list', () => {
 
   it('select-all chooses every loaded row; the host clears the choice on hide', async () => {
     const { wrapper } = await open()
-    await wrapper.find('.bar .all .van-checkbox').trigger('click')
+    await wrapper.find('.bar .all').trigger('click')
     expect(wrapper.text()).toContain('已选3件')
     ;(wrapper.vm as unknown as { destroyed: () => void }).destroyed()
     await flushPromises()
     expect(wrapper.text()).toContain('已选0件')
-    expect(items(wrapper).every((i) => !i.find('.van-checkbox__icon--checked').exists())).toBe(true)
+    expect(items(wrapper).every((i) => i.find('.check').attributes('aria-checked') === 'false')).toBe(true)
   })
 
   it('reloads when a page raises the refresh flag and lowers it after the reload', async () => {

@@ -33,24 +33,37 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
   const savings = computed(() => savingsOf(rows.value, choice.chooseList.value))
   const shipText = computed(() => shipLabel(savings.value))
   const freeNum = computed(() => settings.pub_powers_free_freight_num || '0')
-  const complete = computed(() => rows.value.length === total.value)
+  const loadedOnce = shallowRef(false)
+  const complete = computed(() => loadedOnce.value && rows.value.length === total.value)
   const recycleOpen = shallowRef(false)
   const zrRow = shallowRef<GldOrder | null>(null)
   const noteKind = shallowRef<0 | 1 | 2>(0)
   const later = usePageTimeout({ onHide: 'cancel' })
+
+  // the first page is asked as the list is made, before it is drawn
+  let early: ReturnType<typeof getBoxList> | undefined = hasToken() ? getBoxList({ pageNum: 1, pageSize: 10 }) : undefined
+  early?.catch(() => undefined)
 
   async function load(page: number, size: number): Promise<ListPage<GldOrder>> {
     if (!hasToken()) {
       total.value = 0
       return { rows: [], total: 0 }
     }
-    const answer = rowsPage<GldOrder>(await getBoxList({ pageNum: page, pageSize: size }))
+    const asked = early && page === 1 && size === 10 ? early : getBoxList({ pageNum: page, pageSize: size })
+    early = undefined
+    const answer = rowsPage<GldOrder>(await asked)
     total.value = answer.total ?? 0
     return answer
   }
-  const onLoaded = (loaded: GldOrder[]) => (rows.value = loaded)
-
-  void readSettings(cabinetKeys).then((values) => Object.assign(settings, values))
+  let settingsAsked = false
+  function onLoaded(loaded: GldOrder[]) {
+    rows.value = loaded
+    loadedOnce.value = true
+    // the settings serve the tip and the dialogs: asked once the rows are there
+    if (settingsAsked) return
+    settingsAsked = true
+    void readSettings(cabinetKeys).then((values) => Object.assign(settings, values))
+  }
 
   // a page that changed the cabinet raised the flag
   watch(
