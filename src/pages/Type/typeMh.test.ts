@@ -66,4 +66,11 @@ describe('box type page', () => {
     expect(second.wrapper.findAll('.info-card')).toHaveLength(1)
     second.unload()
   })
+
+  it('an empty box list says so', async () => {
+    vi.mocked(homeDmdPdtList).mockResolvedValueOnce({ code: 200, data: [] })
+    const page = await open({})
+    expect(page.wrapper.find('.van-empty').text()).toContain('暂无盲盒')
+    page.unload()
+  })
 })
