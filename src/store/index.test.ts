@@ -85,6 +85,20 @@ describe('store persistence', () => {
     expect(saved()).toMatchObject({ token: 't', boxArkRefresh: true })
   })
 
+  it('an answer that leaves the stored text as it was writes nothing; a real change still does', () => {
+    createAppPinia()
+    const boxes = [{ pdtId: 1, pdtName: '盒' }, { pdtId: 2 }]
+    appStore().getMhList(boxes)
+    const write = vi.spyOn(Storage.prototype, 'setItem')
+    appStore().getMhList(structuredClone(boxes))
+    appStore().setChnnelConfig({})
+    expect(write).not.toHaveBeenCalled()
+    appStore().setMhDetail(boxes[1])
+    expect(write).toHaveBeenCalledTimes(1)
+    expect(saved().mhDetail).toEqual({ pdtId: 2 })
+    write.mockRestore()
+  })
+
   it('setQuit quits, then clears the exit flag', () => {
     createAppPinia()
     appStore().setExit(true)

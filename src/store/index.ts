@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import { defineStore, createPinia, setActivePinia, type Pinia } from 'pinia'
-import { readRecord, setStorageSync } from '@/platform/storage'
+import { readRecord, readText, setStorageSync } from '@/platform/storage'
 import { quitApp } from '@/platform/system'
 import { usableToken } from '@/common/requestJs/token'
 
@@ -155,12 +155,31 @@ export const useStore = defineStore('app', {
 
 export type AppStore = ReturnType<typeof useStore>
 
-function persist(state: AppState) {
+// Each field's JSON text, kept until an action replaces the field: a long box list is written out once,
+// not again with every change of another field.
+const fieldTexts = new Map<string, { value: unknown; text: string }>()
+
+function appDataText(state: AppState): string {
   // the raw state: walking reactive proxies costs a page's worth of time on a slow phone
   const raw = toRaw(state) as unknown as Rec
-  const out: Rec = {}
-  for (const key of Object.keys(defaultState())) out[key] = raw[key]
-  setStorageSync(APP_DATA, JSON.stringify(out))
+  const parts: string[] = []
+  for (const key of Object.keys(defaultState())) {
+    const value = raw[key]
+    let kept = fieldTexts.get(key)
+    if (!kept || kept.value !== value) {
+      kept = { value, text: JSON.stringify(value) ?? 'null' }
+      fieldTexts.set(key, kept)
+    }
+    parts.push(`${JSON.stringify(key)}:${kept.text}`)
+  }
+  return `{${parts.join(',')}}`
+}
+
+// With a long box list a write costs a frame or more on a slow phone: a change that leaves the text as it was
+// (the same list or settings answered again) writes nothing.
+function persist(state: AppState) {
+  const text = appDataText(state)
+  if (readText(APP_DATA) !== text) setStorageSync(APP_DATA, text)
 }
 
 let pinia: Pinia | undefined
