@@ -1,12 +1,14 @@
 import { defineConfig } from 'vitest/config'
+import { loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.mjs'
 import { vantIconFont } from './scripts/vant-icon-font.mjs'
+import { firstScreen } from './scripts/first-screen.mjs'
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
   // every component here is written with setup functions: the options API is not built in
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
@@ -14,6 +16,8 @@ export default defineConfig(({ command }) => ({
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    // the entry tab's page loads with index.js; the server and picture host are connected early
+    firstScreen({ pagePath: 'src/pages/OpenBox/openbox.vue', env: { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
