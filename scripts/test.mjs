@@ -1,5 +1,9 @@
-// Every check in turn; stops at the first that fails.
+// Every check in turn; stops at the first that fails. The journeys' browser is looked for first, so that a machine
+// without it stops at once (or, on Debian as root, gets it installed).
 import { spawnSync } from 'node:child_process'
+import { ensureBrowser } from './browser-check.mjs'
+
+if (!ensureBrowser()) process.exit(1)
 
 const steps = [
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
