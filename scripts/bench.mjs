@@ -18,12 +18,17 @@ const ONLY = (process.env.BENCH_ONLY || '').split(',').map((s) => s.trim()).filt
 const OUT = `.e2e-dist/bench-${APP_PORT}`
 const MODULE_MS = Number(process.env.BENCH_MODULE_MS) || 120_000
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_SANDBOX_PORT: String(SANDBOX_PORT), VITE_E2E: '1' },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
+// a sandbox left over on the port would answer in place of ours
+if (await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__log`).then(() => true, () => false)) {
+  console.error(`port ${SANDBOX_PORT} is taken: stop what listens there or set BENCH_SANDBOX_PORT`)
+  process.exit(1)
+}
 // the build is served as a web host serves it: gzipped, assets cached
 const app = await serve(OUT, APP_PORT, '127.0.0.1')
 // no greeting popups: the figures are the app's own paths, not a new user's welcome

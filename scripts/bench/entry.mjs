@@ -26,7 +26,7 @@ export async function purchaseTimes({ page, throttle, tapToVisible: tap = tapToV
   await form.getByRole('button', { name: '登录' }).tap()
   await page.locator(`${ENTRY}:visible .choice-popup`).waitFor()
   // a new user's greeting offers may come a moment after the sign-in
-  await dismissPromotions(page, 4000)
+  await dismissPromotions(page, 1500)
   await page.locator(`${ENTRY} .choice-close`).tap()
   await page.waitForTimeout(300)
   await dismissPromotions(page, 100)

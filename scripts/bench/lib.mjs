@@ -100,7 +100,11 @@ export async function paints(page) {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+        let fcp = NaN
+        const paint = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') fcp = e.startTime
+        })
+        paint.observe({ type: 'paint', buffered: true })
         let lcp = NaN
         let element = ''
         const seen = (list) => {
@@ -115,6 +119,8 @@ export async function paints(page) {
         setTimeout(() => {
           seen({ getEntries: () => observer.takeRecords() })
           observer.disconnect()
+          for (const e of paint.takeRecords()) if (e.name === 'first-contentful-paint') fcp = e.startTime
+          paint.disconnect()
           resolve({ fcp, lcp, element })
         }, 50)
       }),
@@ -125,7 +131,7 @@ const PROMO_CLOSE = '.popup-close:visible, .three-close:visible'
 
 /** Closes the promotion popups a new user is greeted with (they may come one after another). */
 export async function dismissPromotions(page, settleMs = 1500) {
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 10; i++) {
     const close = page.locator(PROMO_CLOSE).first()
     try {
       await close.waitFor({ state: 'visible', timeout: settleMs })
@@ -160,7 +166,7 @@ export async function signIn(page, throttle) {
     await form.getByRole('button', { name: '登录' }).tap()
     await page.waitForFunction((n) => window.__router.getCurrentPages().length === n, before, { timeout: 15000 })
     await page.locator('section.app-page[data-route="pages/Login/login"]').waitFor({ state: 'hidden' })
-    await dismissPromotions(page, 4000)
+    await dismissPromotions(page, 1500)
   } finally {
     await throttle(rate)
   }
