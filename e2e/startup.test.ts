@@ -120,3 +120,41 @@ test('a newer published version shows its notes, and "立即更新" opens the do
   expect((await popup).url()).toBe(download)
   await expect(dialog).toBeHidden()
 })
+
+test('a fresh start asks for the box list and the broadcast once each, and fetches the current box picture first, at high priority', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__reset`)
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image' && new URL(request.url()).pathname.startsWith('/static/box/')) pictures.push(new URL(request.url()).pathname)
+  })
+  // on a slow network the foreground's box list is still on its way when the entry page shows and asks too
+  let release = () => undefined as void
+  const held = new Promise<void>((done) => (release = done))
+  let asked = 0
+  await page.route('**/gamecore/api/manghe/dmdPdtList**', async (route) => {
+    asked += 1
+    await held
+    await route.continue()
+  })
+  await page.goto('./')
+  const entry = page.locator('section.app-page[data-route="pages/OpenBox/openbox"]')
+  await expect(entry.locator('.foot')).toBeVisible()
+  await page.waitForTimeout(200)
+  release()
+  const current = entry.locator('.box-slide.current img')
+  await expect(current).toBeVisible()
+  await page.waitForLoadState('networkidle')
+
+  expect(asked).toBe(1)
+  expect(await count(page, '/gamecore/api/manghe/dmdPdtList')).toBe(1)
+  expect(await count(page, '/mhgame/api/mhOrder/openGbList')).toBe(1)
+  const src = new URL((await current.getAttribute('src'))!, page.url()).pathname
+  expect(pictures[0]).toBe(src)
+  await expect(current).toHaveAttribute('fetchpriority', 'high')
+  await expect(page.locator('img[fetchpriority="high"]')).toHaveCount(1)
+  // every box picture says its size, so nothing moves when it arrives
+  for (const img of await entry.locator('.box-slide img').all()) {
+    expect(await img.getAttribute('width')).toBeTruthy()
+    expect(await img.getAttribute('height')).toBeTruthy()
+  }
+})
