@@ -62,7 +62,8 @@ test('the seeded cabinet lists its goods; two recycled land on the recycled orde
 
   await expectTop(page, ORDERS)
   await expect(page).toHaveURL(/current=4/)
-  await expect(topPage(page).locator('.order-item')).toHaveCount(2)
+  // the two just recycled join the one of last week
+  await expect(topPage(page).locator('.order-item')).toHaveCount(3)
   await expect(topPage(page).locator('.order-item').first()).toContainText('回收记录')
   const sent = (await sandboxLog(page)).find((r) => r.path === '/mhgame/api/mhOrder/recycle')
   const total = Number((sent?.body as { totalAmt: string }).totalAmt)
@@ -135,8 +136,9 @@ test('ship three goods, pay the freight on the cashier page, follow the order to
   // the courier takes the parcels
   await scene(page, { shipNow: true })
   await topPage(page).locator('.van-tab', { hasText: '已发货' }).click()
+  // with the parcel already on its way from before
   const shipped = topPage(page).locator('.order-item')
-  await expect(shipped).toHaveCount(physical)
+  await expect(shipped).toHaveCount(physical + 1)
   await shipped.first().getByRole('button', { name: '查看物流' }).click()
   await expectTop(page, 'pages/OrderPage/orderDetail')
   const detail = topPage(page)
@@ -154,7 +156,7 @@ test('ship three goods, pay the freight on the cashier page, follow the order to
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确认收货' }).click()
   await expect(page.getByText('确认收货成功')).toBeVisible()
   await expectTop(page, ORDERS)
-  await expect(topPage(page).locator('.order-item')).toHaveCount(physical - 1)
+  await expect(topPage(page).locator('.order-item')).toHaveCount(physical)
 })
 
 test('a prize ships free of freight', async ({ page }) => {

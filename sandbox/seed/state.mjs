@@ -2,6 +2,7 @@
 import { NEW_USER_COINS, addFund, createUser, toCabinet, drawGoods } from '../domain.mjs'
 import { boxById, goodsById, otherUsers } from './catalog.mjs'
 import { nextId, nowText } from '../lib.mjs'
+import { seedOrders } from './cabinetOrders.mjs'
 import { seedOpenings } from './browse.mjs'
 import { seedFunds } from './account.mjs'
 
@@ -44,6 +45,7 @@ export function populate(state) {
     isRemoteAreas: 0,
     sourceFlag: 1,
   })
+  seedOrders(state, demo, state.addresses[state.addresses.length - 1])
 
   // the market: listings of other users
   const market = [[6, 1.1], [11, 0.9], [3, 1], [13, 0.8], [20, 1.2], [10, 0.9], [19, 0.8], [31, 1]]
