@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { UserAddress } from '@/api/userApi'
 import { defaultAddress, isOutdated, parseItem, saveBody, saveProblem } from './address'
 
 describe('the default consignee', () => {
@@ -8,7 +9,7 @@ describe('the default consignee', () => {
     ['"1" as a text or true does not count', [{ shipId: 1 }, { shipId: 2, isDefalut: '1' }, { shipId: 3, isDefalut: true }], 1],
     ['none for an empty list', [], undefined],
   ])('%s', (_label, list, shipId) => {
-    expect(defaultAddress(list)?.shipId).toBe(shipId)
+    expect(defaultAddress(list as UserAddress[])?.shipId).toBe(shipId)
   })
 
   it.each([[1, false], ['1', false], [0, true], ['0', true], ['', true], [undefined, true]])('sourceFlag %s is outdated: %s', (flag, outdated) => {
