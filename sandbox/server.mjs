@@ -1,5 +1,6 @@
 // Stand-in for the operator's REST server: the answer envelope, seeded data and in-memory state.
 import http from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { readFileSync, readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { dirname, join } from 'node:path'
@@ -23,6 +24,8 @@ function allowedOrigin(origin) {
     return ''
   }
 }
+
+const COMPRESSIBLE = /^(application\/json|text\/|image\/svg\+xml)/
 
 const ALLOW_HEADERS = 'content-type, Authorization, tagFrom, Cache-control, deviceInfo, versionNo'
 
@@ -105,9 +108,20 @@ export async function startSandbox({ port = Number(process.env.SANDBOX_PORT) || 
         body = undefined
       }
     }
+    const gzipOk = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     const send = (status, payload, type = 'application/json; charset=utf-8', extra = {}) => {
-      res.writeHead(status, { ...headers, ...extra, 'content-type': type })
-      res.end(typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : JSON.stringify(payload))
+      let body = typeof payload === 'string' || Buffer.isBuffer(payload) ? payload : JSON.stringify(payload)
+      const head = { ...headers, ...extra, 'content-type': type }
+      // text answers are compressed as a real server's are; tiny ones are not worth it
+      if (COMPRESSIBLE.test(type)) {
+        head.vary = head.vary ? `${head.vary}, Accept-Encoding` : 'Accept-Encoding'
+        if (gzipOk && Buffer.byteLength(body) >= 256) {
+          body = gzipSync(body)
+          head['content-encoding'] = 'gzip'
+        }
+      }
+      res.writeHead(status, head)
+      res.end(body)
     }
 
     // tools for tests and the demo

@@ -19,6 +19,8 @@ beforeAll(async () => {
   writeFileSync(join(root, 'site', 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(join(root, 'site', 'assets', 'index-abc.js'), script)
   writeFileSync(join(root, 'site', 'assets', 'box.webp'), Buffer.from([1, 2, 3]))
+  mkdirSync(join(root, 'site', 'static'))
+  writeFileSync(join(root, 'site', 'static', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
   writeFileSync(outside, 'secret')
   server = await serve(join(root, 'site'), 0, '127.0.0.1')
   port = (server.address() as { port: number }).port
@@ -50,7 +52,7 @@ describe('static server', () => {
     expect(plain.body.toString()).toBe(script)
   })
 
-  it('caches hashed assets for long and asks again for the page; pictures go uncompressed', async () => {
+  it('caches hashed assets for long, fixed pictures for a day, and asks again for the page; raster pictures go uncompressed', async () => {
     const page = await get('/', { 'accept-encoding': 'gzip' })
     expect(page.status).toBe(200)
     expect(page.headers['cache-control']).toBe('no-cache')
@@ -59,6 +61,8 @@ describe('static server', () => {
     expect(picture.headers['cache-control']).toContain('immutable')
     expect(picture.headers['content-encoding']).toBeUndefined()
     expect(picture.headers['content-type']).toBe('image/webp')
+    const fixed = await get('/static/logo.svg')
+    expect(fixed.headers['cache-control']).toBe('public, max-age=86400')
   })
 
   it.each(['/../' + outside.split('/').pop(), '/..%2f' + outside.split('/').pop(), '/missing.js', '/assets/'])('answers %s with not found', async (path) => {

@@ -31,6 +31,11 @@ button{display:block;width:calc(100% - 32px);margin:12px 16px;height:46px;border
 #pay{background:#f63f3f;color:#fff}#cancel{background:#fff;color:#666;border:1px solid #ddd}
 button:disabled{opacity:.5}
 #state{min-height:20px;margin:12px 16px;text-align:center;font-size:14px;color:#f63f3f}
+header{position:sticky;top:0;display:flex;align-items:center;height:48px;background:#fff;border-bottom:1px solid #eee}
+header h1{flex:1;margin:0 48px 0 0;font-size:17px;text-align:center}
+#back{display:block;width:48px;height:48px;margin:0;border:0;border-radius:0;background:none;font-size:28px;color:#333}
+.rows{margin:8px 0 12px;padding:0;list-style:none;text-align:left}.rows li{display:flex;flex-direction:column;padding:10px 0;border-bottom:1px solid #f0f0f0}
+.rows span{font-size:15px;color:#333}.rows b{font-weight:400;font-size:13px;color:#888;margin-top:4px}
 </style></head><body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`
 }
 
@@ -71,6 +76,54 @@ cancel.addEventListener('click', function () {
   return page('收银台', body, script)
 }
 
+// a way back that works in the app's frame (one step back in the shared history) and in a tab of its own
+const BACK_SCRIPT = `document.getElementById('back').addEventListener('click', function () {
+  if (history.length > 1) history.back(); else document.getElementById('state').textContent = '请使用手机返回键返回';
+});`
+
+const rows = (list) => `<ul class="rows">${list.map(([a, b]) => `<li><span>${escapeHtml(a)}</span><b>${escapeHtml(b)}</b></li>`).join('')}</ul>`
+const signedOut = '<div class="note">登录后查看您的记录</div>'
+
+/** The activity and service pages by name: a title and what a user would find there. */
+const STAND_INS = {
+  '': (user) => ({
+    title: '岚果活动中心',
+    body: `<div class="subject">本期活动</div>${rows([['幸运值大放送', '开盒即得幸运值，满 100 可兑换保底好礼'], ['心愿豆兑换', '盒柜商品可兑换心愿豆，在商城中使用'], ['每日开奖', '每天 20:00 开奖，参与码越多机会越大']])}
+${user ? `<div class="note">当前幸运值 ${escapeHtml(user.luck)}</div>` : signedOut}`,
+  }),
+  wishBeanRecord: (user) => ({
+    title: '心愿豆明细',
+    body: user
+      ? `<div class="subject">当前心愿豆</div><div class="amount">${escapeHtml(coins(user.beans ?? 0).toFixed(2))}</div>${rows([['盒柜商品兑换', '按商品价值发放'], ['商城购物抵扣', '1 心愿豆抵 1 元']])}`
+      : `<div class="subject">心愿豆可在商城中抵扣使用</div>${signedOut}`,
+  }),
+  giveMhList: (user) => ({
+    title: '幸运值与赠送记录',
+    body: user
+      ? `<div class="subject">当前幸运值</div><div class="amount">${escapeHtml(user.luck)}</div><div class="note">每开 1 次盲盒幸运值 +1；暂无赠送记录</div>`
+      : `<div class="subject">开盒累积幸运值，赠送的盲盒在此查看</div>${signedOut}`,
+  }),
+  kefu: () => ({
+    title: '岚果客服',
+    body: `<div class="subject">服务时间 每天 9:00-22:00</div>${rows([['发货多久到？', '付款后 48 小时内发货，偏远地区稍慢'], ['商品可以退换吗？', '盲盒商品开盒后不支持 7 天无理由退货'], ['如何联系人工客服？', '在「我的-联系客服」中留言，我们会尽快回复']])}`,
+  }),
+  guide: () => ({
+    title: '新手指引',
+    body: `<div class="subject">三步玩转岚果盲盒</div>${rows([['1. 选盒', '左右滑动挑选喜欢的盲盒'], ['2. 开盒', '选择 1、3、5 或 10 连抽，支付后开盒'], ['3. 收货', '开出的商品放入盒柜，可发货、回收或合成']])}<div class="note">未成年人不得参与</div>`,
+  }),
+  download: () => ({ title: '下载岚果盲盒', body: '<div class="subject">请在应用商店搜索「岚果盲盒」下载最新版本</div>' }),
+}
+
+function standInPage(name, user) {
+  const make = Object.hasOwn(STAND_INS, name) ? STAND_INS[name] : () => ({ title: '岚果活动', body: '<div class="subject">活动页面建设中，敬请期待</div>' })
+  const { title, body } = make(user)
+  return page(
+    title,
+    `<header><button id="back" type="button" aria-label="返回">‹</button><h1>${escapeHtml(title)}</h1></header><div class="card">${body}</div><div id="state"></div>`,
+    BACK_SCRIPT,
+  )
+}
+
 function findPayment(state, fields) {
   const payment = state.payments[String(fields.payId ?? '')]
   if (!payment) fail('支付订单不存在')
@@ -83,7 +136,7 @@ export const routes = {
     try {
       const picture = await readFile(join(publicDir, params.dir, params.file))
       const type = params.file.endsWith('.webp') ? 'image/webp' : 'image/svg+xml; charset=utf-8'
-      send(200, picture, type, { 'cache-control': 'public, max-age=3600' })
+      send(200, picture, type, { 'cache-control': 'public, max-age=2592000' })
     } catch {
       send(404, { code: 404, msg: '图片不存在' })
     }
@@ -105,7 +158,8 @@ export const routes = {
   },
 
   // stand-ins for the operator's activity and service pages
-  'GET /h5/:name': ({ params, send }) => {
-    send(200, page('岚果盲盒', `<div class="card"><div class="subject">${escapeHtml(params.name)}</div><div class="note">活动页面建设中，敬请期待</div></div>`), 'text/html; charset=utf-8', PAGE_HEADERS)
+  'GET /h5/:name': ({ state, params, query, send }) => {
+    const user = state.users.find((u) => u.uId === state.tokens[String(query.token ?? '')])
+    send(200, standInPage(params.name, user), 'text/html; charset=utf-8', PAGE_HEADERS)
   },
 }
