@@ -30,6 +30,9 @@ function signIn() {
 async function openMy() {
   const page = mountPage(MyPage, { route: 'pages/My/my' })
   await flushPromises()
+  // the blocks below the card come a frame after it
+  await vi.waitFor(() => expect(page.wrapper.find('.order-entrance').exists()).toBe(true))
+  await flushPromises()
   return page
 }
 type Opened = Awaited<ReturnType<typeof openMy>>
@@ -151,6 +154,13 @@ describe('My tab signed in', () => {
 
 describe('My tab blocks', () => {
   beforeEach(signIn)
+
+  it('draws the user card before the blocks below it', async () => {
+    const page = mountPage(MyPage, { route: 'pages/My/my' })
+    expect(page.wrapper.find('.user-card').exists()).toBe(true)
+    expect(page.wrapper.find('.order-entrance').exists()).toBe(false)
+    await vi.waitFor(() => expect(page.wrapper.find('.other-service').exists()).toBe(true))
+  })
 
   it.each<[string, Record<string, unknown>, string | null, boolean, boolean]>([
     ['plain entry with the service picture on', { isShowComWx: true, mhZRShop: true }, null, true, true],
