@@ -50,6 +50,14 @@ describe('isLogin', () => {
     expect(topPage()?.route).toBe('pages/Login/login')
   })
 
+  it('a stored token that cannot be a header value counts as none', async () => {
+    setStorageSync('token', '令牌')
+    expect(isLogin()).toBe(false)
+    expect(toastState.text).toBe('请登录')
+    await flush()
+    expect(topPage()?.route).toBe('pages/Login/login')
+  })
+
   it('on another page opens the sign-in page but writes no isPopup', async () => {
     const { navigateTo } = await import('@/platform/router')
     await navigateTo('/pages/TimeLimit/index')

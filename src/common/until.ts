@@ -4,6 +4,7 @@ import { showToast } from '@/platform/toast'
 import { encodeQuery } from '@/platform/request'
 import { numDiv, toDecimal } from './num'
 import { readTime } from './filters'
+import { usableToken } from './requestJs/token'
 import type { AdRecord } from '@/api/records'
 
 export { numAdd, numSub, numMulti, numDiv } from './num'
@@ -27,7 +28,7 @@ export function toLogin(): void {
 export function isLogin(): boolean {
   const saved = readRecord('app_data')
   if (!saved.thirdChannel || saved.token) {
-    if (readText('token') !== '') return true
+    if (usableToken(readText('token'))) return true
     const onEntry = topPage()?.route === ENTRY_ROUTE
     showToast('请登录', 2000)
     toLogin()
