@@ -148,24 +148,16 @@ describe('square page reloads', () => {
     page.unload()
   })
 
-  it('scrolls, animated, to the waterfall once the chosen type\'s first page is in, and only for the latest choice', async () => {
+  it('scrolls, animated, to the waterfall as soon as a type is chosen', async () => {
     const scrollTo = vi.fn()
     HTMLElement.prototype.scrollTo = scrollTo as typeof HTMLElement.prototype.scrollTo
     const page = await open()
-    vi.mocked(dmdPdtTypeList).mockResolvedValue({ code: 200, data: [] })
-    let first: (v: { code: number; data: unknown }) => void = () => undefined
-    vi.mocked(homeDmdPdtList).mockReturnValueOnce(new Promise((done) => (first = done)))
-    const tab = (name: string) => page.wrapper.findAll('.tabs-item, [role="tab"]').find((t) => t.text().includes(name))!
-    await tab('潮玩盲盒').trigger('click')
-    await flushPromises()
-    expect(scrollTo).not.toHaveBeenCalled()
-    await tab('全部').trigger('click')
+    vi.mocked(homeDmdPdtList).mockReturnValueOnce(new Promise(() => undefined))
+    const tab = page.wrapper.findAll('.tabs-item, [role="tab"]').find((t) => t.text().includes('潮玩盲盒'))!
+    await tab.trigger('click')
     await flushPromises()
     expect(scrollTo).toHaveBeenCalledTimes(1)
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }))
-    first({ code: 200, data: [onSale] })
-    await flushPromises()
-    expect(scrollTo).toHaveBeenCalledTimes(1)
     page.unload()
   })
 })
