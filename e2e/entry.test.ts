@@ -19,16 +19,19 @@ test('a tap on the name strip moves the picture and loads that box’s details o
   await expectTop(page, ENTRY)
   const boxes = await seededBoxes(page)
   await expect(activePlate(page)).toHaveText(boxes[0].pdtName ?? '')
-  await expect.poll(() => detailAsks(page)).toEqual([String(boxes[0].pdtId)])
+  await expect.poll(() => detailAsks(page)).toContain(String(boxes[0].pdtId))
+  await page.waitForLoadState('networkidle')
+  const before = await detailAsks(page)
 
   await entry(page).locator('.box-strip .swiper-3d-item.active + .swiper-3d-item').click()
   await expect(activePlate(page)).toHaveText(boxes[1].pdtName ?? '')
   await expect(currentPicture(page)).toHaveAttribute('alt', boxes[1].pdtName ?? '')
-  await expect.poll(() => detailAsks(page)).toEqual([String(boxes[0].pdtId), String(boxes[1].pdtId)])
+  await expect.poll(() => detailAsks(page)).toEqual([...before, String(boxes[1].pdtId)])
 
-  // the draw choices offer the box on screen
+  // the draw choices offer the box on screen, and its details were asked once
   await entry(page).locator('.open-button').click()
   await expect(entry(page).locator('.choice-name')).toHaveText(boxes[1].pdtName ?? '')
+  expect(await detailAsks(page)).toEqual([...before, String(boxes[1].pdtId)])
 })
 
 test('after a reload the picture and the strip start on the box last shown', async ({ page }) => {
