@@ -1,20 +1,9 @@
 // Window messages `windowMsg`, the coupons they carry and the prize entries of a prize notice.
 import { isRecord, recordList, type Rec } from './read'
+import type { CouponRecord } from './records'
 
-export interface PromoCoupon {
-  couponId?: number | string
-  couponName?: string
-  couponAmount?: number | string
-  couponType?: number | string
-  couponTypeId?: number | string
-  couponUseConditions?: number | string | null
-  couponRemark?: string | null
-  effectiveStartTime?: string
-  effectiveEndTime?: string
-  /** set by the page: false when shown, true once claimed */
-  receive?: boolean
-  [field: string]: unknown
-}
+/** A coupon a window message offers; `receive` is set by the page: false when shown, true once claimed. */
+export type PromoCoupon = CouponRecord
 
 export interface PrizeEntry {
   id?: number | string
