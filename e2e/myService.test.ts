@@ -36,6 +36,20 @@ test('the share cell in a browser without sharing says only the app can share', 
   await expect(sheet).toBeHidden()
 })
 
+test('where the browser can share, the cell shares the address of its record', async ({ page }) => {
+  await signedIn(page)
+  await page.evaluate(() => {
+    const w = window as unknown as { __shared: ShareData[] }
+    w.__shared = []
+    Object.defineProperty(navigator, 'share', { value: async (d: ShareData) => void w.__shared.push(d), configurable: true })
+  })
+  await topPage(page).getByRole('button', { name: '分享App' }).click()
+  await topPage(page).locator('.share-sheet').getByRole('button', { name: '微信', exact: true }).click()
+  await expect(page.getByRole('status')).toHaveText('分享成功')
+  const shared = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)
+  expect(shared).toEqual([{ url: expect.stringMatching(/^http:\/\/[\w.]+:\d+\/h5\/download$/), title: '新人限时0元开盲盒，百分百必中，最高得iphone13 ，黄金', text: '岚果盲盒，千款盲盒在线开盒，官方正品，全网最低，100%必中，可回收，发货，合成' }])
+})
+
 test('clearing the cache keeps the user signed in, on screen and in the requests', async ({ page }) => {
   await signedIn(page)
   await topPage(page).getByRole('button', { name: '设置' }).click()

@@ -261,7 +261,7 @@ export const banners = {
     link('联系客服', '/static/icon/service.svg', '/pages/My/Kefu', '', 8),
     link('设置', '/static/icon/setting.svg', '/pages/My/setting', '', 9),
     link('意见反馈', '/static/icon/feedback.svg', '/pages/My/feedback', '', 10),
-    link('分享App', '/static/icon/share.svg', 'shareFun', '岚果盲盒，开盒就有惊喜！', 11),
+    link('分享App', '/static/icon/share.svg', 'shareFun', '{origin}/h5/download', 11),
   ],
   3401: [link('商城好物', '/static/banner/banner-5.webp', '/pages/HomePage/shopDetail?shopId=6')],
   3501: [
