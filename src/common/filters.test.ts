@@ -54,6 +54,10 @@ describe('toFixed', () => {
     ['7.999', '8'],
     ['12.5币', '12.5'],
     [-1.234, '-1.23'],
+    // halves go towards +infinity, on both sides of zero
+    ['-1.005', '-1'],
+    ['-2.675', '-2.67'],
+    ['+2.5', '2.5'],
   ])('%s shows "%s"', (value, expected) => {
     expect(toFixed(value)).toBe(expected)
   })

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === ''
 
@@ -56,9 +56,11 @@ export function toFixed(value: unknown): string {
   if (isEmpty(value)) return ''
   const match = LEADING_NUMBER.exec(String(value))
   if (!match) return ''
-  const amount = new Decimal(match[0].trim())
-  if (amount.isZero()) return ''
-  return amount.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_CEIL).dividedBy(100).toString()
+  const amount = new Big(match[0].trim().replace(/^\+/, '').replace(/\.$/, ''))
+  if (amount.eq(0)) return ''
+  // halves towards +infinity: floor(x * 100 + 0.5)
+  const shifted = amount.times(100).plus(0.5)
+  return shifted.round(0, shifted.lt(0) ? Big.roundUp : Big.roundDown).div(100).toString()
 }
 
 export const filters = { formatCurrency, phoneFilter, formatDate, toFixed }

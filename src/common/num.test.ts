@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { numAdd, numDiv, numMulti, numSub } from '@/common/until'
+import { toDecimal } from '@/common/num'
 
 describe('exact decimal helpers', () => {
   it.each([
@@ -29,5 +30,29 @@ describe('exact decimal helpers', () => {
 
   it('gives a plain number, never a decimal object', () => {
     expect(typeof numAdd('1.5', '2')).toBe('number')
+  })
+})
+
+describe('exact decimal edges', () => {
+  it.each([
+    ['a leading plus', () => numAdd('+1.5', 1), 2.5],
+    ['an exponent', () => numMulti('1e-7', '1e7'), 1],
+    ['surrounding spaces', () => numSub(' 3.3 ', '1.1'), 2.2],
+    ['Infinity as a text', () => numAdd('Infinity', 1), 1],
+    ['a hexadecimal text', () => numAdd('0x10', 1), 1],
+    ['a number that is not finite', () => numAdd(Number.NaN, 2), 2],
+    ['a tiny quotient keeps its digits', () => numDiv(1, 3e7), 1 / 3e7],
+    ['a quotient of long operands', () => numDiv('123456789.123456789', '0.000000003'), 41152263041152263],
+    ['a zero divisor', () => numDiv(5, 0), Infinity],
+    ['a zero divisor of a negative amount', () => numDiv(-5, '0.00'), -Infinity],
+    ['zero by zero', () => numDiv(0, 0), NaN],
+  ])('%s', (_name, run, expected) => {
+    expect(run()).toBe(expected)
+  })
+
+  it('passes a decimal through and keeps exact sums beyond a double', () => {
+    const d = toDecimal('0.1')
+    expect(toDecimal(d)).toBe(d)
+    expect(toDecimal('9007199254740993').plus(toDecimal('0.1')).toString()).toBe('9007199254740993.1')
   })
 })

@@ -1,20 +1,22 @@
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 
 export type Amount = number | string | null | undefined
+export type { Big }
+
+const PLAIN = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i
 
 /** An operand as an exact decimal; a missing or non-numeric one counts as 0. */
-export function toDecimal(value: Amount | Decimal): Decimal {
-  if (value instanceof Decimal) return value
-  if (value === null || value === undefined) return new Decimal(0)
-  const text = typeof value === 'string' ? value.trim() : value
-  if (text === '') return new Decimal(0)
-  try {
-    const d = new Decimal(text)
-    return d.isNaN() ? new Decimal(0) : d
-  } catch {
-    return new Decimal(0)
-  }
+export function toDecimal(value: Amount | Big): Big {
+  if (value instanceof Big) return value
+  if (value === null || value === undefined) return new Big(0)
+  const text = (typeof value === 'string' ? value : String(value)).trim()
+  if (!PLAIN.test(text)) return new Big(0)
+  return new Big(text.startsWith('+') ? text.slice(1) : text)
 }
+
+// quotients keep 20 significant digits however small they are
+const Wide = Big()
+Wide.DP = 40
 
 export function numAdd(a?: Amount, b?: Amount): number {
   return toDecimal(a).plus(toDecimal(b)).toNumber()
@@ -28,7 +30,10 @@ export function numMulti(a?: Amount, b?: Amount): number {
   return toDecimal(a).times(toDecimal(b)).toNumber()
 }
 
-/** Quotient to the decimal facility's precision (20 significant digits); a zero divisor gives Infinity or NaN. */
+/** Quotient to 20 significant digits; a zero divisor gives Infinity (or NaN for 0 / 0). */
 export function numDiv(a?: Amount, b?: Amount): number {
-  return toDecimal(a).dividedBy(toDecimal(b)).toNumber()
+  const x = toDecimal(a)
+  const y = toDecimal(b)
+  if (y.eq(0)) return x.eq(0) ? NaN : x.lt(0) ? -Infinity : Infinity
+  return Number(new Wide(x).div(new Wide(y)).prec(20).toString())
 }

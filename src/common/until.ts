@@ -108,7 +108,7 @@ export function consignNum(price: unknown, base: unknown, mode: 1 | 2 = 1): stri
   const ratio = numDiv(listing, basis)
   if (!Number.isFinite(ratio)) return ''
   if (ratio < 0.001) return '<0.01'
-  return toDecimal(ratio).times(1000).floor().dividedBy(100).toFixed(2)
+  return toDecimal(ratio).times(1000).round(0, 0).div(100).toFixed(2) // rounded down: the ratio is positive here
 }
 
 /** Query string of a DELETE request's fields. */

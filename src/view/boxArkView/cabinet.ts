@@ -1,5 +1,5 @@
 // Sums and labels of the box cabinet: savings on shipping, the recycle amount and the listing prices.
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 import { numAdd, numMulti, numSub, toDecimal, type Amount } from '@/common/num'
 
 export interface PricedRow {
@@ -64,16 +64,16 @@ export function consignOptions(setting: unknown): ConsignOption[] {
 /** "8折" below 1, "原价" at 1, "1.2倍" above. */
 export function optionLabel(value: string): string {
   const d = toDecimal(value)
-  if (d.lessThan(1)) return `${d.times(10).toString()}折`
-  if (d.equals(1)) return '原价'
+  if (d.lt(1)) return `${d.times(10).toString()}折`
+  if (d.eq(1)) return '原价'
   return `${value}倍`
 }
 
-export const money2 = (value: Amount): string => toDecimal(value).toFixed(2, Decimal.ROUND_HALF_UP)
+export const money2 = (value: Amount): string => toDecimal(value).toFixed(2, Big.roundHalfUp)
 
 export const consignPrice = (salePrice: Amount, value: Amount): number => numMulti(salePrice, value)
 
 /** Green below the opening price, red at it or above. */
 export function isBelowOpening(price: Amount, mhAmt: Amount): boolean {
-  return toDecimal(price).lessThan(toDecimal(mhAmt))
+  return toDecimal(price).lt(toDecimal(mhAmt))
 }

@@ -20,7 +20,7 @@ export interface CardPrice {
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** Amounts compare as numbers: "10" is above "9.9"; missing or unreadable counts as 0. */
-const above = (a: unknown, b: unknown) => toDecimal(a as string).greaterThan(toDecimal(b as string))
+const above = (a: unknown, b: unknown) => toDecimal(a as string).gt(toDecimal(b as string))
 
 /** "as they come": a missing value shows nothing rather than "undefined". */
 const asGiven = (value: unknown) => (isSet(value) && (typeof value === 'string' || typeof value === 'number') ? String(value) : '')

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 import { toDecimal, type Amount } from '@/common/num'
 
 /** A user coupon as the coupon operations answer it. */
@@ -29,12 +29,13 @@ export function usableCoupons(list: unknown, price: Amount): Coupon[] {
     const text = String(raw).trim()
     if (text === '') return true
     const n = Number(text)
-    return Number.isFinite(n) && new Decimal(text).lte(limit)
+    return Number.isFinite(n) && toDecimal(text).lte(limit)
   })
 }
 
-const cents = (v: Amount | Decimal) => toDecimal(v).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-const ZERO = new Decimal(0)
+const cents = (v: Amount | Big) => toDecimal(v).round(2, Big.roundHalfUp)
+const ZERO = new Big(0)
+const atLeastZero = (v: Big) => (v.lt(0) ? ZERO : v)
 
 export interface PayAmounts {
   /** The part of the price the coin balance covers, two decimals. */
@@ -50,8 +51,8 @@ export function payAmounts(price: Amount, coupon: Coupon | null | undefined, bal
   const deduction = b.gte(p) ? p : b
   const amount = b.gt(p) ? ZERO : p.minus(b)
   return {
-    deduction: Decimal.max(deduction, ZERO).toFixed(2),
-    amount: Decimal.max(amount, ZERO).toFixed(2),
+    deduction: atLeastZero(deduction).toFixed(2),
+    amount: atLeastZero(amount).toFixed(2),
   }
 }
 
