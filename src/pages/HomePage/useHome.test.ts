@@ -167,4 +167,19 @@ describe('square page lists: a pull', () => {
     expect(fake.home.flashBoxes.value).toEqual([{ pdtId: 91 }])
     expect(fake.home.halfAds.value).toEqual([{ picPath: '3701.png' }])
   })
+
+  it('an older pull\'s late block answer does not replace a newer one', async () => {
+    const fake = setup()
+    void fake.home.start()
+    await flushPromises()
+    let late: (rows: Array<{ pdtId: number }>) => void = () => undefined
+    fake.source.recommended.mockImplementationOnce(() => new Promise((done) => (late = done)))
+    fake.source.recommended.mockResolvedValueOnce([{ pdtId: 97 }])
+    void fake.home.pull()
+    void fake.home.pull()
+    await flushPromises()
+    late([{ pdtId: 96 }])
+    await flushPromises()
+    expect(fake.home.recommended.value).toEqual([{ pdtId: 97 }])
+  })
 })

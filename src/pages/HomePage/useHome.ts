@@ -57,27 +57,26 @@ export function useHome(source: HomeSource = serverSource) {
     { size: PAGE_SIZE },
   )
 
-  // side by side; a failed block stays as it was
+  // side by side; a failed block stays as it was, and only a block's newest answer is shown
+  const asked = new Map<ShallowRef<unknown[]>, number>()
   function fill<T>(target: ShallowRef<T[]>, ask: () => Promise<T[]>) {
+    const mine = (asked.get(target) ?? 0) + 1
+    asked.set(target, mine)
     Promise.resolve()
       .then(ask)
-      .then((rows) => void (target.value = rows), () => undefined)
+      .then((rows) => {
+        if (asked.get(target) === mine) target.value = rows
+      }, () => undefined)
   }
   function loadBlocks() {
-    fill(recommended, source.recommended)
-    fill(flashBoxes, source.flashSale)
+    fill(recommended, () => source.recommended())
+    fill(flashBoxes, () => source.flashSale())
     fill(halfAds, () => source.ads(HALF_SLOT))
     fill(quarterAds, () => source.ads(QUARTER_SLOT))
   }
 
-  /** At creation: the blocks and page 1 of all types. */
+  /** At creation, and at each pull: page 1 again and the blocks; the carousel and the type strip load only once. */
   function start(): Promise<void> {
-    loadBlocks()
-    return list.reload()
-  }
-
-  /** A pull: page 1 again and the blocks; the carousel and the type strip stay. */
-  function pull(): Promise<void> {
     loadBlocks()
     return list.reload()
   }
@@ -88,5 +87,5 @@ export function useHome(source: HomeSource = serverSource) {
     return list.reset()
   }
 
-  return { chosen, recommended, flashBoxes, halfAds, quarterAds, boxes: list.rows, state: list.state, start, pull, more: list.more, chooseType }
+  return { chosen, recommended, flashBoxes, halfAds, quarterAds, boxes: list.rows, state: list.state, start, pull: start, more: list.more, chooseType }
 }
