@@ -141,10 +141,14 @@ test('a partner launch link signs a signed-out user in and leaves an ordinary si
 
   await signedInOnEntry(page)
   const token = await page.evaluate(() => localStorage.getItem('token'))
+  const before = (await sandboxLog(page)).length
   await page.goto(`./#/${ENTRY}?Channel=201&userId=partner-2&Token=xyz`)
   await page.reload()
   await expectTop(page, ENTRY)
-  await expect.poll(async () => (await sandboxLog(page)).some((r) => r.path === '/system/api/config/configKey' && r.query.configKey === 'thired_advert_channel')).toBe(true)
+  // the link's launch has read the partner list, and then left the session as it was
+  const since = async () => (await sandboxLog(page)).slice(before)
+  await expect.poll(async () => (await since()).some((r) => r.path === '/system/api/config/configKey' && r.query.configKey === 'thired_advert_channel')).toBe(true)
+  await expect.poll(async () => (await since()).some((r) => r.path === '/user/api/windowMsg/getWinMsgByUserId')).toBe(true)
   const logins = (await sandboxLog(page)).filter((r) => r.path === '/user/api/user/login').map((r) => (r.body as { loginType: number }).loginType)
   expect(logins).not.toContain(5)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(token)
