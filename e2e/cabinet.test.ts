@@ -211,3 +211,17 @@ test('a new user buys a box and opens the cabinet from the result page to find t
   const names = await rows(page).locator('.name').allInnerTexts()
   for (const name of names) expect(won.some((card) => card.includes(name))).toBe(true)
 })
+
+test('an earlier card-code order shows its account and password under "已完成"', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => (window as unknown as { __router: { navigateTo: (u: string) => void } }).__router.navigateTo('/pages/OrderPage/orderList?current=2&navCurrent=0'))
+  await expectTop(page, ORDERS)
+  const card = topPage(page).locator('.order-item').filter({ hasText: '查看卡密' })
+  await expect(card).toHaveCount(1)
+  await card.getByRole('button', { name: '查看卡密' }).click()
+  await expectTop(page, 'pages/OrderPage/orderDetail')
+  await expect(topPage(page).getByText('卡密信息')).toBeVisible()
+  await expect(topPage(page).getByText(/^账号：LG\d+/)).toBeVisible()
+  await expect(topPage(page).getByText(/^卡密：\d+/)).toBeVisible()
+  await expect(topPage(page).getByText('收货信息')).toBeHidden()
+})

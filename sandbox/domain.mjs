@@ -454,7 +454,7 @@ export function shipping(order, item) {
 export function cardsOf(order, item) {
   if (Number(item.typeId) < 1000 || Number(item.typeId) >= 2000 || order.unpaid) return []
   const n = String(item.ref).padStart(8, '0')
-  return [{ cardNo: `LG${n}`, cardPwd: `${n.split('').reverse().join('')}${order.orderId % 1000}` }]
+  return [{ cardNumber: `LG${n}`, cardPwd: `${n.split('').reverse().join('')}${order.orderId % 1000}` }]
 }
 
 /** Marks a shipped item received. */

@@ -1,4 +1,4 @@
-// Cabinet road: the courier's tracking page, order answers in the fields the order pages read,
+// Cabinet road: the courier's tracking page, recycled goods marked as the order detail reads them,
 // and a switchboard for journeys (settings, a balance, shipments that leave at once).
 import { fail, ok } from '../lib.mjs'
 import { drawGoods, toCabinet } from '../domain.mjs'
@@ -37,13 +37,10 @@ ul{margin:0;padding:0 0 0 18px}li{margin:0 0 14px}li b{display:block;font-size:1
 </body></html>`
 }
 
-// card codes as the order detail reads them; a recycled good says so in its recycle status
+// a recycled good says so in its recycle status, as the order detail reads it
 function orderFields(record) {
-  if (!record || typeof record !== 'object') return record
-  const out = { ...record }
-  if (Array.isArray(out.cards)) out.cards = out.cards.map(({ cardNo, cardNumber, cardPwd }) => ({ cardNumber: cardNumber ?? cardNo, cardPwd }))
-  if (out.gldOrderStatus === '已回收') out.recycleStatus = '100'
-  return out
+  if (!record || typeof record !== 'object' || record.gldOrderStatus !== '已回收') return record
+  return { ...record, recycleStatus: '100' }
 }
 
 function reshaped(handler) {
