@@ -1,15 +1,9 @@
 import Big from 'big.js'
 import { toDecimal, type Amount } from '@/common/num'
+import type { CouponRecord } from '@/api/records'
 
 /** A user coupon as the coupon operations answer it. */
-export interface Coupon {
-  userCouponId?: string | number | null
-  couponId?: string | number
-  couponName?: string
-  couponAmount?: Amount
-  couponUseConditions?: Amount
-  [field: string]: unknown
-}
+export type Coupon = CouponRecord
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== ''
 
