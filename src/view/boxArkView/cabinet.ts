@@ -54,10 +54,10 @@ export function consignOptions(setting: unknown): ConsignOption[] {
   if (typeof setting !== 'string' || !setting.trim()) return []
   return setting
     .split('|')
-    .filter((piece) => piece.trim() !== '')
-    .map((piece) => {
-      const at = piece.indexOf('=')
-      return at < 0 ? { value: piece.trim(), title: '' } : { value: piece.slice(0, at).trim(), title: piece.slice(at + 1) }
+    .filter((entry) => entry.trim() !== '')
+    .map((entry) => {
+      const at = entry.indexOf('=')
+      return at < 0 ? { value: entry.trim(), title: '' } : { value: entry.slice(0, at).trim(), title: entry.slice(at + 1) }
     })
 }
 
