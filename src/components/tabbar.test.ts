@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import tabbar from './tabbar.vue'
-import { switchTab } from '@/platform/router'
+import { preloadPage, switchTab } from '@/platform/router'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 
-vi.mock('@/platform/router', () => ({ switchTab: vi.fn(() => Promise.resolve(true)) }))
+vi.mock('@/platform/router', () => ({ switchTab: vi.fn(() => Promise.resolve(true)), preloadPage: vi.fn() }))
 vi.mock('@/platform/system', async (original) => {
   const real = await original<typeof import('@/platform/system')>()
   return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) }
@@ -51,5 +51,18 @@ describe('tabbar', () => {
   ] as const)('on %s with screen height %i keeps a home-indicator strip: %s', (platform, height, strip) => {
     phone(platform, height)
     expect(mount(tabbar).find('.tabbar-strip').exists()).toBe(strip)
+  })
+
+  it('fetches the code of every tab page in idle time after the first touch, once for the app', async () => {
+    vi.useFakeTimers()
+    mount(tabbar, { props: { active: 0 } })
+    mount(tabbar, { props: { active: 4 } })
+    vi.advanceTimersByTime(1000)
+    expect(preloadPage).not.toHaveBeenCalled()
+    document.dispatchEvent(new Event('pointerdown'))
+    document.dispatchEvent(new Event('pointerdown'))
+    vi.advanceTimersByTime(1000)
+    expect(vi.mocked(preloadPage).mock.calls.map((c) => c[0])).toEqual(['/pages/OpenBox/openbox', '/pages/mall/list', '/pages/Synthesis/synthesis', '/pages/BoxArk/boxArk', '/pages/My/my'])
+    vi.useRealTimers()
   })
 })
