@@ -65,15 +65,14 @@ test('the opening wait page polls until the draw is done and hands over to the r
   await page.screenshot({ path: '/tmp/h7-wait.png' })
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/pay/result', { timeout: 12_000 })
+  const polls = async () => (await sandboxLog(page)).filter((r) => r.path.endsWith('/queryResults') && r.query.order === orderId).length
+  const atHandOver = await polls()
+  expect(atHandOver).toBeGreaterThanOrEqual(3)
+  expect(atHandOver).toBeLessThanOrEqual(6)
   expect(await stackRoutes(page)).toEqual(['pages/OpenBox/openbox', 'pages/pay/result'])
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('openMhResult'))) ?? '[]')
   expect(stored).toHaveLength(1)
+  // the result page's own 3-second opening screen passes; the wait page, gone, asked nothing more meanwhile
   await expect(topPage(page).locator('.goods-name').first()).toHaveText(stored[0].gldPdtName, { timeout: 8000 })
-
-  const polls = (await sandboxLog(page)).filter((r) => r.path.endsWith('/queryResults') && r.query.order === orderId)
-  expect(polls.length).toBeGreaterThanOrEqual(3)
-  expect(polls.length).toBeLessThanOrEqual(6)
-  const count = polls.length
-  await page.waitForTimeout(1500)
-  expect((await sandboxLog(page)).filter((r) => r.path.endsWith('/queryResults') && r.query.order === orderId).length).toBe(count)
+  expect(await polls()).toBe(atHandOver)
 })

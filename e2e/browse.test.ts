@@ -39,8 +39,10 @@ test('the square page: blocks, a type switch past a slow answer, load more, open
   const toys = (await (await page.request.get(`${SANDBOX}/gamecore/api/manghe/homeDmdPdtList`, { params: { dmdPdtTypeId: 2 } })).json()).data as Array<{ pdtName: string }>
   await square.locator('.square-top').getByText('潮玩盲盒').click()
   await expect(square.locator('.square-boxes .info-card')).toHaveCount(toys.length)
+  const lateAnswer = page.waitForResponse((res) => res.url().includes('homeDmdPdtList') && new URL(res.url()).searchParams.get('dmdPdtTypeId') === '1')
   await slow.release()
-  await page.waitForTimeout(300)
+  await lateAnswer
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
   await expect(square.locator('.square-boxes .info-card .title')).toHaveText(toys.map((b) => b.pdtName))
 
   // all types again: ten boxes, then a second page that ends the list
