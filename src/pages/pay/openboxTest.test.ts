@@ -56,7 +56,7 @@ describe('trial result page', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(page.wrapper.find('.trial-result-animation').exists()).toBe(false)
     const text = card(page).text()
-    for (const part of ['恭喜您获得', '机械键盘', '￥299.5', '立即前往开盒', '试玩结果仅供参考']) expect(text).toContain(part)
+    for (const shown of ['恭喜您获得', '机械键盘', '￥299.5', '立即前往开盒', '试玩结果仅供参考']) expect(text).toContain(shown)
     expect(card(page).find('img').attributes('src')).toBe(goods.supPdtThumbnail)
     page.unload()
   })
