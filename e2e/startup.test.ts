@@ -136,10 +136,11 @@ test('a fresh start asks for the box list and the broadcast once each, and fetch
     await held
     await route.continue()
   })
+  // the broadcast is asked right after the entry page's first show has asked for its boxes
+  const shown = page.waitForRequest('**/mhgame/api/mhOrder/openGbList**')
   await page.goto('./')
   const entry = page.locator('section.app-page[data-route="pages/OpenBox/openbox"]')
-  await expect(entry.locator('.foot')).toBeVisible()
-  await page.waitForTimeout(200)
+  await shown
   release()
   const current = entry.locator('.box-slide.current img')
   await expect(current).toBeVisible()
