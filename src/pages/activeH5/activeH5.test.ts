@@ -96,6 +96,17 @@ describe('activity page address', () => {
     const page = await open()
     expect(page.wrapper.find('iframe').exists()).toBe(false)
   })
+
+  it('without an address it shows its bar, a line that there is nothing to show, and a way back', async () => {
+    const page = await open()
+    expect(page.wrapper.text()).toContain('暂无可显示的内容')
+    await page.wrapper.find('button.navbar-back').trigger('click')
+    expect(vi.mocked(navigateBack).mock.calls).toEqual([[1]])
+    setStorageSync('h5Data', H5)
+    await page.show()
+    expect(page.wrapper.find('iframe').exists()).toBe(true)
+    expect(page.wrapper.find('.navbar-back').exists()).toBe(false)
+  })
 })
 
 describe('activity page messages', () => {
