@@ -4,7 +4,7 @@ import { startSandbox } from '../server.mjs'
 
 let sandbox: { url: string; close(): void }
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true })
+  sandbox = (await startSandbox({ port: 0, quiet: true })) as unknown as typeof sandbox
 })
 afterAll(() => sandbox.close())
 
