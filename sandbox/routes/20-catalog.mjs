@@ -45,11 +45,12 @@ function recentOpenings(state, box) {
     gldPdtName: g.gldPdtName,
     supPdtThumbnail: g.supPdtThumbnail,
     salePrice: g.salePrice,
+    gldPrice: g.salePrice,
     gldPdtLevel: g.gldPdtLevel,
     levelCode: g.levelCode,
     createTime: nowText(Date.now() - (i + 1) * 7 * 60e3),
   }))
-  return [...real.map((r) => ({ ...r, gldName: r.gldPdtName })), ...made]
+  return [...real.map((r) => ({ ...r, gldName: r.gldPdtName, gldPrice: r.salePrice })), ...made]
 }
 
 export const routes = {
