@@ -1,18 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, sandboxLog, stackRoutes, topPage } from './helpers'
+import { expectTop, freshStart, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
 /** The seeded user signed in on the server, the session handed to the app, then the app opened at a route. */
 async function signedIn(page: Page, route = ''): Promise<void> {
   await freshStart(page)
-  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })).json()
-  const token = String(answer.data.token)
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, token)
+  await signInBySms(page)
   if (route) await page.goto(`./#/${route}`)
   await page.reload()
 }

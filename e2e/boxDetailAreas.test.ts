@@ -1,16 +1,7 @@
-import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, sandboxLog, topPage } from './helpers'
+import { test, expect } from '@playwright/test'
+import { expectTop, freshStart, sandboxLog, signInBySms, topPage } from './helpers'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
-
-async function signIn(page: Page): Promise<void> {
-  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })).json()
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, String(answer.data.token))
-}
 
 test('newcomer area: the rules cover the page until "知道了", only on the first visit; a card opens its box', async ({ page }) => {
   await freshStart(page, 'pages/NewcomerArea/index')
@@ -41,7 +32,7 @@ test('newcomer area: the rules cover the page until "知道了", only on the fir
 
 test('legacy box detail: one draw bought with the coupon the server offers for this box', async ({ page }) => {
   await freshStart(page)
-  await signIn(page)
+  await signInBySms(page)
   await page.goto('./#/pages/HomePage/mhDetail?pdtId=1')
   await page.reload()
   await expectTop(page, 'pages/HomePage/mhDetail')

@@ -1,17 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, sandboxLog, stackRoutes, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, nav, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
 /** Signs the seeded user in on the server and hands the session to the app. */
 async function signedIn(page: Page): Promise<string> {
   await freshStart(page)
-  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })).json()
-  const token = String(answer.data.token)
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, token)
-  return token
+  return signInBySms(page)
 }
 
 test('a trial opening from the box detail page, and "立即前往开盒" back to that box', async ({ page }) => {

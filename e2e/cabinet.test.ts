@@ -1,9 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, sandboxLog, topPage } from './helpers'
+import { SANDBOX, SEEDED_USER, expectTop, freshStart, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
 
 // The cabinet road on the sandbox: see what was won, recycle it, add an address, ship and follow the order.
 
-const SEEDED = '13800138000'
 const CABINET = 'pages/BoxArk/boxArk'
 const CHECKOUT = 'pages/BoxArk/sureOrderPage'
 const ORDERS = 'pages/OrderPage/orderList'
@@ -15,14 +14,9 @@ async function scene(page: Page, body: Record<string, unknown>) {
 }
 
 /** Signs in by SMS code on the sign-in page, which then steps aside to the My tab. */
-async function signIn(page: Page, phone = SEEDED) {
+async function signIn(page: Page, phone?: string) {
   await freshStart(page, 'pages/Login/login')
-  const form = topPage(page).locator('.sms-form')
-  await form.getByPlaceholder('手机号').fill(phone)
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  await form.getByPlaceholder('输入验证码').fill('123456')
-  await form.locator('.van-checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await signInBySms(page, { phone, form: true })
   await expectTop(page, 'pages/My/my')
 }
 
@@ -102,7 +96,7 @@ test('a new address is made with the region picker and becomes the consignee', a
 
 test('ship three goods, pay the freight on the cashier page, follow the order to its receipt', async ({ page }) => {
   await signIn(page)
-  await scene(page, { config: { pub_powers_free_freight_num: '5', pub_powers_free_freight_amt: '9.9' }, coins: { phone: SEEDED, amount: 0 } })
+  await scene(page, { config: { pub_powers_free_freight_num: '5', pub_powers_free_freight_amt: '9.9' }, coins: { phone: SEEDED_USER.phone, amount: 0 } })
   await openCabinet(page)
   await expect(rows(page)).toHaveCount(5)
   const goods: Array<{ supPdtTypeId: number }> = (await asUser(page, '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')).rows
@@ -161,7 +155,7 @@ test('ship three goods, pay the freight on the cashier page, follow the order to
 
 test('a prize ships free of freight', async ({ page }) => {
   await signIn(page)
-  await scene(page, { coins: { phone: SEEDED, amount: 0 } })
+  await scene(page, { coins: { phone: SEEDED_USER.phone, amount: 0 } })
   await openCabinet(page)
   await cabinet(page).locator('.navbar-tab', { hasText: '中奖柜' }).click()
   const prizes = cabinet(page).locator('.lottery-box-item')
@@ -186,8 +180,7 @@ test('a prize ships free of freight', async ({ page }) => {
 })
 
 test('a new user buys a box and opens the cabinet from the result page to find the goods', async ({ page }) => {
-  const phone = `139${String(Date.now()).slice(-8)}`
-  await signIn(page, phone)
+  await signIn(page, newPhone())
   await topPage(page).locator('.tabbar-item', { hasText: '盲盒' }).click()
   const entry = page.locator('section.app-page[data-route="pages/OpenBox/openbox"]')
   await expectTop(page, 'pages/OpenBox/openbox')

@@ -1,20 +1,11 @@
-import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, sandboxLog, topPage } from './helpers'
+import { test, expect } from '@playwright/test'
+import { expectTop, freshStart, sandboxLog, signInBySms, topPage } from './helpers'
 
 test.use({ timezoneId: 'Asia/Shanghai' })
 
-async function signIn(page: Page): Promise<void> {
-  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })).json()
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, String(answer.data.token))
-}
-
 test('flash sale: an ended box is refused with its toast; the running session\'s box is bought on its detail page', async ({ page }) => {
   await freshStart(page)
-  await signIn(page)
+  await signInBySms(page)
   await page.goto('./#/pages/TimeLimit/index')
   await page.reload()
   await expectTop(page, 'pages/TimeLimit/index')

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { pageTable } from '../src/config/pages'
-import { SANDBOX, expectTop, freshStart, nav, stackRoutes, topPage } from './helpers'
+import { expectTop, freshStart, nav, signInBySms, stackRoutes, topPage } from './helpers'
 
 test('the app opens on the entry page', async ({ page }) => {
   await freshStart(page)
@@ -18,13 +18,7 @@ test('every route opened by its address shows its title and, but for a tab, a wa
   test.setTimeout(120_000)
   await freshStart(page)
   // signed in, so that no page that needs a session hands over to the sign-in page
-  const login = await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })
-  const token = String((await login.json()).data.token)
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, token)
+  await signInBySms(page)
   for (const row of pageTable) {
     // a new document each time, so that each page opens alone
     await page.goto('about:blank')

@@ -42,3 +42,42 @@ export async function nav(page: Page, kind: 'navigateTo' | 'redirectTo' | 'switc
 export async function stackRoutes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __router: RouterApi }).__router.getCurrentPages().map((p) => p.route))
 }
+
+/** The sandbox's seeded user, and the code its SMS sign-in takes. */
+export const SEEDED_USER = { phone: '13800138000', password: 'lg123456' }
+export const SMS_CODE = '123456'
+
+let phoneSeq = 0
+/** A phone number no user has yet in this run (the seeded numbers start 138). */
+export function newPhone(): string {
+  return `139${String(Date.now() + phoneSeq++).slice(-8)}`
+}
+
+/**
+ * Signs a user in by SMS code: the seeded user unless a phone is given; a phone no one has makes a new user.
+ * By default on the server, with the session handed to the app on the page as it stands (no reload);
+ * with `form`, on the SMS form of the sign-in page on top. Returns the session's token.
+ */
+export async function signInBySms(page: Page, { phone = SEEDED_USER.phone, form = false } = {}): Promise<string> {
+  if (form) {
+    const sms = topPage(page).locator('.sms-form')
+    await sms.getByPlaceholder('手机号').fill(phone)
+    await sms.getByRole('button', { name: '获取验证码' }).click()
+    await expect(sms.getByText('59秒后重发')).toBeVisible()
+    await sms.getByPlaceholder('输入验证码').fill(SMS_CODE)
+    await sms.locator('.van-checkbox').click()
+    const stored = () => page.evaluate(() => localStorage.getItem('token') ?? '')
+    const before = await stored()
+    await sms.getByRole('button', { name: '登录' }).click()
+    await expect.poll(stored).not.toBe(before)
+    return stored()
+  }
+  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 2, phoneNum: phone, code: SMS_CODE } })).json()
+  const token = String(answer.data.token)
+  await page.evaluate((t) => {
+    localStorage.setItem('token', t)
+    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
+    pinia._s.get('app')?.setToken(t)
+  }, token)
+  return token
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, stackRoutes, topPage } from './helpers'
+import { expectTop, freshStart, nav, signInBySms, stackRoutes, topPage } from './helpers'
 
 const ENTRY = 'pages/OpenBox/openbox'
 const entry = (page: Page) => page.locator(`section.app-page[data-route="${ENTRY}"]`)
@@ -83,13 +83,7 @@ test('the back key closes the draw choices first, then raises the exit dialog, t
 
 test('the back key closes the purchase dialog and stays on the page', async ({ page }) => {
   await freshStart(page)
-  const login = await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })
-  const token = String((await login.json()).data.token)
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, token)
+  await signInBySms(page)
   await page.reload()
   await expectTop(page, ENTRY)
   await entry(page).locator('.open-button').click()

@@ -1,21 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, sandboxLog, stackRoutes, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 import { readBoxList, readOpeningResults } from '../src/api/boxRecord'
-
-const newPhone = () => `15${String(Date.now()).slice(-9)}`
 
 /** Signs a user in on the server (the seeded one, or a new one by SMS code) and hands the session to the app. */
 async function signedIn(page: Page, phone?: string): Promise<string> {
   await freshStart(page)
-  const login = phone ? { loginType: 2, phoneNum: phone, code: '123456' } : { loginType: 3, phoneNum: '13800138000', password: 'lg123456' }
-  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: login })).json()
-  const token = String(answer.data.token)
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, token)
-  return token
+  return signInBySms(page, { phone })
 }
 
 async function openDialog(page: Page, draws: number) {

@@ -1,24 +1,15 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, sandboxLog, stackRoutes, topPage } from './helpers'
+import { SEEDED_USER, expectTop, freshStart, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
 // A 401 never answers its call: the session ends and the sign-in page opens. After the sign-in,
 // the control whose call it was must act again on the next tap.
-
-const SEEDED = { phone: '13800138000', password: 'lg123456' }
 
 /** Signs the seeded user in on the server and hands the session to the app. */
 async function signedIn(page: Page): Promise<void> {
   // time runs as usual; the journeys jump it where a user would take a while
   await page.clock.install()
   await freshStart(page)
-  const answer = await (
-    await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: SEEDED.phone, password: SEEDED.password } })
-  ).json()
-  await page.evaluate((t) => localStorage.setItem('token', t), String(answer.data.token))
-  await page.evaluate((t) => {
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, String(answer.data.token))
+  await signInBySms(page)
   await page.reload()
   await expectTop(page, 'pages/OpenBox/openbox')
 }
@@ -33,8 +24,8 @@ async function signInByPassword(page: Page) {
   const top = topPage(page)
   await top.getByText('密码登录').click()
   const form = top.locator('.pass-form')
-  await form.getByPlaceholder('手机号').fill(SEEDED.phone)
-  await form.getByPlaceholder('密码').fill(SEEDED.password)
+  await form.getByPlaceholder('手机号').fill(SEEDED_USER.phone)
+  await form.getByPlaceholder('密码').fill(SEEDED_USER.password)
   await form.locator('.van-checkbox').click()
   await form.getByRole('button', { name: '登录' }).click()
 }

@@ -1,25 +1,12 @@
-import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, sandboxLog, stackRoutes, topPage } from './helpers'
-
-const DEV_CODE = '123456'
-const newPhone = () => `13${String(Date.now()).slice(-9)}`
-
-async function smsSignIn(page: Page, phone: string) {
-  const form = topPage(page).locator('.sms-form')
-  await form.getByPlaceholder('手机号').fill(phone)
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  await expect(form.getByText('59秒后重发')).toBeVisible()
-  await form.getByPlaceholder('输入验证码').fill(DEV_CODE)
-  await form.locator('.van-checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
-}
+import { test, expect } from '@playwright/test'
+import { SANDBOX, SMS_CODE, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
 test('SMS sign-in from a page goes back to it, signed in, with the enciphered code request accepted', async ({ page }) => {
   await freshStart(page)
   await nav(page, 'navigateTo', '/pages/Login/login')
   await expectTop(page, 'pages/Login/login')
   const phone = newPhone()
-  await smsSignIn(page, phone)
+  await signInBySms(page, { phone, form: true })
   await expectTop(page, 'pages/OpenBox/openbox')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
   await expect.poll(async () => (await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') || '{}'))).userInfo?.uphone).toBe(phone)
@@ -30,7 +17,7 @@ test('SMS sign-in from a page goes back to it, signed in, with the enciphered co
 
 test('a sign-in opened as the only page ends on the My tab', async ({ page }) => {
   await freshStart(page, 'pages/Login/login')
-  await smsSignIn(page, newPhone())
+  await signInBySms(page, { phone: newPhone(), form: true })
   await expectTop(page, 'pages/My/my')
 })
 
@@ -52,7 +39,7 @@ test('registration signs in and shows the password tab; the password then signs 
   const form = top.locator('.register-form')
   const phone = newPhone()
   await form.getByPlaceholder('手机号').fill(phone)
-  await form.getByPlaceholder('输入验证码').fill(DEV_CODE)
+  await form.getByPlaceholder('输入验证码').fill(SMS_CODE)
   await form.getByPlaceholder('密码').fill('secret1')
   await form.locator('.van-checkbox').click()
   await form.getByRole('button', { name: '注册' }).click()
@@ -70,7 +57,7 @@ test('registration signs in and shows the password tab; the password then signs 
 
 test('a recharge paid on the cashier page ends on the My tab with the pages above closed', async ({ page }) => {
   await freshStart(page, 'pages/Login/login')
-  await smsSignIn(page, newPhone())
+  await signInBySms(page, { phone: newPhone(), form: true })
   await expectTop(page, 'pages/My/my')
   const token = await page.evaluate(() => localStorage.getItem('token'))
   const answer = await (
@@ -93,7 +80,7 @@ test('a sign-in answered without a usable token keeps the page, with a toast, an
   await page.route('**/user/api/user/login', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>gateway</html>' }))
   const form = topPage(page).locator('.sms-form')
   await form.getByPlaceholder('手机号').fill(newPhone())
-  await form.getByPlaceholder('输入验证码').fill(DEV_CODE)
+  await form.getByPlaceholder('输入验证码').fill(SMS_CODE)
   await form.locator('.van-checkbox').click()
   await form.getByRole('button', { name: '登录' }).click()
   await expect(page.getByRole('status')).toHaveText('登录失败，请稍后重试')
