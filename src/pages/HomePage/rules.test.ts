@@ -42,6 +42,15 @@ describe('rules page', () => {
     expect(w.find('.rule-text').exists()).toBe(false)
   })
 
+  it.each<[string, Query]>([
+    ['an unknown key', { key: 'nonsense' }],
+    ['no key, with the bar hidden', { isNav: '1' }],
+  ])('%s: the bar with its way back and a line that there is nothing to show', async (_name, query) => {
+    const w = await open(query)
+    expect(w.findComponent({ name: 'navbar' }).exists()).toBe(true)
+    expect(w.find('.rules-scroll').text()).toBe('暂无可显示的内容')
+  })
+
   it.each([
     ['0', false],
     ['1', false],
