@@ -38,7 +38,7 @@ const stop = () => {
   app.close()
 }
 process.on('exit', stop)
-process.on('SIGINT', () => process.exit(130))
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130))
 
 const base = `http://localhost:${APP_PORT}/`
 const sandbox = `http://127.0.0.1:${SANDBOX_PORT}`
