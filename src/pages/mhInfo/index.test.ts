@@ -219,6 +219,35 @@ describe('box detail page', () => {
     page.unload()
   })
 
+  it('the entry page\'s current box is drawn before its answer, which then replaces it; draws wait for the answer', async () => {
+    const store = useStore()
+    store.setMhDetail({ pdtId: 8, pdtName: '入口的盒', pdtThumbnail: 'b.png', sellPrice: 99, gldSupPdtThumbnails: ['s.png'] })
+    store.setMhDetailGids([{ supPdtId: 3, supPdtName: 'Switch', supPdtThumbnail: 's.png', levelCode: 4 }])
+    let answer: (v: Awaited<ReturnType<typeof gldPdtList>>) => void = () => {}
+    vi.mocked(gldPdtList).mockReturnValueOnce(new Promise((done) => (answer = done)))
+    const page = await open()
+    const w = page.wrapper
+    expect(w.find('.box-name').text()).toBe('入口的盒')
+    expect(w.findAll('.goods-strip .goods-name').map((n) => n.text())).toEqual(['Switch'])
+    await tap(page, 1)
+    expect(isLogin).not.toHaveBeenCalled()
+    expect(filterCoupons).not.toHaveBeenCalled()
+
+    answer({ code: 200, data: box() })
+    await flushPromises()
+    expect(w.find('.box-name').text()).toBe('游戏主机盒')
+    expect(w.findAll('.goods-strip .goods-name').map((n) => n.text())).toEqual(['Switch', '鼠标', '音箱'])
+    // once the first tap's 500 ms window is over
+    await vi.waitFor(
+      async () => {
+        await tap(page, 1)
+        expect(filterCoupons).toHaveBeenCalledTimes(1)
+      },
+      { timeout: 2000, interval: 100 },
+    )
+    page.unload()
+  })
+
   it('opened without a box: its bar, a line that there is nothing, and no requests', async () => {
     const page = await open({})
     expect(page.wrapper.find('.nothing').text()).toBe('没有找到这个盲盒')

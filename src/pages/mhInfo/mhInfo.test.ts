@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BoxRecord } from '@/api/boxRecord'
-import { barLook, couponFields, drawButtons, goodsOfTab, levelTabs, priceHeader, recordTexts, repayStep } from './mhInfo'
+import { barLook, boxPreview, couponFields, drawButtons, goodsOfTab, levelTabs, priceHeader, recordTexts, repayStep } from './mhInfo'
 
 const originalPrice = { priceOne: 10, priceFive: 48 }
 const regular: BoxRecord = { sellType: 0, sellPrice: 10, originalPrice, singleMaxBuyNum: 10 }
@@ -100,5 +100,25 @@ describe('level tabs, barrage texts and the top bar', () => {
     [45, true, '盒'],
   ])('scrolled %i px: solid %s', (top, solid, title) => {
     expect(barLook(top, '盒')).toMatchObject({ solid, title, arrow: solid ? '#000' : '#fff' })
+  })
+})
+
+describe('first look from the entry page\'s current box', () => {
+  const card = { pdtId: 7, pdtName: '数码盒', gldSupPdtThumbnails: ['p.webp', 'h.webp'] }
+  const goods = [{ supPdtId: 1, supPdtThumbnail: 'p.webp' }, { supPdtId: 2, supPdtThumbnail: 'h.webp' }, { supPdtId: 3, supPdtThumbnail: 'w.webp' }]
+  const ids = (box: BoxRecord) => (Array.isArray(box.glds) ? box.glds.map((g) => (g as { supPdtId: number }).supPdtId) : undefined)
+
+  it.each<[string, string, unknown, unknown, { name?: string; goods?: number[] }]>([
+    ['this box, with the goods held for it', '7', card, goods, { name: '数码盒', goods: [1, 2, 3] }],
+    ['goods of the box shown before it are left out', '7', card, [{ supPdtThumbnail: 'p.webp' }, { supPdtThumbnail: 'x.webp' }], { name: '数码盒' }],
+    ['a box without goods pictures cannot tell whose the goods are', '7', { ...card, gldSupPdtThumbnails: [] }, goods, { name: '数码盒' }],
+    ['goods without pictures match nothing', '7', { ...card, gldSupPdtThumbnails: [''] }, [{ supPdtThumbnail: '' }], { name: '数码盒' }],
+    ['another box gives nothing', '8', card, goods, {}],
+    ['no id gives nothing', '', card, goods, {}],
+    ['a current box that is no record gives nothing', '7', [card], goods, {}],
+    ['held goods that are not a list: the box alone', '7', card, 'x', { name: '数码盒' }],
+  ])('%s', (_name, id, current, held, want) => {
+    const box = boxPreview(id, current, held)
+    expect({ name: box.pdtName, goods: ids(box) }).toEqual({ name: want.name, goods: want.goods })
   })
 })

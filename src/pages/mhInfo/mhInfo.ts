@@ -142,6 +142,21 @@ export function detailOf(data: unknown): BoxRecord {
   return asRecord(data) as BoxRecord
 }
 
+/**
+ * The box as the entry page holds it, for a first look before the box's own answer: its current box when that
+ * is this one, with the goods held for it only when the box's goods pictures are all among theirs (else they may
+ * still be those of the box shown before it).
+ */
+export function boxPreview(id: string, current: unknown, goods: unknown): BoxRecord {
+  const card = asRecord(current) as BoxRecord
+  if (!id || !isSet(card.pdtId) || String(card.pdtId) !== id) return {}
+  const held = recordList<BoxGoods>(goods)
+  const have = new Set(held.map((g) => g.supPdtThumbnail).filter((p) => typeof p === 'string' && p !== ''))
+  const pictures = Array.isArray(card.gldSupPdtThumbnails) ? card.gldSupPdtThumbnails : []
+  const theirs = pictures.length > 0 && pictures.every((p) => typeof p === 'string' && have.has(p))
+  return theirs ? { ...card, glds: held } : { ...card }
+}
+
 /** The top bar by the scroll offset: transparent with a white arrow up to 44 px. */
 export function barLook(scrollTop: number, name: unknown) {
   const solid = scrollTop > 44

@@ -11,8 +11,9 @@ import { navigateTo, redirectTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { useTapGuard } from '@/platform/pageTasks'
 import { getSystemInfoSync } from '@/platform/system'
+import { afterNextPaint } from '@/platform/frame'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { couponFields, detailOf, drawButtons, goodsOf, goodsOfTab, levelTabs, poolRulesOf, priceHeader, recordTexts, repayStep, type LevelTab } from './mhInfo'
+import { boxPreview, couponFields, detailOf, drawButtons, goodsOf, goodsOfTab, levelTabs, poolRulesOf, priceHeader, recordTexts, repayStep, type LevelTab } from './mhInfo'
 
 export interface BarrageHandle {
   start(list: string[]): void
@@ -54,17 +55,21 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
   // each part keeps only the answer of its latest request
   const asked = { box: 0, tj: 0, record: 0 }
 
+  function showBox(box: BoxRecord) {
+    detailData.value = box
+    levelListTab.value = levelTabs(goods.value)
+    // a reload with fewer levels than the chosen position shows the first level
+    if (popTabCurrent.value >= levelListTab.value.length) popTabCurrent.value = 0
+    filterGlds()
+  }
+
   async function getMhInfo() {
     const mine = ++asked.box
     try {
       const answer = await gldPdtList({ dmdPdtId: pdtId.value })
       if (mine !== asked.box) return
-      detailData.value = detailOf(answer?.data)
+      showBox(detailOf(answer?.data))
       loaded.value = true
-      levelListTab.value = levelTabs(goods.value)
-      // a reload with fewer levels than the chosen position shows the first level
-      if (popTabCurrent.value >= levelListTab.value.length) popTabCurrent.value = 0
-      filterGlds()
     } catch {
       if (mine === asked.box) failed.value = true
     }
@@ -116,6 +121,9 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
   pdtId.value = idOf(usePage()?.query)
   let early = !!pdtId.value
   if (early) loadAll()
+  // the box tapped on the entry page is drawn at once from what that page holds; the answer then replaces it
+  const preview = boxPreview(pdtId.value, store.mhDetail, store.MhDetailGids)
+  if (preview.pdtId !== undefined) showBox(preview)
 
   let firstShown = false
   onLoad((query) => {
@@ -125,8 +133,11 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
     couponUpdateTime.value = Date.now()
     if (!firstShown) {
       firstShown = true
-      const height = getSystemInfoSync().statusBarHeight
-      statusBar.value = Number.isFinite(height) ? height : 0
+      // the window sizes read with it would lay out the page before its first frame
+      afterNextPaint(() => {
+        const height = getSystemInfoSync().statusBarHeight
+        statusBar.value = Number.isFinite(height) ? height : 0
+      })
       if (store._isLogin && pdtId.value) void loadLuck()
     }
     if (early) {
@@ -157,6 +168,8 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
 
   function repay(n: number) {
     return guard.run(async () => {
+      // a box drawn from the entry page's copy is bought only once its own answer is in
+      if (!loaded.value) return
       const step = repayStep(detailData.value, n)
       if (step === 'ignore') return
       if (!isLogin()) return
