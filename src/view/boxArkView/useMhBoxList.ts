@@ -1,11 +1,9 @@
 // The box cabinet list: its pages, its choice, its settings and what its buttons hand on.
-import { computed, reactive, shallowRef, watch } from 'vue'
+import { computed, reactive, shallowRef } from 'vue'
 import { getBoxList, type GldOrder } from '@/api/mhBoxApi'
 import type { Envelope } from '@/common/requestJs/httpUtil'
-import { rowsPage, type ListPage } from '@/common/pagedList'
+import type { ListPage } from '@/common/pagedList'
 import { storageKeys } from '@/store/keys'
-import { useStore } from '@/store'
-import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
 import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
@@ -14,27 +12,16 @@ import { savingsOf, shipLabel } from './cabinet'
 import { cabinetKeys, readSettings, type CabinetSettings } from './settings'
 import { storeRows } from './handover'
 import { useChoice } from './useChoice'
-
-export interface ListHandle {
-  reload: () => Promise<void>
-}
-
-export const hasToken = () => {
-  const token = getStorageSync(storageKeys.token)
-  return typeof token === 'string' ? token !== '' : !!token
-}
+import { hasToken, useCabinetList, type ListHandle } from './useCabinetList'
 
 export function useMhBoxList(list: () => ListHandle | null | undefined) {
-  const store = useStore()
-  const rows = shallowRef<GldOrder[]>([])
-  const total = shallowRef(0)
+  const cabinet = useCabinetList<GldOrder>(list)
+  const { rows } = cabinet
   const settings = reactive<CabinetSettings>({ pub_powers_free_freight_num: '', pub_powers_consign_discount: '', pub_powers_recycle: '', pub_powers_consign_service_fee: '' })
   const choice = useChoice(rows, (r) => r.gldOrderId)
   const savings = computed(() => savingsOf(rows.value, choice.chooseList.value))
   const shipText = computed(() => shipLabel(savings.value))
   const freeNum = computed(() => settings.pub_powers_free_freight_num || '0')
-  const loadedOnce = shallowRef(false)
-  const complete = computed(() => loadedOnce.value && rows.value.length === total.value)
   const recycleOpen = shallowRef(false)
   const zrRow = shallowRef<GldOrder | null>(null)
   const noteKind = shallowRef<0 | 1 | 2>(0)
@@ -44,36 +31,21 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
   let early: ReturnType<typeof getBoxList> | undefined = hasToken() ? getBoxList({ pageNum: 1, pageSize: 10 }) : undefined
   early?.catch(() => undefined)
 
-  async function load(page: number, size: number): Promise<ListPage<GldOrder>> {
-    if (!hasToken()) {
-      total.value = 0
-      return { rows: [], total: 0 }
-    }
-    const asked = early && page === 1 && size === 10 ? early : getBoxList({ pageNum: page, pageSize: size })
-    early = undefined
-    const answer = rowsPage<GldOrder>(await asked)
-    total.value = answer.total ?? 0
-    return answer
+  function load(page: number, size: number): Promise<ListPage<GldOrder>> {
+    return cabinet.page(() => {
+      const asked = early && page === 1 && size === 10 ? early : getBoxList({ pageNum: page, pageSize: size })
+      early = undefined
+      return asked
+    })
   }
   let settingsAsked = false
   function onLoaded(loaded: GldOrder[]) {
-    rows.value = loaded
-    loadedOnce.value = true
+    cabinet.loaded(loaded)
     // the settings serve the tip and the dialogs: asked once the rows are there
     if (settingsAsked) return
     settingsAsked = true
     void readSettings(cabinetKeys).then((values) => Object.assign(settings, values))
   }
-
-  // a page that changed the cabinet raised the flag
-  watch(
-    () => store.boxArkRefresh,
-    async (raised) => {
-      if (!raised) return
-      await list()?.reload()
-      store.setBoxArkRefresh(false)
-    },
-  )
 
   function chosenOrToast(): GldOrder[] | undefined {
     if (!choice.chooseList.value.length) {
@@ -125,7 +97,7 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
   }
 
   return {
-    rows, total, settings, savings, shipText, freeNum, complete, recycleOpen, zrRow, noteKind,
-    ...choice, load, onLoaded, synthesis, exchange, ship, recycle, onRecycled, onListed,
+    rows, total: cabinet.total, settings, savings, shipText, freeNum, complete: cabinet.complete, recycleOpen, zrRow, noteKind,
+    ...choice, load, onLoaded, reload: cabinet.reload, synthesis, exchange, ship, recycle, onRecycled, onListed,
   }
 }
