@@ -20,20 +20,22 @@ const NO_TOKEN = '登录失败，请稍后重试'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-/** Asks for an SMS code for one number; true once the server has sent it. */
-export async function requestSmsCode(phoneNum: string, type: number): Promise<boolean> {
+/** Asks for an SMS code for one number: the server's answer once it has sent it, else undefined. */
+export async function sendSmsCode(phoneNum: string, type: number): Promise<Rec | undefined> {
   const message = fieldError(phoneNum, phoneRules)
   if (message) {
     showToast(message)
-    return false
+    return undefined
   }
   try {
-    await getCode({ phoneNum, sendCodeType: type, smsCipherCode: smsCipherCode(phoneNum) })
-    return true
+    return asRecord(await getCode({ phoneNum, sendCodeType: type, smsCipherCode: smsCipherCode(phoneNum) }))
   } catch {
-    return false
+    return undefined
   }
 }
+
+/** Asks for an SMS code for one number; true once the server has sent it. */
+export const requestSmsCode = async (phoneNum: string, type: number): Promise<boolean> => (await sendSmsCode(phoneNum, type)) !== undefined
 
 function tellAttribution(op: 'setRegister' | 'setLogin', userId: unknown) {
   const plugin = requireNativePlugin('attribution')

@@ -1,12 +1,11 @@
 // Password reset: the form, its code request and the save that leads back to the sign-in page.
 import { computed, reactive, ref } from 'vue'
-import { getCode, updatePass } from '@/api/loginApi'
-import { smsCipherCode } from '@/common/smsCipher'
+import { updatePass } from '@/api/loginApi'
 import { getCurrentPages, navigateBack, redirectTo } from '@/platform/router'
 import { showToast } from '@/platform/toast'
 import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
-import { codeRules, fieldError, phoneRules, required, useFormCheck, type RuleSet } from './formRules'
-import { sendCodeType } from './signIn'
+import { codeRules, phoneRules, required, useFormCheck, type RuleSet } from './formRules'
+import { sendCodeType, sendSmsCode } from './signIn'
 
 const LOGIN = 'pages/Login/login'
 
@@ -30,15 +29,10 @@ export function useResetPass() {
   const done = ref(false)
 
   async function requestCode(startDown: () => void) {
-    const message = fieldError(phoneForm.userPhone, phoneRules)
-    if (message) return showToast(message)
-    try {
-      const answer = await getCode({ phoneNum: phoneForm.userPhone, sendCodeType: sendCodeType.resetPassword, smsCipherCode: smsCipherCode(phoneForm.userPhone) })
-      startDown()
-      showToast(typeof answer.msg === 'string' ? answer.msg : '')
-    } catch {
-      // the client has said why
-    }
+    const answer = await sendSmsCode(phoneForm.userPhone, sendCodeType.resetPassword)
+    if (!answer) return
+    startDown()
+    showToast(typeof answer.msg === 'string' ? answer.msg : '')
   }
 
   function toLogin() {
