@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** This test worker's own sandbox (see playwright.config.ts: one per worker, from the base port up). */
 export const SANDBOX = `http://127.0.0.1:${(Number(process.env.E2E_SANDBOX_PORT) || 8790) + (Number(process.env.TEST_PARALLEL_INDEX) || 0)}`
@@ -80,4 +80,36 @@ export async function signInBySms(page: Page, { phone = SEEDED_USER.phone, form 
     pinia._s.get('app')?.setToken(t)
   }, token)
   return token
+}
+
+/**
+ * The control's hit area, as a finger finds it: from the drawing's centre, how far a tap still
+ * lands on the control in each direction (probed 1 px at a time up to 30 px).
+ */
+export async function hitArea(control: Locator) {
+  await expect(control).toBeVisible()
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const cx = box.left + box.width / 2
+    const cy = box.top + box.height / 2
+    const lands = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y)
+      return !!hit && (hit === el || el.contains(hit))
+    }
+    const reach = (dx: number, dy: number) => {
+      let d = 0
+      while (d < 30 && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d++
+      return d
+    }
+    const drawn = el instanceof HTMLImageElement ? { width: el.width, height: el.height } : { width: box.width, height: box.height }
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1, drawn }
+  })
+}
+
+/** At least 44 x 44 px of taps; with `drawn`, drawn at that size. */
+export async function expectHit44(control: Locator, drawn?: { width: number; height: number }) {
+  const area = await hitArea(control)
+  expect(area.width, 'hit width').toBeGreaterThanOrEqual(44)
+  expect(area.height, 'hit height').toBeGreaterThanOrEqual(44)
+  if (drawn) expect(area.drawn).toEqual(drawn)
 }

@@ -1,36 +1,5 @@
-import { test, expect, type Locator } from '@playwright/test'
-import { freshStart, topPage } from './helpers'
-
-/**
- * The control's hit area, as a finger finds it: from the drawing's centre, how far a tap still
- * lands on the control in each direction (probed 1 px at a time up to 30 px).
- */
-async function hitArea(control: Locator) {
-  await expect(control).toBeVisible()
-  return control.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const cx = box.left + box.width / 2
-    const cy = box.top + box.height / 2
-    const lands = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y)
-      return !!hit && (hit === el || el.contains(hit))
-    }
-    const reach = (dx: number, dy: number) => {
-      let d = 0
-      while (d < 30 && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d++
-      return d
-    }
-    const drawn = el instanceof HTMLImageElement ? { width: el.width, height: el.height } : { width: box.width, height: box.height }
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1, drawn }
-  })
-}
-
-async function expectHit44(control: Locator, drawn?: { width: number; height: number }) {
-  const area = await hitArea(control)
-  expect(area.width, 'hit width').toBeGreaterThanOrEqual(44)
-  expect(area.height, 'hit height').toBeGreaterThanOrEqual(44)
-  if (drawn) expect(area.drawn).toEqual(drawn)
-}
+import { test } from '@playwright/test'
+import { expectHit44, freshStart, topPage } from './helpers'
 
 test('the entry page: the headset and play icons, the draw-choice close and agreement box take 44 x 44 px of taps, drawn at their size', async ({ page }) => {
   await freshStart(page)
