@@ -74,6 +74,25 @@ test('a custom recharge pays on the cashier page and lands on the My tab with th
   expect(await stackRoutes(page)).not.toContain('pages/My/rechargePage')
 })
 
+test('on a partner channel the user card offers the recharge, which ends on the My tab with the new balance', async ({ page }) => {
+  await freshStart(page, 'pages/OpenBox/openbox?Channel=201&userId=partner-recharge&Token=abc')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token')), { timeout: 10_000 }).toBeTruthy()
+  await myTab(page)
+  const card = topPage(page).locator('.user-card')
+  await expect(card.locator('.user-coins-value')).toHaveText(/^\d+\.\d{2}$/)
+  const before = Number(await card.locator('.user-coins-value').textContent())
+  // a partner entry has no service picture
+  await expect(topPage(page).locator('.my-banner')).toHaveCount(0)
+  await card.getByRole('button', { name: '立即充值' }).click()
+  await expectTop(page, 'pages/My/rechargePage')
+  await topPage(page).getByRole('button', { name: '50币' }).click()
+  await topPage(page).locator('.recharge-pay').click()
+  await expectTop(page, 'pages/My/cashierPage')
+  await topPage(page).frameLocator('iframe').getByRole('button', { name: '确认支付' }).click()
+  await expectTop(page, 'pages/My/my')
+  await expect(topPage(page).locator('.user-coins-value')).toHaveText((before + 50).toFixed(2))
+})
+
 test('fund details: a slow answer of a tab already left never shows', async ({ page }) => {
   await signedIn(page, 'pages/My/my')
   await nav(page, 'navigateTo', '/pages/pay/scheduleOfCapital')
