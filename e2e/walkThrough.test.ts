@@ -1,5 +1,5 @@
 import { test, expect, type Locator } from '@playwright/test'
-import { expectTop, freshStart, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, nav, topPage } from './helpers'
 
 /** How far from the drawing's centre a tap still lands on the control, across and down. */
 function hitArea(control: Locator) {
@@ -59,4 +59,34 @@ test('the legacy detail page lists opening records with their prices', async ({ 
   const prices = top.locator('.open-record-price')
   await expect(prices.first()).toBeVisible()
   for (const text of await prices.allTextContents()) expect(text).toMatch(/￥\s*\d/)
+})
+
+test('the greeting popups\' buttons and close controls take 44 x 44 px of taps', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__options`, { data: { windowMsgs: true } })
+  try {
+    await freshStart(page)
+    await nav(page, 'navigateTo', '/pages/Login/login')
+    const form = topPage(page).locator('.sms-form')
+    await form.getByPlaceholder('手机号').fill(`136${String(Date.now()).slice(-8)}`)
+    await form.getByRole('button', { name: '获取验证码' }).click()
+    await form.getByPlaceholder('输入验证码').fill('123456')
+    await form.locator('.van-checkbox').click()
+    await form.getByRole('button', { name: '登录' }).click()
+    await expectTop(page, 'pages/OpenBox/openbox')
+    const close = page.locator('.popup-close:visible')
+    // the coupon pack, the image, the prize notice and the day's winners, in queue order
+    for (const button of ['一键领取', null, '查看中奖商品信息', '我也要参与']) {
+      // measured once the popup has finished coming in
+      const smallest = async (control: Locator) => {
+        await expect(control).toBeVisible()
+        const area = await hitArea(control)
+        return Math.min(area.width, area.height)
+      }
+      if (button) await expect.poll(() => smallest(page.getByRole('button', { name: button })), button).toBeGreaterThanOrEqual(44)
+      await expect.poll(() => smallest(close), 'close').toBeGreaterThanOrEqual(44)
+      await close.click()
+    }
+  } finally {
+    await page.request.post(`${SANDBOX}/__options`, { data: { windowMsgs: false } })
+  }
 })
