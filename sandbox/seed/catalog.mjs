@@ -236,7 +236,7 @@ export const remoteProvinces = ['630000', '650000', '150000', '640000', '620000'
 export const couponTemplates = [
   { couponId: 1, couponName: '全场通用券', couponAmount: 5, couponUseConditions: 20, couponType: 1, couponTypeId: '', couponRemark: '满20币可用，全场盲盒通用' },
   { couponId: 2, couponName: '数码狂欢盒专享券', couponAmount: 10, couponUseConditions: 50, couponType: 3, couponTypeId: 1, couponRemark: '仅限数码狂欢盒使用' },
-  { couponId: 3, couponName: '新人无门槛券', couponAmount: 3, couponUseConditions: 0, couponType: 1, couponTypeId: '', couponRemark: '无门槛，新人专享' },
+  { couponId: 3, couponName: '新人无门槛券', couponAmount: 3, couponUseConditions: '', couponType: 1, couponTypeId: '', couponRemark: '无门槛，新人专享' },
   { couponId: 4, couponName: '十连抽大额券', couponAmount: 30, couponUseConditions: 250, couponType: 1, couponTypeId: '', couponRemark: '满250币可用' },
   { couponId: 5, couponName: '潮玩收藏盒专享券', couponAmount: 8, couponUseConditions: 50, couponType: 3, couponTypeId: 3, couponRemark: '仅限潮玩收藏盒使用' },
   { couponId: 6, couponName: '周末狂欢券', couponAmount: 15, couponUseConditions: 100, couponType: 1, couponTypeId: '', couponRemark: '满100币可用' },
