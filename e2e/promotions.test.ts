@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, sandboxLog, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
 
 // The entry page's promotions as a new user meets them: the window-message queue, coupon claims,
 // the three-draw offer, partner launch links and the older entry page.
@@ -8,9 +8,6 @@ const ENTRY = 'pages/OpenBox/openbox'
 const LOGIN = 'pages/Login/login'
 const entry = (page: Page) => page.locator(`section.app-page[data-route="${ENTRY}"]`)
 const couponPopup = (page: Page, flag: string) => page.locator(`.coupon-popup[data-popup="${flag}"]`)
-
-let phoneSeq = 0
-const newPhone = () => `137${String(Date.now() + phoneSeq++).slice(-8)}`
 
 const windowMsgs = (page: Page, on: boolean) => page.request.post(`${SANDBOX}/__options`, { data: { windowMsgs: on } })
 
@@ -21,17 +18,10 @@ test.afterEach(async ({ page }) => {
   await windowMsgs(page, false)
 })
 
-/** Fills the SMS sign-in form of the sign-in page on top and signs in. */
+/** A new user signs in on the sign-in page on top, by SMS code. */
 async function signInHere(page: Page): Promise<string> {
   await expectTop(page, LOGIN)
-  const phone = newPhone()
-  const form = topPage(page).locator('.sms-form')
-  await form.getByPlaceholder('手机号').fill(phone)
-  await form.getByRole('button', { name: '获取验证码' }).click()
-  await form.getByPlaceholder('输入验证码').fill('123456')
-  await form.locator('.van-checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
-  return phone
+  return signInBySms(page, { phone: newPhone(), form: true })
 }
 
 async function signedInOnEntry(page: Page): Promise<string> {
