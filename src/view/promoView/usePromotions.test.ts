@@ -8,7 +8,7 @@ import { toastState, hideToast } from '@/platform/toast'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getConfig } from '@/api/systemApi'
 import { login } from '@/api/loginApi'
-import { getCoupons, getUserInfo, getWinMsgByUser } from '@/api/userApi'
+import { getCoupons, getUserInfo, getWinMsgByUser, getWinMsgNewByUserId } from '@/api/userApi'
 import { gldPdtList } from '@/api/mangheApi'
 import { usePromotions } from './usePromotions'
 
@@ -243,6 +243,20 @@ describe('prize notices and the offer', () => {
     expect(promo.state.newThreeShow).toBe(false)
     expect(promo.state.threeNewMhPayShow).toBe(false)
     expect(getStorageSync('isPopup')).toBe(true)
+  })
+
+  it.each([
+    ['a link opens it', { flashUrl: '/pages/NewcomerArea/index', flashInfo: 'coupon' }, [['/pages/NewcomerArea/index']], false],
+    ['no link asks for the newcomer coupons by its keyword', { flashUrl: '', flashInfo: 'newUserCoupon' }, [], true],
+    ['no link and the offer keyword does nothing: no offer there', { flashUrl: '', flashInfo: 'newThree' }, [], false],
+  ])('the older page\'s first ad: %s', async (_name, record, opened, couponPopup) => {
+    vi.mocked(getWinMsgNewByUserId).mockReturnValue(answer({ pushType: 1, pushObjectDetail: [{ couponId: 3 }] }) as never)
+    const promo = usePromotions({ older: true })
+    promo.flashLink({ picPath: 'p', ...record }, 'newWelfare')
+    await flushPromises()
+    expect(vi.mocked(navigateTo).mock.calls).toEqual(opened)
+    expect(promo.state.popup_copon_ad).toBe(couponPopup)
+    expect(toastState.text).not.toBe('暂不满足条件')
   })
 
   it('the offer ad before any queue says the offer is not open', () => {

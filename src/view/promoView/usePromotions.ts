@@ -152,7 +152,9 @@ export function usePromotions(options: PromotionOptions = {}) {
   // ad slot 4101
   function flashLink(record: FlashRecord | undefined, place?: 'newWelfare' | 'adCoupon' | 'dataDailyLottery'): void {
     if (!record) return
-    const key = older ? { newWelfare: '', adCoupon: 'coupon', dataDailyLottery: 'newUserCoupon' }[place ?? 'newWelfare'] : text(record.flashInfo)
+    let key = older ? { newWelfare: '', adCoupon: 'coupon', dataDailyLottery: 'newUserCoupon' }[place ?? 'newWelfare'] : text(record.flashInfo)
+    // the older page's first place follows its link; one without a link acts by its keyword, so the tap is not lost
+    if (older && !key && !text(record.flashUrl)) key = text(record.flashInfo)
     if (key === 'coupon') openYu()
     else if (key === 'newUserCoupon') openAd()
     else if (key === 'newThree' && !older) showNewThree()
