@@ -90,3 +90,16 @@ test('the greeting popups\' buttons and close controls take 44 x 44 px of taps',
     await page.request.post(`${SANDBOX}/__options`, { data: { windowMsgs: false } })
   }
 })
+
+test('the older entry page: its ad pictures take 44 px of taps each, and the first without a link opens the newcomer coupons', async ({ page }) => {
+  await freshStart(page)
+  await nav(page, 'navigateTo', '/pages/NewHome/newHome')
+  const ads = topPage(page).locator('.ad-column img')
+  await expect(ads).toHaveCount(3)
+  for (const ad of await ads.all()) {
+    const area = await hitArea(ad)
+    expect(Math.min(area.width, area.height), 'ad hit').toBeGreaterThanOrEqual(44)
+  }
+  await ads.first().click()
+  await expect(page.locator('.coupon-popup[data-popup="popup_copon_ad"]')).toBeVisible()
+})
