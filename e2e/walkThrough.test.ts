@@ -103,3 +103,14 @@ test('the older entry page: its ad pictures take 44 px of taps each, and the fir
   await ads.first().click()
   await expect(page.locator('.coupon-popup[data-popup="popup_copon_ad"]')).toBeVisible()
 })
+
+test('the older entry page without the goods strip: the ad pictures do not take taps from the service icon', async ({ page }) => {
+  await page.route('**/gamecore/api/manghe/gldPdtList*', (route) => route.fulfill({ status: 500, body: 'down' }))
+  await freshStart(page)
+  await nav(page, 'navigateTo', '/pages/NewHome/newHome')
+  const top = topPage(page)
+  await expect(top.locator('.ad-column img')).toHaveCount(3)
+  await expect(top.locator('.goods-strip')).toHaveCount(0)
+  const area = await hitArea(top.getByRole('button', { name: '客服' }))
+  expect(Math.min(area.width, area.height), 'service icon hit').toBeGreaterThanOrEqual(44)
+})
