@@ -1,4 +1,4 @@
-// Build-time help for the first screen: the entry page's chunk, its dependencies and its styles are fetched together
+// Build-time help for the first screen: the entry page's chunk and its dependencies are fetched together
 // with index.js (instead of after it has run), and the server's and picture host's origins are connected early.
 
 /** Every chunk a chunk imports statically, itself included, in load order. */
@@ -13,7 +13,9 @@ function staticClosure(bundle, fileName, seen = new Set()) {
 
 /**
  * The head tags that preload `pagePath` (a source path ending, e.g. "src/pages/OpenBox/openbox.vue") with the entry:
- * its chunk and the chunks it needs that the entry does not already bring, and their styles.
+ * its chunk and the chunks it needs that the entry does not already bring. At low priority, so that they share the
+ * line with index.js and its styles instead of holding up the launch screen's paint; the page's styles are left to
+ * the chunk loader (preloaded as well, they only slowed the box picture on a slow line).
  */
 export function preloadTags(bundle, pagePath, base = './') {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
@@ -22,11 +24,7 @@ export function preloadTags(bundle, pagePath, base = './') {
   if (!page || !entry) return []
   const withEntry = staticClosure(bundle, entry.fileName)
   const files = [...staticClosure(bundle, page.fileName)].filter((f) => !withEntry.has(f))
-  const css = new Set(files.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]))
-  return [
-    ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })),
-    ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + f }, injectTo: 'head' })),
-  ]
+  return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + f }, injectTo: 'head' }))
 }
 
 const originOf = (address) => {

@@ -17,14 +17,10 @@ const bundle = {
 }
 
 describe('entry page preload', () => {
-  it('preloads the page chunk and what it needs beyond the entry, with their styles, once each', () => {
+  it('preloads the page chunk and what it needs beyond the entry, once each, at low priority', () => {
     const tags = preloadTags(bundle, 'src/pages/OpenBox/openbox.vue')
-    expect(tags.filter((t) => t.attrs?.rel === 'modulepreload').map((t) => t.attrs?.href)).toEqual(['./assets/openbox.js', './assets/api.js', './assets/widget.js'])
-    expect(tags.filter((t) => t.attrs?.rel === 'preload').map((t) => [t.attrs?.href, t.attrs?.as])).toEqual([
-      ['./assets/openbox.css', 'style'],
-      ['./assets/widget.css', 'style'],
-    ])
-    expect(tags.every((t) => t.injectTo === 'head')).toBe(true)
+    expect(tags.map((t) => t.attrs?.href)).toEqual(['./assets/openbox.js', './assets/api.js', './assets/widget.js'])
+    expect(tags.every((t) => t.attrs?.rel === 'modulepreload' && t.attrs?.fetchpriority === 'low' && t.injectTo === 'head')).toBe(true)
   })
 
   it('adds nothing when the page is not in the bundle', () => {

@@ -1,7 +1,7 @@
 // Lighthouse's mobile run (through npx, not a dependency) on the production build served gzipped, against the sandbox.
 // Ports: BENCH_APP_PORT / BENCH_SANDBOX_PORT, else E2E_APP_PORT / E2E_SANDBOX_PORT, else 4180 / 8890.
 // LIGHTHOUSE_RUNS runs (default 3); the run with the median performance score is reported.
-import { spawnSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { chromiumPath, median, startDetached, waitFor } from './bench/lib.mjs'
 import { serve } from './serve.mjs'
@@ -40,14 +40,12 @@ const reports = []
 for (let i = 0; i < RUNS; i++) {
   await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__reset`, { method: 'POST' })
   const file = `${OUT}/report-${i}.json`
-  const run = spawnSync(
-    'npx',
-    ['--yes', 'lighthouse', `http://localhost:${APP_PORT}/`, '--output=json', `--output-path=${file}`, '--quiet', '--only-categories=performance,accessibility,best-practices', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
-    { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath() } },
-  )
-  if (run.status !== 0) {
+  // not spawnSync: the app is served from this very process
+  const args = ['--yes', 'lighthouse', `http://localhost:${APP_PORT}/`, '--output=json', `--output-path=${file}`, '--quiet', '--only-categories=performance,accessibility,best-practices', '--chrome-flags=--headless=new --no-sandbox --disable-gpu']
+  const status = await new Promise((done) => spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath() } }).on('exit', done))
+  if (status !== 0) {
     console.error('lighthouse failed')
-    process.exit(run.status ?? 1)
+    process.exit(status ?? 1)
   }
   reports.push(JSON.parse(readFileSync(file, 'utf8')))
 }
@@ -67,4 +65,5 @@ for (const r of [chosen])
   for (const [id, audit] of Object.entries(r.audits))
     if (audit.score !== null && audit.score < 1 && ['binary', 'numeric'].includes(audit.scoreDisplayMode) && !/^(largest-contentful-paint|first-contentful-paint|speed-index|interactive|total-blocking-time|max-potential-fid|cumulative-layout-shift|first-meaningful-paint)$/.test(id))
       console.log(`  not passed: ${id} — ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`)
-if (missed) process.exitCode = 1
+// the served app and the sandbox would keep the process alive
+process.exit(missed ? 1 : 0)
