@@ -66,7 +66,7 @@ async function settled() {
 }
 const tap = async (page: Awaited<ReturnType<typeof open>>, n: number) => {
   await page.wrapper.find(`.draw-button[data-num="${n}"]`).trigger('click')
-  await flushPromises()
+  await settled()
 }
 /** The dialog's state: open and draw count; a dialog not placed yet is closed. */
 const dialog = (page: Awaited<ReturnType<typeof open>>) => {
@@ -245,6 +245,18 @@ describe('box detail page', () => {
       },
       { timeout: 2000, interval: 100 },
     )
+    page.unload()
+  })
+
+  it('the barrage, placed after the first paint, runs the records that came before it', async () => {
+    vi.useFakeTimers()
+    vi.mocked(getOpenboxRecord).mockResolvedValue({ code: 200, data: [{ userName: '13812345678', gldName: '耳机' }] })
+    const page = await open()
+    expect(getOpenboxRecord).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(page.wrapper.find('.barrage').exists()).toBe(true))
+    expect(page.wrapper.find('.barrage-item').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(page.wrapper.find('.barrage-item').text()).toBe('恭喜138****5678开出耳机')
     page.unload()
   })
 

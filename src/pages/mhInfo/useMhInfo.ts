@@ -1,5 +1,5 @@
 // State and loads of the box detail page.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { gldPdtList, getOpenboxRecord, tjMhList } from '@/api/mangheApi'
 import { filterCoupons, getUserLucky } from '@/api/mhOrderApi'
 import { asRecord, recordList } from '@/api/read'
@@ -91,11 +91,18 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
       const answer = await getOpenboxRecord({ dmdPdtId: pdtId.value })
       if (mine !== asked.record) return
       recordList_.value = recordTexts(answer?.data)
+      recordsIn = true
       barrage.value?.start(recordList_.value)
     } catch {
       // the barrage runs on with what it had
     }
   }
+
+  // a barrage placed after the records came starts with them
+  let recordsIn = false
+  watch(barrage, (placed, before) => {
+    if (placed && !before && recordsIn) placed.start(recordList_.value)
+  })
 
   function recordEnd() {
     barrage.value?.start(recordList_.value)
@@ -156,9 +163,9 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
     showLoading('加载中')
     try {
       const answer = await filterCoupons(couponFields(detailData.value, clickNum.value))
+      store.setCouponList(recordList(answer?.data))
       await dialog
       hideLoading()
-      store.setCouponList(recordList(answer?.data))
       payShow.value = true
     } catch {
       // the client's toast has replaced the indicator; the dialog stays closed
