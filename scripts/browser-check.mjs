@@ -7,13 +7,13 @@ export const CHROMIUM = '/usr/bin/chromium'
 
 /**
  * What to do about the journeys' browser: `{ kind: 'ready' }`, `{ kind: 'install', packages }` or
- * `{ kind: 'stop', line }`. `machine` is what was found: { chromium, cjkFont, debian, root, aptGet }.
+ * `{ kind: 'stop', line }`. `machine` is what was found: { chromium, chromiumPath?, cjkFont, debian, root, aptGet }.
  */
 export function browserPlan(machine) {
   const packages = [...(machine.chromium ? [] : ['chromium']), ...(machine.cjkFont ? [] : ['fonts-noto-cjk'])]
   if (!packages.length) return { kind: 'ready' }
   if (machine.debian && machine.root && machine.aptGet) return { kind: 'install', packages }
-  const what = [machine.chromium ? '' : `Chromium at ${CHROMIUM} (or set CHROMIUM_PATH)`, machine.cjkFont ? '' : 'a CJK font (Debian: fonts-noto-cjk)'].filter(Boolean)
+  const what = [machine.chromium ? '' : `Chromium at ${machine.chromiumPath ?? CHROMIUM} (or set CHROMIUM_PATH)`, machine.cjkFont ? '' : 'a CJK font (Debian: fonts-noto-cjk)'].filter(Boolean)
   return { kind: 'stop', line: `The browser journeys need ${what.join(' and ')}: install ${what.length > 1 ? 'them' : 'it'} and run again${machine.debian ? ` (as root: apt-get install ${packages.join(' ')})` : ''}.` }
 }
 
@@ -42,6 +42,7 @@ export function inspectMachine() {
     // not a Linux with os-release
   }
   return {
+    chromiumPath,
     chromium: existsSync(chromiumPath),
     cjkFont: cjkFontFound(),
     debian,
@@ -67,7 +68,11 @@ export function ensureBrowser() {
       return false
     }
   }
-  return browserPlan(inspectMachine()).kind === 'ready'
+  const after = inspectMachine()
+  if (browserPlan(after).kind === 'ready') return true
+  // installed, yet still not where the journeys look (CHROMIUM_PATH set elsewhere, or no font found)
+  console.error(browserPlan({ ...after, root: false }).line)
+  return false
 }
 
 if (process.argv[1] && import.meta.url === `file://${process.argv[1]}`) process.exit(ensureBrowser() ? 0 : 1)

@@ -16,6 +16,7 @@ describe('the journeys browser check', () => {
   it.each([
     ['Debian, not root', { chromium: false, cjkFont: true, debian: true, root: false, aptGet: true }, /Chromium at \/usr\/bin\/chromium.*apt-get install chromium\)/],
     ['root without apt-get', { chromium: false, cjkFont: false, debian: false, root: true, aptGet: false }, /Chromium .* and a CJK font/],
+    ['a browser looked for elsewhere', { chromium: false, chromiumPath: '/opt/chrome/chrome', cjkFont: true, debian: false, root: false, aptGet: false }, /^The browser journeys need Chromium at \/opt\/chrome\/chrome \(or set CHROMIUM_PATH\): install it and run again\.$/],
     ['another system, font only', { chromium: true, cjkFont: false, debian: false, root: false, aptGet: false }, /need a CJK font \(Debian: fonts-noto-cjk\): install it/],
   ])('%s stops with one line naming what to install', (_, machine, line) => {
     const plan = browserPlan(machine)
