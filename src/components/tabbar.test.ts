@@ -53,16 +53,21 @@ describe('tabbar', () => {
     expect(mount(tabbar).find('.tabbar-strip').exists()).toBe(strip)
   })
 
-  it('fetches the code of every tab page in idle time after the first touch, once for the app', async () => {
+  it('fetches the code of every tab page and every bar icon in idle time after the first touch, once for the app', async () => {
     vi.useFakeTimers()
+    const iconSrc = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
     mount(tabbar, { props: { active: 0 } })
     mount(tabbar, { props: { active: 4 } })
     vi.advanceTimersByTime(1000)
     expect(preloadPage).not.toHaveBeenCalled()
+    iconSrc.mockClear()
     document.dispatchEvent(new Event('pointerdown'))
     document.dispatchEvent(new Event('pointerdown'))
     vi.advanceTimersByTime(1000)
     expect(vi.mocked(preloadPage).mock.calls.map((c) => c[0])).toEqual(['/pages/OpenBox/openbox', '/pages/mall/list', '/pages/Synthesis/synthesis', '/pages/BoxArk/boxArk', '/pages/My/my'])
+    const icons = iconSrc.mock.calls.map((c) => String(c[0]).split('/').pop())
+    expect(icons).toEqual(['box.svg', 'box_on.svg', 'mall.svg', 'mall_on.svg', 'synthesis.svg', 'synthesis_on.svg', 'ark.svg', 'ark_on.svg', 'my.svg', 'my_on.svg'])
+    iconSrc.mockRestore()
     vi.useRealTimers()
   })
 })
