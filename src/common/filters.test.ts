@@ -58,6 +58,12 @@ describe('toFixed', () => {
     ['-1.005', '-1'],
     ['-2.675', '-2.67'],
     ['+2.5', '2.5'],
+    // numbers whose text has an exponent keep their value
+    [1e-7, '0'],
+    [2.5e21, '2500000000000000000000'],
+    ['2.5e3', '2500'],
+    ['1.2345E+2', '123.45'],
+    ['3e', '3'],
   ])('%s shows "%s"', (value, expected) => {
     expect(toFixed(value)).toBe(expected)
   })

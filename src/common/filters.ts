@@ -49,7 +49,8 @@ export function phoneFilter(value: unknown): string {
   return String(value).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
 
-const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/
+// a number's own text may carry an exponent (1e-7, 2.5e+21)
+const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)(e[-+]?\d+)?/i
 
 /** At most two decimals, halves rounded up, no trailing zeros; empty, zero or non-numeric shows nothing. */
 export function toFixed(value: unknown): string {
@@ -60,7 +61,7 @@ export function toFixed(value: unknown): string {
   if (amount.eq(0)) return ''
   // halves towards +infinity: floor(x * 100 + 0.5)
   const shifted = amount.times(100).plus(0.5)
-  return shifted.round(0, shifted.lt(0) ? Big.roundUp : Big.roundDown).div(100).toString()
+  return shifted.round(0, shifted.lt(0) ? Big.roundUp : Big.roundDown).div(100).toFixed()
 }
 
 export const filters = { formatCurrency, phoneFilter, formatDate, toFixed }
