@@ -5,7 +5,7 @@ import { startSandbox } from '../server.mjs'
 let sandbox: { url: string; close(): void }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true })
+  sandbox = (await startSandbox({ port: 0, quiet: true })) as unknown as { url: string; close(): void }
 })
 afterAll(() => sandbox.close())
 
