@@ -79,8 +79,11 @@ describe('box detail page', () => {
     useStore().setToken('t')
     const page = await open()
     expect(gldPdtList).toHaveBeenCalledWith({ dmdPdtId: '8' })
-    expect(tjMhList).toHaveBeenCalledWith({ dmdId: '8' })
-    expect(getOpenboxRecord).toHaveBeenCalledWith({ dmdPdtId: '8' })
+    // these two after the first frame
+    await vi.waitFor(() => {
+      expect(tjMhList).toHaveBeenCalledWith({ dmdId: '8' })
+      expect(getOpenboxRecord).toHaveBeenCalledWith({ dmdPdtId: '8' })
+    })
     expect(page.wrapper.find('.luck b').text()).toBe('7')
     expect(page.wrapper.find('.goods-head').text()).toContain('（共3款）')
     page.hide()
@@ -252,6 +255,9 @@ describe('box detail page', () => {
     vi.useFakeTimers()
     vi.mocked(getOpenboxRecord).mockResolvedValue({ code: 200, data: [{ userName: '13812345678', gldName: '耳机' }] })
     const page = await open()
+    expect(getOpenboxRecord).not.toHaveBeenCalled()
+    // the first frame: the records are asked for, then the barrage's code comes
+    await vi.advanceTimersByTimeAsync(20)
     expect(getOpenboxRecord).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(page.wrapper.find('.barrage').exists()).toBe(true))
     expect(page.wrapper.find('.barrage-item').exists()).toBe(false)

@@ -124,10 +124,19 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
     void getOpenRecord()
   }
 
-  // the box is asked for as the page is made, so that the answer races the first render
+  // the box is asked for as the page is made, so that the answer races the first render; the recommendations
+  // and the records, shown later anyway, after the first frame
   pdtId.value = idOf(usePage()?.query)
   let early = !!pdtId.value
-  if (early) loadAll()
+  if (early) {
+    void getMhInfo()
+    afterNextPaint(() => {
+      // unless a show has asked for them already
+      if (asked.tj || asked.record) return
+      void getTjmhList()
+      void getOpenRecord()
+    })
+  }
   // the box tapped on the entry page is drawn at once from what that page holds; the answer then replaces it
   const preview = boxPreview(pdtId.value, store.mhDetail, store.MhDetailGids)
   if (preview.pdtId !== undefined) showBox(preview)
