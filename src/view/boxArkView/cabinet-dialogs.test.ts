@@ -38,6 +38,9 @@ afterEach(() => vi.useRealTimers())
 async function open() {
   const page = mountPage(MhBoxList, { route: 'pages/BoxArk/boxArk' })
   await flushPromises()
+  // the settings are asked once the first rows are on screen
+  vi.advanceTimersByTime(100)
+  await flushPromises()
   await vi.dynamicImportSettled()
   return page
 }

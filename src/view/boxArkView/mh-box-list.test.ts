@@ -27,10 +27,16 @@ beforeEach(() => {
   vi.mocked(getConfig).mockResolvedValue({ code: 200, data: { configValue: '3' } })
   vi.mocked(getBoxList).mockResolvedValue({ code: 200, rows: cabinet, total: 3 })
 })
-afterEach(() => vi.useRealTimers())
+const opened: Array<{ unmount: () => void }> = []
+afterEach(() => {
+  // a list left mounted would ask its settings in the next test
+  opened.splice(0).forEach((w) => w.unmount())
+  vi.useRealTimers()
+})
 
 async function open() {
   const page = mountPage(MhBoxList, { route: 'pages/BoxArk/boxArk' })
+  opened.push(page.wrapper)
   await flushPromises()
   return page
 }
@@ -109,6 +115,24 @@ describe('box cabinet list', () => {
     expect(getBoxList).toHaveBeenCalledTimes(2)
     expect(vi.mocked(getBoxList).mock.calls[1][0]).toEqual({ pageNum: 1, pageSize: 10 })
     expect(store.boxArkRefresh).toBe(false)
+  })
+
+  it('asks the settings once the first rows are on screen, and not at all once the list is gone', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await open()
+    expect(items(wrapper)).toHaveLength(3)
+    expect(getConfig).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(getConfig).toHaveBeenCalledTimes(4)
+    expect(wrapper.text()).toContain('实物满3件免运费')
+
+    vi.clearAllMocks()
+    const second = await open()
+    second.wrapper.unmount()
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(getConfig).not.toHaveBeenCalled()
   })
 
   it('overlapping first-page reloads never double the rows', async () => {

@@ -1,5 +1,5 @@
 // The box cabinet list: its pages, its choice, its settings and what its buttons hand on.
-import { computed, reactive, shallowRef } from 'vue'
+import { computed, onScopeDispose, reactive, shallowRef } from 'vue'
 import { getBoxList, type GldOrder } from '@/api/mhBoxApi'
 import type { Envelope } from '@/common/requestJs/httpUtil'
 import type { ListPage } from '@/common/pagedList'
@@ -8,6 +8,7 @@ import { showToast } from '@/platform/toast'
 import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { usePageTimeout } from '@/platform/pageTasks'
+import { afterNextPaint } from '@/platform/frame'
 import { savingsOf, shipLabel } from './cabinet'
 import { cabinetKeys, readSettings, type CabinetSettings } from './settings'
 import { storeRows } from './handover'
@@ -39,12 +40,16 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
     })
   }
   let settingsAsked = false
+  let gone = false
+  onScopeDispose(() => (gone = true))
   function onLoaded(loaded: GldOrder[]) {
     cabinet.loaded(loaded)
-    // the settings serve the tip and the dialogs: asked once the rows are there
+    // the settings serve the tip and the dialogs: asked once the first rows are on screen
     if (settingsAsked) return
     settingsAsked = true
-    void readSettings(cabinetKeys).then((values) => Object.assign(settings, values))
+    afterNextPaint(() => {
+      if (!gone) void readSettings(cabinetKeys).then((values) => Object.assign(settings, values))
+    })
   }
 
   function chosenOrToast(): GldOrder[] | undefined {
