@@ -197,6 +197,10 @@ describe('rowsPage', () => {
     ['entries that are not records are dropped', { rows: [{ id: 1 }, null, 3, 'x'] }, { rows: [{ id: 1 }], total: undefined }],
     ['no rows at all', { total: null }, { rows: [], total: undefined }],
     ['no answer', undefined, { rows: [], total: undefined }],
+    ['an empty total', { rows: [{ id: 1 }], total: '' }, { rows: [{ id: 1 }], total: undefined }],
+    ['a total that is not a count', { rows: [], total: 'many' }, { rows: [], total: undefined }],
+    ['a negative or broken total', { rows: [], total: -3.5 }, { rows: [], total: undefined }],
+    ['a total of 0', { rows: [], total: 0 }, { rows: [], total: 0 }],
   ])('%s', (_name, answer, page) => {
     expect(rowsPage<Row>(answer)).toEqual(page)
   })

@@ -34,8 +34,9 @@ export interface PagedList<T> {
 
 /** The rows and total of the usual `{ rows, total }` answer, dropping entries that are not records. */
 export function rowsPage<T extends object>(answer: { rows?: unknown; total?: unknown } | undefined): ListPage<T> {
-  const total = answer?.total
-  return { rows: recordList<T>(answer?.rows), total: total === undefined || total === null ? undefined : num(total) }
+  // a total that is not a count (empty, text, negative) counts as absent: the list then ends at a short page
+  const total = num(answer?.total, -1)
+  return { rows: recordList<T>(answer?.rows), total: Number.isInteger(total) && total >= 0 ? total : undefined }
 }
 
 export function usePagedList<T>(load: PageLoader<T>, options: { size?: number } = {}): PagedList<T> {
