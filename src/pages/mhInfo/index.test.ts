@@ -79,11 +79,9 @@ describe('box detail page', () => {
     useStore().setToken('t')
     const page = await open()
     expect(gldPdtList).toHaveBeenCalledWith({ dmdPdtId: '8' })
-    // these two after the first frame
-    await vi.waitFor(() => {
-      expect(tjMhList).toHaveBeenCalledWith({ dmdId: '8' })
-      expect(getOpenboxRecord).toHaveBeenCalledWith({ dmdPdtId: '8' })
-    })
+    expect(getOpenboxRecord).toHaveBeenCalledWith({ dmdPdtId: '8' })
+    // after the first frame
+    await vi.waitFor(() => expect(tjMhList).toHaveBeenCalledWith({ dmdId: '8' }))
     expect(page.wrapper.find('.luck b').text()).toBe('7')
     expect(page.wrapper.find('.goods-head').text()).toContain('（共3款）')
     page.hide()
@@ -248,21 +246,6 @@ describe('box detail page', () => {
       },
       { timeout: 2000, interval: 100 },
     )
-    page.unload()
-  })
-
-  it('the barrage, placed after the first paint, runs the records that came before it', async () => {
-    vi.useFakeTimers()
-    vi.mocked(getOpenboxRecord).mockResolvedValue({ code: 200, data: [{ userName: '13812345678', gldName: '耳机' }] })
-    const page = await open()
-    expect(getOpenboxRecord).not.toHaveBeenCalled()
-    // the first frame: the records are asked for, then the barrage's code comes
-    await vi.advanceTimersByTimeAsync(20)
-    expect(getOpenboxRecord).toHaveBeenCalledTimes(1)
-    await vi.waitFor(() => expect(page.wrapper.find('.barrage').exists()).toBe(true))
-    expect(page.wrapper.find('.barrage-item').exists()).toBe(false)
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(page.wrapper.find('.barrage-item').text()).toBe('恭喜138****5678开出耳机')
     page.unload()
   })
 

@@ -1,5 +1,5 @@
 // State and loads of the box detail page.
-import { computed, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { gldPdtList, getOpenboxRecord, tjMhList } from '@/api/mangheApi'
 import { filterCoupons, getUserLucky } from '@/api/mhOrderApi'
 import { asRecord, recordList } from '@/api/read'
@@ -91,18 +91,11 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
       const answer = await getOpenboxRecord({ dmdPdtId: pdtId.value })
       if (mine !== asked.record) return
       recordList_.value = recordTexts(answer?.data)
-      recordsIn = true
       barrage.value?.start(recordList_.value)
     } catch {
       // the barrage runs on with what it had
     }
   }
-
-  // a barrage placed after the records came starts with them
-  let recordsIn = false
-  watch(barrage, (placed, before) => {
-    if (placed && !before && recordsIn) placed.start(recordList_.value)
-  })
 
   function recordEnd() {
     barrage.value?.start(recordList_.value)
@@ -124,17 +117,16 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
     void getOpenRecord()
   }
 
-  // the box is asked for as the page is made, so that the answer races the first render; the recommendations
-  // and the records, shown later anyway, after the first frame
+  // the box and its records are asked for as the page is made, so that the answers race the first render; the
+  // recommendations, shown later anyway, after the first frame
   pdtId.value = idOf(usePage()?.query)
   let early = !!pdtId.value
   if (early) {
     void getMhInfo()
+    void getOpenRecord()
     afterNextPaint(() => {
       // unless a show has asked for them already
-      if (asked.tj || asked.record) return
-      void getTjmhList()
-      void getOpenRecord()
+      if (!asked.tj) void getTjmhList()
     })
   }
   // the box tapped on the entry page is drawn at once from what that page holds; the answer then replaces it
