@@ -56,10 +56,13 @@ test('a 401 on a draw choice: after the sign-in the same draw choice opens the p
 test('a 401 on the order: after the sign-in the same pay button places the order', async ({ page }) => {
   await signedIn(page)
   await topPage(page).getByRole('button', { name: '开启盲盒' }).click()
+  // the dialog reads the balance as it opens: that call must be answered before the session ends
+  const balance = page.waitForResponse((r) => r.url().includes('/user/api/user/getUserInfo'))
   await topPage(page).locator('.draw-button[data-num="1"]').click()
   const dialog = topPage(page).locator('.buy-modal')
   const pay = dialog.locator('.pay-btn')
   await expect(pay).toBeVisible()
+  await balance
   await expireSession(page)
   await pay.click()
   await expectTop(page, 'pages/Login/login')
