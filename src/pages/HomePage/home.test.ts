@@ -148,6 +148,21 @@ describe('square page reloads', () => {
     page.unload()
   })
 
+  it('a type change alone makes the list busy until the new first page is in', async () => {
+    const page = await open()
+    let answer: (v: { code: number; data: unknown }) => void = () => undefined
+    vi.mocked(homeDmdPdtList).mockReturnValueOnce(new Promise((done) => (answer = done)))
+    const target = page.wrapper.findAll('.tabs-item, [role="tab"]').find((t) => t.text().includes('潮玩盲盒'))!
+    await target.trigger('click')
+    await flushPromises()
+    const list = page.wrapper.findComponent({ name: 'van-list' })
+    expect(list.props('loading')).toBe(true)
+    answer({ code: 200, data: [regular] })
+    await flushPromises()
+    expect(list.props('loading')).toBe(false)
+    page.unload()
+  })
+
   it('scrolls, animated, to the waterfall as soon as a type is chosen', async () => {
     const scrollTo = vi.fn()
     HTMLElement.prototype.scrollTo = scrollTo as typeof HTMLElement.prototype.scrollTo
