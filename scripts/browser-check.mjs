@@ -2,6 +2,7 @@
 // On Debian as root the missing packages are installed; anywhere else the run stops with one line naming them.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 
 export const CHROMIUM = '/usr/bin/chromium'
 
@@ -75,4 +76,4 @@ export function ensureBrowser() {
   return false
 }
 
-if (process.argv[1] && import.meta.url === `file://${process.argv[1]}`) process.exit(ensureBrowser() ? 0 : 1)
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) process.exit(ensureBrowser() ? 0 : 1)
