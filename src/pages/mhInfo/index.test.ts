@@ -234,6 +234,8 @@ describe('box detail page', () => {
     expect(isLogin).not.toHaveBeenCalled()
     expect(filterCoupons).not.toHaveBeenCalled()
 
+    // asked for after the first frame
+    await vi.waitFor(() => expect(gldPdtList).toHaveBeenCalledWith({ dmdPdtId: '8' }))
     answer({ code: 200, data: box() })
     await flushPromises()
     expect(w.find('.box-name').text()).toBe('游戏主机盒')

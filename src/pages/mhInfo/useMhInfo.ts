@@ -117,21 +117,26 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
     void getOpenRecord()
   }
 
-  // the box and its records are asked for as the page is made, so that the answers race the first render; the
-  // recommendations, shown later anyway, after the first frame
   pdtId.value = idOf(usePage()?.query)
   let early = !!pdtId.value
+  // the box tapped on the entry page is drawn at once from what that page holds; the answer then replaces it
+  const preview = boxPreview(pdtId.value, store.mhDetail, store.MhDetailGids)
+  const drawn = preview.pdtId !== undefined
+  if (drawn) showBox(preview)
   if (early) {
-    void getMhInfo()
-    void getOpenRecord()
+    // the box and its records are asked for as the page is made, so that the answers race the first render,
+    // unless the box is drawn already; the recommendations, shown later anyway, after the first frame.
+    // A show may have asked for them in between.
+    const first = () => {
+      void getMhInfo()
+      void getOpenRecord()
+    }
+    if (!drawn) first()
     afterNextPaint(() => {
-      // unless a show has asked for them already
+      if (!asked.box) first()
       if (!asked.tj) void getTjmhList()
     })
   }
-  // the box tapped on the entry page is drawn at once from what that page holds; the answer then replaces it
-  const preview = boxPreview(pdtId.value, store.mhDetail, store.MhDetailGids)
-  if (preview.pdtId !== undefined) showBox(preview)
 
   let firstShown = false
   onLoad((query) => {
