@@ -131,6 +131,45 @@ describe('paged-list', () => {
     expect(wrapper.text()).not.toContain('没有更多了')
   })
 
+  it('with firstRows, a first page into an empty list draws that many rows, the rest once they are on screen', async () => {
+    vi.useFakeTimers()
+    try {
+      const { load, calls } = heldLoader()
+      const wrapper = mountList(load, { size: 5, firstRows: 3 })
+      calls[0].answer({ rows: rowsFrom(1, 5), total: 5 })
+      await flushPromises()
+      expect(shown(wrapper)).toEqual(['row 1', 'row 2', 'row 3'])
+      expect(wrapper.emitted('loaded')?.[0]?.[0]).toHaveLength(5)
+      // the list neither asks more nor says it has ended while rows are missing
+      expect(list(wrapper).props('disabled')).toBe(true)
+      expect(wrapper.text()).not.toContain('没有更多了')
+
+      vi.advanceTimersByTime(100)
+      await flushPromises()
+      expect(shown(wrapper)).toHaveLength(5)
+      expect(list(wrapper).props('disabled')).toBe(false)
+      expect(wrapper.text()).toContain('没有更多了')
+
+      // a reload keeps the rows on screen, so its answer is drawn whole
+      const exposed = wrapper.vm as unknown as { reload(): Promise<void> }
+      void exposed.reload()
+      calls[1].answer({ rows: rowsFrom(20, 4) })
+      await flushPromises()
+      expect(shown(wrapper)).toEqual(['row 20', 'row 21', 'row 22', 'row 23'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['without firstRows', {}, 5],
+    ['with a page no longer than firstRows', { firstRows: 5 }, 5],
+  ])('%s a first page is drawn whole at once', async (_name, props, count) => {
+    const wrapper = mountList(async () => ({ rows: rowsFrom(1, 5) }), { size: 5, ...props })
+    await flushPromises()
+    expect(shown(wrapper)).toHaveLength(count)
+  })
+
   it('waits for its host when not immediate; pull can be turned off', async () => {
     const load = vi.fn(async () => ({ rows: rowsFrom(1, 1) }))
     const wrapper = mountList(load, { immediate: false, pull: false })
