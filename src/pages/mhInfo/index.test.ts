@@ -251,6 +251,17 @@ describe('box detail page', () => {
     page.unload()
   })
 
+  it('the goods strip draws the cells that fit the screen first, then every goods', async () => {
+    const glds = Array.from({ length: 6 }, (_, i) => ({ supPdtId: i + 1, supPdtName: `货${i + 1}`, levelCode: 1 }))
+    vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: box({ glds }) })
+    const page = await open()
+    const names = () => page.wrapper.findAll('.goods-strip .goods-name').map((n) => n.text())
+    expect(names()).toEqual(['货1', '货2', '货3', '货4'])
+    expect(page.wrapper.find('.goods-head').text()).toContain('（共6款）')
+    await vi.waitFor(() => expect(names()).toEqual(['货1', '货2', '货3', '货4', '货5', '货6']))
+    page.unload()
+  })
+
   it('opened without a box: its bar, a line that there is nothing, and no requests', async () => {
     const page = await open({})
     expect(page.wrapper.find('.nothing').text()).toBe('没有找到这个盲盒')
