@@ -1,0 +1,55 @@
+import { test, expect, type Page } from '@playwright/test'
+import { expectTop, freshStart, sandboxLog, signInBySms, topPage } from './helpers'
+
+async function signedIn(page: Page): Promise<void> {
+  await freshStart(page)
+  await signInBySms(page)
+  await page.reload()
+}
+
+/** The entry page holds its current box's goods. */
+async function entryHoldsGoods(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const pinia = (window as unknown as { __pinia: { _s: Map<string, { MhDetailGids: unknown[] }> } }).__pinia
+    return (pinia._s.get('app')?.MhDetailGids.length ?? 0) > 0
+  })
+}
+
+test('the box tapped on the entry page shows its goods before its own answer comes, and sells only after it', async ({ page }) => {
+  await signedIn(page)
+  await expectTop(page, 'pages/OpenBox/openbox')
+  await entryHoldsGoods(page)
+
+  // the detail page's own answer is held
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route('**/gamecore/api/manghe/gldPdtList**', async (route) => {
+    await held
+    await route.continue()
+  })
+
+  await topPage(page).locator('.box-slide.current').click()
+  await expectTop(page, 'pages/mhInfo/index')
+  const detail = topPage(page)
+  await expect(detail.locator('.box-name')).toHaveText('数码狂欢盒')
+  await expect(detail.locator('.goods-head')).toContainText('（共8款）')
+  await expect(detail.locator('.strip-cell')).toHaveCount(8)
+  await expect(detail.locator('.strip-cell .goods-name').first()).toHaveText('Apple iPhone 15 128G')
+  // a draw before the answer does nothing
+  await detail.locator('.draw-button[data-num="1"]').click()
+
+  release()
+  // the guarantee rule comes with the box's own answer only
+  await expect(detail.locator('.draw-label')).toHaveText('必出1件高级款或以上商品')
+  const coupons = async () => (await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/mhOrder/filterCoupons').length
+  expect(await coupons()).toBe(0)
+  await expect(detail.locator('.buy-modal .pay-btn')).toBeHidden()
+
+  // past the first tap's 500 ms window, a draw opens the dialog
+  await expect(async () => {
+    await detail.locator('.draw-button[data-num="1"]').click()
+    await expect(detail.locator('.buy-modal .pay-btn')).toBeVisible({ timeout: 300 })
+  }).toPass({ intervals: [300] })
+  await expect(detail.locator('.buy-modal .product-price')).toHaveText('29.9币')
+  expect(await coupons()).toBe(1)
+})
