@@ -30,6 +30,9 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
+    // the shop's users and its server's times are in China
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] },
     trace: 'off',

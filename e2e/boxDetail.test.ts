@@ -1,8 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectTop, freshStart, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
-test.use({ timezoneId: 'Asia/Shanghai' })
-
 /** The seeded user signed in on the server, the session handed to the app, then the app opened at a route. */
 async function signedIn(page: Page, route = ''): Promise<void> {
   await freshStart(page)

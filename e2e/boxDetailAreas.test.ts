@@ -1,8 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { expectTop, freshStart, sandboxLog, signInBySms, topPage } from './helpers'
 
-test.use({ timezoneId: 'Asia/Shanghai' })
-
 test('newcomer area: the rules cover the page until "知道了", only on the first visit; a card opens its box', async ({ page }) => {
   await freshStart(page, 'pages/NewcomerArea/index')
   await expectTop(page, 'pages/NewcomerArea/index')

@@ -1,8 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { expectTop, freshStart, sandboxLog, signInBySms, topPage } from './helpers'
 
-test.use({ timezoneId: 'Asia/Shanghai' })
-
 test('flash sale: an ended box is refused with its toast; the running session\'s box is bought on its detail page', async ({ page }) => {
   await freshStart(page)
   await signInBySms(page)

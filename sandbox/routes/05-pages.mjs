@@ -21,7 +21,9 @@ function page(title, body, script = '') {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title>
+<script>if (window.top !== window.self) document.documentElement.className = 'framed'</script>
 <style>
+.framed header{display:none}
 body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f6f6f6;color:#333}
 .card{margin:24px 16px;padding:24px 16px;background:#fff;border-radius:12px;text-align:center}
 .subject{font-size:16px;color:#666;margin-bottom:12px;word-break:break-all}

@@ -57,7 +57,8 @@ describe('sandbox stand-in pages', () => {
 
   it('goes one step back from its back button, and says what to do where there is no step back', async () => {
     const { doc } = await standIn('/h5/kefu')
-    const script = doc.querySelector('script')?.textContent ?? ''
+    // the page's own script, after the head's frame check
+    const script = [...doc.querySelectorAll('script')].pop()?.textContent ?? ''
     for (const [length, backs, note] of [[2, 1, ''], [1, 0, '请使用手机返回键返回']] as const) {
       const page = new DOMParser().parseFromString(doc.documentElement.outerHTML, 'text/html')
       let taken = 0
