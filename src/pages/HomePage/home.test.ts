@@ -157,6 +157,8 @@ describe('square page reloads', () => {
     await flushPromises()
     const list = page.wrapper.findComponent({ name: 'van-list' })
     expect(list.props('loading')).toBe(true)
+    // one first-load mark, the waterfall's own
+    expect(page.wrapper.findAll('.van-loading')).toHaveLength(1)
     answer({ code: 200, data: [regular] })
     await flushPromises()
     expect(list.props('loading')).toBe(false)
