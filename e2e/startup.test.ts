@@ -159,3 +159,23 @@ test('a fresh start asks for the box list and the broadcast once each, and fetch
     expect(await img.getAttribute('height')).toBeTruthy()
   }
 })
+
+test('a box list answered before the entry page is up is not asked again by its first show; a later show asks', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__reset`)
+  // the entry page's code arrives only once the launch's box list has been answered
+  const answered = page.waitForResponse('**/gamecore/api/manghe/dmdPdtList**')
+  await page.route(/\/pages\/OpenBox\/openbox|\/assets\/openbox-[^/]*\.js/, async (route) => {
+    await answered
+    await route.continue()
+  })
+  await page.goto('./')
+  const entry = page.locator('section.app-page[data-route="pages/OpenBox/openbox"]')
+  await expect(entry.locator('.box-slide.current img')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(await count(page, '/gamecore/api/manghe/dmdPdtList')).toBe(1)
+  // the first show still loads the current box's goods
+  expect(await count(page, '/gamecore/api/manghe/gldPdtList')).toBe(1)
+
+  await toBackgroundAndBack(page)
+  await expect.poll(() => count(page, '/gamecore/api/manghe/dmdPdtList')).toBe(2)
+})

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createApp, defineComponent, nextTick } from 'vue'
-import { background, foreground, launch, publishGlobals, startApp, ATTRIBUTION_KEY } from './App'
+import { background, foreground, launch, publishGlobals, startApp, takeLaunchBoxList, ATTRIBUTION_KEY } from './App'
 import { getConfig } from '@/api/systemApi'
 import { DmdPdtList } from '@/api/mhListApi'
 import { VerificationChannel } from '@/api/configureApi'
@@ -67,6 +67,9 @@ beforeEach(() => {
   registerPlugin('push', undefined)
   setDeviceSource(undefined)
   answerAll()
+  // nothing handed over by an earlier test
+  background()
+  takeLaunchBoxList()
 })
 
 describe('foreground work', () => {
@@ -150,6 +153,70 @@ describe('foreground work', () => {
     await flush()
     expect(sent.filter((s) => s === 'appActive')).toHaveLength(2)
     expect(getStorageSync('APP_ACTIVE')).toBe(true)
+  })
+})
+
+describe('the launch box list handed to the entry page', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('the launch foreground hands its own request over, once, answered or not', async () => {
+    let answer!: (v: unknown) => void
+    const pending = new Promise((r) => (answer = r))
+    answerAll({ boxes: pending })
+    launch()
+    foreground()
+    const taken = takeLaunchBoxList()
+    expect(taken).toBe(vi.mocked(DmdPdtList).mock.results[0].value)
+    expect(takeLaunchBoxList()).toBeUndefined()
+    answer({ code: 200, data: boxes })
+    expect(await taken).toEqual({ code: 200, data: boxes })
+    // the foreground still stores the list itself
+    expect(appStore().mhList).toEqual(boxes)
+    expect(DmdPdtList).toHaveBeenCalledOnce()
+  })
+
+  it('a failed launch request is handed over as failed', async () => {
+    const failed = Promise.reject(new Error('网络错误'))
+    failed.catch(() => undefined)
+    answerAll({ boxes: failed })
+    launch()
+    foreground()
+    await flush()
+    await expect(takeLaunchBoxList()).rejects.toThrow('网络错误')
+  })
+
+  const cases: Array<[string, () => Promise<void> | void]> = [
+    ['a return from the background, not the launch', () => foreground()],
+    ['a launch whose store already holds boxes', () => {
+      appStore().getMhList(boxes)
+      launch()
+      foreground()
+    }],
+    ['a launch followed by the background', () => {
+      launch()
+      foreground()
+      background()
+    }],
+    ['a launch answered more than 3 s before', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      launch()
+      foreground()
+      await flush()
+      vi.setSystemTime(Date.now() + 3001)
+    }],
+  ]
+  it.each(cases)('hands nothing over after %s', async (_, run) => {
+    await run()
+    expect(takeLaunchBoxList()).toBeUndefined()
+  })
+
+  it('an answer within 3 s is still handed over', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    launch()
+    foreground()
+    await flush()
+    vi.setSystemTime(Date.now() + 2900)
+    expect(takeLaunchBoxList()).toBeDefined()
   })
 })
 

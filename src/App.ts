@@ -12,6 +12,7 @@ import { getConfig } from '@/api/systemApi'
 import { DmdPdtList } from '@/api/mhListApi'
 import { VerificationChannel } from '@/api/configureApi'
 import { appActive } from '@/api/userApi'
+import type { Answer } from '@/api/fields'
 import { linkAd, numAdd, numDiv, numMulti, numSub, parseTime } from '@/common/until'
 import { formatCurrency, formatDate, phoneFilter, toFixed } from '@/common/filters'
 import { THEME_COLOR } from '@/components/layout'
@@ -53,8 +54,23 @@ function storeWhenMissing(key: string, read: () => string): void {
   if (value) setStorageSync(key, value)
 }
 
+// The launch's box list request, kept for the entry page's first show so that a start-up asks for the list once.
+// An answer older than this is not handed over: the page asks for a fresh one.
+const HAND_OVER_MS = 3000
+let launching = false
+let launchList: { answer: Answer; settledAt?: number } | undefined
+
+/** The launch's box list request, once: undefined when there is none, it was taken, or its answer is stale. */
+export function takeLaunchBoxList(): Answer | undefined {
+  const kept = launchList
+  launchList = undefined
+  if (!kept || (kept.settledAt !== undefined && Date.now() - kept.settledAt > HAND_OVER_MS)) return undefined
+  return kept.answer
+}
+
 /** Once per run: update check, attribution start, push start. */
 export function launch(): void {
+  launching = true
   void checkAppUpdate()
   const attribution = requireNativePlugin('attribution')
   if (attribution) {
@@ -76,10 +92,17 @@ export function foreground(): void {
       store.setActiveH5Domain(typeof value === 'string' ? value : '')
     })
     .catch(() => undefined)
+  const atLaunch = launching
+  launching = false
   if (!store.mhList.length) {
-    DmdPdtList({})
-      .then((res) => store.getMhList(res?.data))
-      .catch(() => undefined)
+    const answer = DmdPdtList({})
+    if (atLaunch) {
+      const kept: { answer: Answer; settledAt?: number } = { answer }
+      launchList = kept
+      const settled = () => (kept.settledAt = Date.now())
+      answer.then(settled, settled)
+    }
+    answer.then((res) => store.getMhList(res?.data)).catch(() => undefined)
   }
   store.setBoxArkRefresh(false)
   VerificationChannel()
@@ -121,6 +144,8 @@ export function foreground(): void {
 export function background(): void {
   // a report left unanswered (a 401 never settles) must not stop the next foreground's report
   activating = false
+  launching = false
+  launchList = undefined
   const store = appStore()
   store.setExit(false)
   store.setPayPopup(false)

@@ -6,6 +6,7 @@ import { useStore } from '@/store'
 import { DmdPdtList } from '@/api/mhListApi'
 import { gldPdtList } from '@/api/mangheApi'
 import { readBoxDetails, type BoxRecord, type PoolRule, type Probability } from '@/api/boxRecord'
+import { takeLaunchBoxList } from '@/App'
 
 const sameBox = (a: BoxRecord | undefined, b: BoxRecord | undefined) =>
   !!a && !!b && a.pdtId !== undefined && a.pdtId !== null && a.pdtId !== '' && String(a.pdtId) === String(b.pdtId)
@@ -50,7 +51,8 @@ export function useBoxes() {
   function getMhList() {
     const seq = ++boxLoad
     const shown = current.value
-    DmdPdtList({})
+    // at start-up the launch has already asked: its answer serves this load too
+    ;(takeLaunchBoxList() ?? DmdPdtList({}))
       .then((res) => {
         if (seq !== boxLoad) return
         listFailed.value = false

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useBoxes } from './useBoxes'
+import { background, foreground, launch, takeLaunchBoxList } from '@/App'
+import { createAppPinia, useStore } from '@/store'
+import { DmdPdtList } from '@/api/mhListApi'
+import { gldPdtList } from '@/api/mangheApi'
+
+vi.mock('@/api/mhListApi', () => ({ DmdPdtList: vi.fn() }))
+vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn() }))
+vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn(async () => ({ code: 200, data: {} })) }))
+vi.mock('@/api/configureApi', () => ({ VerificationChannel: vi.fn(async () => ({ code: 200, data: {} })) }))
+vi.mock('@/api/userApi', () => ({ appActive: vi.fn(async () => ({ code: 200, msg: 'ok' })) }))
+vi.mock('@/config/componentConfig', () => ({ checkAppUpdate: vi.fn(async () => undefined) }))
+
+const boxes = [{ pdtId: 11, pdtName: '星河盒' }, { pdtId: 12, pdtName: '潮玩盒' }]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  createAppPinia()
+  background()
+  takeLaunchBoxList()
+  vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: boxes })
+  vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { glds: [], poolRuleList: [], probability: [] } })
+})
+
+describe('the entry page box list at start-up', () => {
+  it('the first show uses the launch request, still making its first box current with its details; a later show asks again', async () => {
+    let answer!: (v: { code: number; data: unknown }) => void
+    vi.mocked(DmdPdtList).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    launch()
+    foreground()
+    const page = useBoxes()
+    page.getMhList()
+    answer({ code: 200, data: boxes })
+    await flushPromises()
+    expect(DmdPdtList).toHaveBeenCalledOnce()
+    expect(useStore().mhDetail).toMatchObject({ pdtId: 11 })
+    expect(gldPdtList).toHaveBeenCalledExactlyOnceWith({ dmdPdtId: 11 })
+
+    page.toggleTab(1)
+    page.getMhList()
+    await flushPromises()
+    expect(DmdPdtList).toHaveBeenCalledTimes(2)
+    expect(useStore().mhDetail).toMatchObject({ pdtId: 12 })
+  })
+
+  it('a launch request that failed leaves the page with its failed state, not a second request', async () => {
+    const failed = Promise.reject(new Error('网络错误'))
+    failed.catch(() => undefined)
+    vi.mocked(DmdPdtList).mockReturnValueOnce(failed)
+    launch()
+    foreground()
+    await flushPromises()
+    const page = useBoxes()
+    page.getMhList()
+    await flushPromises()
+    expect(DmdPdtList).toHaveBeenCalledOnce()
+    expect(page.listFailed.value).toBe(true)
+  })
+
+  it('without a launch request the page asks for its own list', async () => {
+    foreground()
+    await flushPromises()
+    const page = useBoxes()
+    page.getMhList()
+    await flushPromises()
+    expect(DmdPdtList).toHaveBeenCalledTimes(2)
+    expect(page.boxes.value).toEqual(boxes)
+  })
+})
