@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mountPage } from '@/testing/mountPage'
 import { BARRAGE_BEAT, barrageRunning, useBarrage } from './useBarrage'
 
@@ -68,12 +68,28 @@ describe('barrage', () => {
     b.page.unload()
   })
 
-  it('keeps moving while its page is hidden', () => {
+  it('holds while its page is hidden, its pending end included, and goes on when the page shows', async () => {
     const b = host()
     b.api.start(['a', 'b'])
+    vi.advanceTimersByTime(BARRAGE_BEAT)
     b.page.hide()
-    vi.advanceTimersByTime(2 * BARRAGE_BEAT)
+    await nextTick()
+    vi.advanceTimersByTime(10 * BARRAGE_BEAT)
+    expect(b.texts()).toEqual(['a'])
+    b.page.show()
+    await nextTick()
+    // a whole beat was missed: the next text comes at once
     expect(b.texts()).toEqual(['a', 'b'])
+    // the beat after the last starts the 4 s end; hidden halfway through, it ends 2 s after the page is back
+    vi.advanceTimersByTime(BARRAGE_BEAT + 2000)
+    b.page.hide()
+    await nextTick()
+    vi.advanceTimersByTime(60_000)
+    expect(b.onEnd).not.toHaveBeenCalled()
+    b.page.show()
+    await nextTick()
+    vi.advanceTimersByTime(2000)
+    expect(b.onEnd).toHaveBeenCalledTimes(1)
     b.page.unload()
   })
 

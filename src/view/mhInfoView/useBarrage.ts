@@ -1,5 +1,5 @@
 // The barrage of recent openings. The app has one barrage beat: starting a barrage takes it from
-// whichever barrage had it, so at most one moves at a time. It runs on while its page is hidden
+// whichever barrage had it, so at most one moves at a time. It holds while its page is hidden
 // and stops for good when its component goes.
 import { getCurrentScope, onScopeDispose, shallowRef } from 'vue'
 import { usePageInterval, usePageTimeout } from '@/platform/pageTasks'
@@ -44,8 +44,8 @@ export function useBarrage(options: BarrageOptions = {}) {
   let next = 0
   let ids = 0
 
-  const beat = usePageInterval(tick, BARRAGE_BEAT, { pauseOnHide: false })
-  const ending = usePageTimeout({ onHide: 'keep' })
+  const beat = usePageInterval(tick, BARRAGE_BEAT)
+  const ending = usePageTimeout({ onHide: 'pause' })
   const me: Holder = { stop: halt }
 
   function halt() {
