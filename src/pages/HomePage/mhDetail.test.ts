@@ -142,3 +142,26 @@ describe('legacy box detail', () => {
     empty.unload()
   })
 })
+
+describe('legacy box detail without its box', () => {
+  it.each([
+    ['no box in the answer', () => vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: null }), '没有找到这个盲盒'],
+    ['a record without an id', () => vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { pdtName: 'x' } }), '没有找到这个盲盒'],
+    ['a failed request', () => vi.mocked(gldPdtList).mockRejectedValue(new Error('down')), '盲盒暂时没有加载出来'],
+  ])('%s: says so and sells nothing', async (_name, answer, line) => {
+    answer()
+    const page = await open()
+    expect(page.wrapper.text()).toContain(line)
+    expect(foot(page)).toHaveLength(0)
+    expect(filterCoupons).not.toHaveBeenCalled()
+  })
+
+  it('loads again from its retry button', async () => {
+    vi.mocked(gldPdtList).mockRejectedValueOnce(new Error('down'))
+    const page = await open()
+    await page.wrapper.get('.legacy-retry').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('乐高积木盒')
+    expect(foot(page).length).toBeGreaterThan(0)
+  })
+})

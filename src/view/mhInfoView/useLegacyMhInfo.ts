@@ -23,6 +23,8 @@ export function useLegacyMhInfo(pdtId: () => number | string, onTitle: (name: st
   const clickNum = ref(0)
   const payShow = ref(false)
   const guard = useTapGuard({ windowMs: 500 })
+  /** 'missing' when the server has no such box; 'failed' when its answer never came */
+  const state = ref<'loading' | 'ready' | 'missing' | 'failed'>('loading')
 
   const imglist = computed(() => {
     const imgs = detailData.value.pdtImgs
@@ -40,12 +42,17 @@ export function useLegacyMhInfo(pdtId: () => number | string, onTitle: (name: st
   const recycleText = computed(() => `${numMulti(100, recycleNumber.value)}%`)
 
   async function load() {
+    state.value = 'loading'
     try {
       const answer = await gldPdtList({ dmdPdtId: pdtId() })
-      detailData.value = asRecord(answer?.data) as BoxRecord
-      onTitle(typeof detailData.value.pdtName === 'string' ? detailData.value.pdtName : '')
+      const box = asRecord(answer?.data) as BoxRecord
+      const found = box.pdtId !== undefined && box.pdtId !== null && box.pdtId !== ''
+      detailData.value = found ? box : {}
+      state.value = found ? 'ready' : 'missing'
+      if (found) onTitle(typeof box.pdtName === 'string' ? box.pdtName : '')
     } catch {
       // the client has shown its toast
+      state.value = 'failed'
     }
   }
   async function loadSetting(key: 'pub_powers_free_freight_num' | 'pub_powers_recycle') {
@@ -66,7 +73,7 @@ export function useLegacyMhInfo(pdtId: () => number | string, onTitle: (name: st
 
   function repay(n: number) {
     return guard.run(async () => {
-      if (!isLogin()) return
+      if (state.value !== 'ready' || !isLogin()) return
       if (n !== 1 && Number(detailData.value.singleMaxBuyNum) === 100) {
         showToast('该盲盒不支持连抽', 2000)
         return
@@ -89,5 +96,5 @@ export function useLegacyMhInfo(pdtId: () => number | string, onTitle: (name: st
   void loadSetting('pub_powers_free_freight_num')
   void loadSetting('pub_powers_recycle')
 
-  return { detailData, imglist, goods, probability, price, oneLabel, fiveLabel, fiveGrey, noFreightNum, recycleText, clickNum, payShow, loadRecords, repay }
+  return { state, load, detailData, imglist, goods, probability, price, oneLabel, fiveLabel, fiveGrey, noFreightNum, recycleText, clickNum, payShow, loadRecords, repay }
 }
