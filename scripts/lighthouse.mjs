@@ -23,7 +23,8 @@ const TARGETS = [
 
 const build = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_SANDBOX_PORT: String(SANDBOX_PORT) },
+  // a production build knows its server's address, so its origin is connected from the page's head
+  env: { ...process.env, VITE_SANDBOX_PORT: String(SANDBOX_PORT), VITE_API_BASE: process.env.VITE_API_BASE ?? `http://localhost:${SANDBOX_PORT}` },
 })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
