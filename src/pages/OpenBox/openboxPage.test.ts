@@ -254,7 +254,7 @@ describe('entry page loads', () => {
     const { wrapper } = await openPage()
     expect(wrapper.find('.box-section').exists()).toBe(false)
     expect(wrapper.find('.open-button').exists()).toBe(false)
-    expect(wrapper.text()).toContain('实物满3件免运费')
+    await vi.waitFor(() => expect(wrapper.text()).toContain('实物满3件免运费'))
     expect(gldPdtList).not.toHaveBeenCalled()
     wrapper.unmount()
   })

@@ -30,6 +30,8 @@ export function useBoxes() {
   const probability = ref<Probability[]>([])
   /** the box list could not be loaded and none is stored */
   const listFailed = ref(false)
+  /** a box list answer (or failure) has come since the page was made */
+  const listAnswered = ref(false)
 
   // Answers of superseded box and detail loads are dropped: the latest request wins.
   let boxLoad = 0
@@ -55,6 +57,7 @@ export function useBoxes() {
     ;(takeLaunchBoxList() ?? DmdPdtList({}))
       .then((res) => {
         if (seq !== boxLoad) return
+        listAnswered.value = true
         listFailed.value = false
         store.getMhList(res?.data)
         const list = boxes.value
@@ -67,7 +70,9 @@ export function useBoxes() {
         getShopList(box)
       })
       .catch(() => {
-        if (seq === boxLoad) listFailed.value = !boxes.value.length
+        if (seq !== boxLoad) return
+        listAnswered.value = true
+        listFailed.value = !boxes.value.length
       })
   }
 
@@ -80,5 +85,5 @@ export function useBoxes() {
     getShopList(box)
   }
 
-  return { boxes, current, tabIndex, poolRuleList, probability, listFailed, getMhList, toggleTab }
+  return { boxes, current, tabIndex, poolRuleList, probability, listFailed, listAnswered, getMhList, toggleTab }
 }

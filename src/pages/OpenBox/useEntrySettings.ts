@@ -7,6 +7,7 @@ import { flashList } from '@/api/configureApi'
 import { openGbList } from '@/api/mhOrderApi'
 import { asRecord, num, recordList, text } from '@/api/read'
 import type { AdRecord } from '@/api/records'
+import { whenIdle } from '@/platform/frame'
 import { adPlaces, nextRadioPage, type AdPlaces } from './openbox'
 
 export interface RadioRow {
@@ -28,7 +29,12 @@ export function useEntrySettings() {
   const radioShown = computed(() => radioList.value.length > 0 && !!chnnelConfig.value.mh_radio_is_open && showRadio.value)
   const sideAds = computed(() => [ads.newWelfare, ads.adCoupon, ads.dataDailyLottery, ads.fifthFlash].filter((ad): ad is AdRecord => !!ad))
 
+  // the ads and the settings wait for an idle moment, so that the box list, its picture and its drawing go first
   function loadAds() {
+    whenIdle(askAds)
+  }
+
+  function askAds() {
     flashList({ flashPosition: 4101 })
       .then((res) => Object.assign(ads, adPlaces(res?.rows)))
       .catch(() => undefined)
@@ -56,6 +62,10 @@ export function useEntrySettings() {
 
   /** Once, after the first display: the broadcast's first page (asked once) and the three settings. */
   function ready() {
+    whenIdle(askSettings)
+  }
+
+  function askSettings() {
     fetchRadio()
     setting('pub_powers_is_enable_count')
       .then((value) => (showRadio.value = text(value) === '1'))

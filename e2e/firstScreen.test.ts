@@ -1,0 +1,38 @@
+import { test, expect } from '@playwright/test'
+import { SANDBOX } from './helpers'
+
+const ENTRY = 'section.app-page[data-route="pages/OpenBox/openbox"]'
+
+test('the entry page keeps the boxes’ place while their list is on its way, so the footer does not move when it comes', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__reset`)
+  let release = () => undefined as void
+  const held = new Promise<void>((done) => (release = done))
+  await page.route('**/gamecore/api/manghe/dmdPdtList**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('./')
+  const entry = page.locator(ENTRY)
+  const footer = entry.locator('footer.foot')
+  await expect(footer).toBeVisible()
+  await expect(entry.locator('.box-pending')).toBeVisible()
+  const before = (await footer.boundingBox())!.y
+
+  release()
+  await expect(entry.locator('.box-slide.current img')).toBeVisible()
+  await expect(entry.locator('.box-pending')).toHaveCount(0)
+  expect(Math.abs((await footer.boundingBox())!.y - before)).toBeLessThanOrEqual(2)
+})
+
+test('an empty box list leaves no reserved gap above the footer', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__reset`)
+  await page.route('**/gamecore/api/manghe/dmdPdtList**', async (route) => {
+    const origin = (await route.request().headerValue('origin')) ?? '*'
+    await route.fulfill({ json: { code: 200, data: [] }, headers: { 'access-control-allow-origin': origin } })
+  })
+  await page.goto('./')
+  const entry = page.locator(ENTRY)
+  await expect(entry.locator('footer.foot')).toBeVisible()
+  await expect(entry.locator('.box-pending')).toHaveCount(0)
+  await expect(entry.locator('.box-section')).toHaveCount(0)
+})
