@@ -44,10 +44,13 @@ const base = `http://localhost:${APP_PORT}/`
 const sandbox = `http://127.0.0.1:${SANDBOX_PORT}`
 const contextOptions = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 }
 
-/** JS and CSS (gzipped) that the entry route loads. */
+/** JS and CSS (gzipped) that the entry route loads; code fetched in idle time for later pages is not the entry route's. */
 async function entrySize(browser) {
   const context = await browser.newContext(contextOptions)
   const page = await context.newPage()
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0
+  })
   const sizes = { js: 0, css: 0, chunks: 0 }
   const pending = []
   page.on('response', (res) => {
