@@ -10,6 +10,7 @@ import { mountPage } from '@/testing/mountPage'
 import { navigateBack } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
+import { closeTopPopup } from '@/platform/popups'
 
 vi.mock('@/api/userApi', () => ({ getUserAddress: vi.fn(), addOrUpdateUserAddress: vi.fn(), delUserAddress: vi.fn(), getRegionList: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
@@ -77,6 +78,19 @@ describe('address list', () => {
     vi.advanceTimersByTime(500)
     expect(useStore().addressInfo).toBeNull()
     expect(useStore().addressInfoList).toEqual([])
+  })
+
+  it('the back key closes the delete question first and deletes nothing', async () => {
+    const { wrapper } = await open()
+    await card(wrapper, 0).findAll('.tool')[1].trigger('click')
+    await flushPromises()
+    const dialog = () => wrapper.findComponent({ name: 'van-dialog' })
+    expect(dialog().props('show')).toBe(true)
+    expect(closeTopPopup()).toBe(true)
+    await flushPromises()
+    expect(dialog().props('show')).toBe(false)
+    expect(closeTopPopup()).toBe(false)
+    expect(delUserAddress).not.toHaveBeenCalled()
   })
 })
 

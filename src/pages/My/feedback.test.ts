@@ -5,6 +5,7 @@ import { addUserFeedBack, getParenType, getSonType } from '@/api/userApi'
 import { navigateBack } from '@/platform/router'
 import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
+import { closeTopPopup } from '@/platform/popups'
 
 vi.mock('@/api/userApi', () => ({ getParenType: vi.fn(), getSonType: vi.fn(), addUserFeedBack: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(async () => true) }))
@@ -92,6 +93,19 @@ describe('feedback page', () => {
     await flushPromises()
     await pick(page, 1, 0)
     expect(rows(page)[1]).toBe('长时间未发货')
+  })
+
+  it('the back key closes an open type picker first, choosing nothing', async () => {
+    const page = await open()
+    await page.wrapper.findAll('.feedback-row')[0].trigger('click')
+    await flushPromises()
+    const popup = () => page.wrapper.findAllComponents({ name: 'van-popup' })[0]
+    expect(popup().props('show')).toBe(true)
+    expect(closeTopPopup()).toBe(true)
+    await flushPromises()
+    expect(popup().props('show')).toBe(false)
+    expect(getSonType).not.toHaveBeenCalled()
+    expect(closeTopPopup()).toBe(false)
   })
 
   it('counts the content and sends it untrimmed with an empty contact, once, then goes back two seconds later', async () => {

@@ -8,6 +8,7 @@ import { mountPage } from '@/testing/mountPage'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { setClipboardData } from '@/platform/system'
 import { toastState } from '@/platform/toast'
+import { closeTopPopup } from '@/platform/popups'
 
 vi.mock('@/api/mhOrderApi', () => ({
   mhOrderInfo: vi.fn(), slvPdtOrderInfo: vi.fn(), receivedGoods: vi.fn(), receivedSlvGoods: vi.fn(), confirmReceipt: vi.fn(),
@@ -105,6 +106,17 @@ describe('order detail', () => {
     vi.advanceTimersByTime(3000)
     expect(navigateBack).not.toHaveBeenCalled()
     expect(wrapper.find('.receive-bar').exists()).toBe(true)
+  })
+
+  it('the back key closes the receipt question first and confirms nothing', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('.receive').trigger('click')
+    const dialog = () => wrapper.findComponent({ name: 'van-dialog' })
+    expect(dialog().props('show')).toBe(true)
+    expect(closeTopPopup()).toBe(true)
+    await flushPromises()
+    expect(dialog().props('show')).toBe(false)
+    expect(receivedGoods).not.toHaveBeenCalled()
   })
 
   it('card codes show in pairs and are copied without ever reaching the console', async () => {
