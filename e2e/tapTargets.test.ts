@@ -20,7 +20,10 @@ test('the entry page ads and the purchase dialog close take 44 x 44 px of taps',
   await page.reload()
   await topPage(page).getByRole('button', { name: '开启盲盒' }).click()
   await topPage(page).locator('.draw-button[data-num="1"]').click()
-  await expectHit44(page.locator('.buy-modal .van-popup__close-icon'))
+  const close = page.locator('.buy-modal .van-popup__close-icon')
+  // once the dialog has come to rest and the cross takes taps
+  await close.click({ trial: true })
+  await expectHit44(close)
 })
 
 test('the sign-in page: the agreement row, its links, the code button and "注册" take 44 x 44 px of taps', async ({ page }) => {
