@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import navbarComponent from './navbarComponent.vue'
 
@@ -53,5 +54,24 @@ describe('navbarComponent', () => {
     expect(mount(navbarComponent, { props: { is_fixed: true } }).find('.navbar-placeholder').exists()).toBe(true)
     expect(mount(navbarComponent, { props: { is_fixed: true, immersive: true } }).find('.navbar-placeholder').exists()).toBe(false)
     expect(mount(navbarComponent).find('.navbar-placeholder').exists()).toBe(false)
+  })
+})
+
+describe('navbarComponent on a page being opened', () => {
+  it('neither reads the layout nor leaves timers behind, fixed or not', async () => {
+    vi.useFakeTimers()
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    try {
+      for (const is_fixed of [true, false]) {
+        const bar = mount(navbarComponent, { props: { is_fixed, navTitle: '盒柜' }, attachTo: document.body })
+        await nextTick()
+        expect(vi.getTimerCount()).toBe(0)
+        bar.unmount()
+      }
+      expect(measure).not.toHaveBeenCalled()
+    } finally {
+      measure.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })
