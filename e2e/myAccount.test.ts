@@ -1,18 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, sandboxLog, stackRoutes, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, nav, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
 const SEED_PHONE = '13800138000'
 
 /** The seeded user signed in on the server, the session handed to the app. */
 async function signedIn(page: Page, route = ''): Promise<void> {
   await freshStart(page)
-  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: SEED_PHONE, password: 'lg123456' } })).json()
-  const token = String(answer.data.token)
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, token)
+  await signInBySms(page, { phone: SEED_PHONE })
   if (route) await nav(page, 'switchTab', `/${route}`)
 }
 const myTab = (page: Page) => nav(page, 'switchTab', '/pages/My/my')

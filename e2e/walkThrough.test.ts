@@ -1,24 +1,5 @@
 import { test, expect, type Locator } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, topPage } from './helpers'
-
-/** How far from the drawing's centre a tap still lands on the control, across and down. */
-function hitArea(control: Locator) {
-  return control.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const cx = box.left + box.width / 2
-    const cy = box.top + box.height / 2
-    const lands = (x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y)
-      return !!hit && (hit === el || el.contains(hit))
-    }
-    const reach = (dx: number, dy: number) => {
-      let d = 0
-      while (d < 30 && lands(cx + dx * (d + 1), cy + dy * (d + 1))) d++
-      return d
-    }
-    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
-  })
-}
+import { SANDBOX, expectTop, freshStart, hitArea, nav, topPage } from './helpers'
 
 test.describe('pages opened by address alone, without what they need', () => {
   for (const [route, title] of [
