@@ -144,8 +144,15 @@ describe('paged-list', () => {
       expect(list(wrapper).props('disabled')).toBe(true)
       expect(wrapper.text()).not.toContain('没有更多了')
 
-      vi.advanceTimersByTime(100)
-      await flushPromises()
+      // drawn after the frame that follows the first rows' own
+      const frame = async () => {
+        vi.advanceTimersToNextFrame()
+        vi.advanceTimersByTime(1)
+        await flushPromises()
+      }
+      await frame()
+      expect(shown(wrapper)).toHaveLength(3)
+      await frame()
       expect(shown(wrapper)).toHaveLength(5)
       expect(list(wrapper).props('disabled')).toBe(false)
       expect(wrapper.text()).toContain('没有更多了')

@@ -44,12 +44,14 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
   onScopeDispose(() => (gone = true))
   function onLoaded(loaded: GldOrder[]) {
     cabinet.loaded(loaded)
-    // the settings serve the tip and the dialogs: asked once the first rows are on screen
+    // the settings serve the tip and the dialogs: asked once the first rows have been on screen for a frame
     if (settingsAsked) return
     settingsAsked = true
-    afterNextPaint(() => {
-      if (!gone) void readSettings(cabinetKeys).then((values) => Object.assign(settings, values))
-    })
+    afterNextPaint(() =>
+      afterNextPaint(() => {
+        if (!gone) void readSettings(cabinetKeys).then((values) => Object.assign(settings, values))
+      }),
+    )
   }
 
   function chosenOrToast(): GldOrder[] | undefined {
