@@ -1,4 +1,5 @@
 import { navigateTo, topPage } from '@/platform/router'
+import { originOf } from '@/platform/webOrigin'
 import { readRecord, readText, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
 import { encodeQuery } from '@/platform/request'
@@ -134,13 +135,6 @@ export function parseTime(value: unknown, pattern = '{y}-{m}-{d} {h}:{i}:{s}'): 
   })
 }
 
-function originOf(url: string): string {
-  try {
-    return new URL(url.trim()).origin
-  } catch {
-    return ''
-  }
-}
 
 export interface ActiveH5Params {
   token: string
@@ -152,8 +146,8 @@ export interface ActiveH5Params {
 
 /** The address of an activity page with the sign-in token, channel and status-bar height added (values encoded). */
 export function activeH5Address(address: string, params: ActiveH5Params): string {
-  const home = originOf(params.activeDomain)
-  const token = home && home !== 'null' && originOf(address) === home ? params.token : ''
+  const home = originOf(params.activeDomain.trim())
+  const token = home && originOf(address.trim()) === home ? params.token : ''
   const query = [
     `token=${encodeURIComponent(token)}`,
     `tagFrom=${encodeURIComponent(String(params.tagFrom))}`,

@@ -65,6 +65,13 @@ describe('activity page address', () => {
     expect(page.src()).toBe(`${H5}giftMhList?token=tk%201&tagFrom=${appConfig.tag_from}&statusBarHeight=24`)
   })
 
+  it('leaves out a stored token that cannot travel', async () => {
+    setStorageSync('token', 'bad\ntoken')
+    setStorageSync('h5Data', H5)
+    const page = await open()
+    expect(page.src()).toBe(`${H5}?token=&tagFrom=${appConfig.tag_from}&statusBarHeight=24`)
+  })
+
   it('takes the channel from the query when given', async () => {
     setStorageSync('h5Data', H5)
     const page = await open({ tag_from: '201' })
