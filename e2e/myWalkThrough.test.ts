@@ -62,3 +62,19 @@ test('the back key closes the address delete question and the receipt question b
   await expect(page.getByText('确定已经收到货？')).toBeHidden()
   await expectTop(page, 'pages/OrderPage/orderDetail')
 })
+
+test('fund details: each of the three tabs takes 44 x 44 px of taps and lists its own kind', async ({ page }) => {
+  await freshStart(page)
+  await signInBySms(page)
+  await nav(page, 'navigateTo', '/pages/pay/scheduleOfCapital')
+  await expectTop(page, 'pages/pay/scheduleOfCapital')
+  const top = topPage(page)
+  for (const name of ['全部', '充值', '消费']) {
+    const tab = top.locator('.van-tab', { hasText: name })
+    await tab.click()
+    await expect(tab).toHaveClass(/van-tab--active/)
+    await expectHit44(tab)
+  }
+  await expect(top.getByText('开盒消费').first()).toBeVisible()
+  await expect(top.getByText('心愿币充值')).toHaveCount(0)
+})
