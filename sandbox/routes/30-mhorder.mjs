@@ -133,6 +133,8 @@ function goodsOrders(state, user) {
 function goodsOrderRecord(state, { phase, order, item, good }) {
   return {
     gldOrderId: good.gldOrderId,
+    // a recycled good is shown under the number of its recycling
+    ...(phase === 'recycled' ? { slvOrderId: good.gldOrderId } : {}),
     gldOrderStatus: PHASE_TEXT[phase],
     orderStatusNum: { waiting: 6, shipped: 4, done: 5, recycled: 7 }[phase],
     recycleStatus: phase === 'recycled' ? 1 : 0,
