@@ -36,6 +36,7 @@ test('the sign-in page: the agreement row, its links, the code button and "注�
   await top.getByText('密码登录').click()
   await expectHit44(top.getByText('注册', { exact: true }))
   await expectHit44(top.getByText('忘记密码', { exact: true }))
+  await expectHit44(top.locator('.pass-form .van-field__right-icon'))
   await expectHit44(top.locator('.pass-form').getByText('联系客服', { exact: true }))
   await page.screenshot({ path: '/tmp/H1b-login-pass.png' })
 })
