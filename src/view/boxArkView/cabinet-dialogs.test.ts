@@ -116,3 +116,26 @@ describe('listing dialog', () => {
     expect(wrapper.find('.consign-popup .box').exists()).toBe(false)
   })
 })
+
+describe('the back key over the dialogs', () => {
+  it('closes the recycle dialog and then the listing popup, sending nothing', async () => {
+    const { closeTopPopup } = await import('@/platform/popups')
+    const { wrapper } = await open()
+    await openRecycle(wrapper)
+    expect(wrapper.find('.van-dialog').isVisible()).toBe(true)
+    expect(closeTopPopup()).toBe(true)
+    await flushPromises()
+    expect(wrapper.find('.van-dialog').exists() && wrapper.find('.van-dialog').isVisible()).toBe(false)
+
+    await wrapper.findAll('.zr')[0].trigger('click')
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(wrapper.find('.consign-popup').exists()).toBe(true)
+    expect(closeTopPopup()).toBe(true)
+    await flushPromises()
+    expect(wrapper.find('.consign-popup').exists() && wrapper.find('.consign-popup').isVisible()).toBe(false)
+    expect(orderRecyle).not.toHaveBeenCalled()
+    expect(consignment).not.toHaveBeenCalled()
+  })
+})
