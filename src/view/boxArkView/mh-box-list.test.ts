@@ -135,6 +135,23 @@ describe('box cabinet list', () => {
     expect(getConfig).not.toHaveBeenCalled()
   })
 
+  it('a listing button acts once per 500 ms, whichever row it is on', async () => {
+    vi.useFakeTimers()
+    const { wrapper } = await open()
+    const listing = (i: number) => items(wrapper)[i].find('.zr').trigger('click')
+    const listed = () => wrapper.findComponent({ name: 'consign-popup' })
+    await listing(0)
+    await listing(0)
+    await listing(2)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(listed().props('row')).toMatchObject({ gldOrderId: 1 })
+    vi.advanceTimersByTime(500)
+    await listing(2)
+    await flushPromises()
+    expect(listed().props('row')).toMatchObject({ gldOrderId: 3 })
+  })
+
   it('overlapping first-page reloads never double the rows', async () => {
     const { wrapper } = await open()
     let answer!: (v: unknown) => void
