@@ -8,6 +8,8 @@ import { rpxPlugin } from './scripts/postcss-rpx.mjs'
 import { vantIconFont } from './scripts/vant-icon-font.mjs'
 import { firstScreen } from './scripts/first-screen.mjs'
 
+const src = fileURLToPath(new URL('./src', import.meta.url))
+
 export default defineConfig(({ command, mode }) => ({
   base: './',
   // every component here is written with setup functions: the options API is not built in
@@ -16,10 +18,10 @@ export default defineConfig(({ command, mode }) => ({
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
-    // the entry tab's page loads with index.js; the server and picture host are connected early
-    firstScreen({ pagePath: 'src/pages/OpenBox/openbox.vue', env: { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env } }),
+    // the server and picture host are connected early; the head asks for the box list and its picture
+    firstScreen({ env: { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }, entry: 'src/headEntry.ts', alias: { '@': src } }),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': src } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: true, port: 5173 },
   preview: { host: true, port: 4173 },

@@ -36,3 +36,25 @@ test('an empty box list leaves no reserved gap above the footer', async ({ page 
   await expect(entry.locator('.box-pending')).toHaveCount(0)
   await expect(entry.locator('.box-section')).toHaveCount(0)
 })
+
+test('the box list and the current box picture are asked from the page head, before the app code has arrived; the list once', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__reset`)
+  const asked: string[] = []
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (request.method() !== 'OPTIONS' && (path.endsWith('/dmdPdtList') || path.startsWith('/static/box/'))) asked.push(path)
+  })
+  const list = page.waitForRequest('**/gamecore/api/manghe/dmdPdtList**')
+  const picture = page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/static/box/'))
+  // the app's code comes only once both have been asked for
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await Promise.all([list, picture])
+    await route.continue()
+  })
+  await page.goto('./')
+  const current = page.locator(`${ENTRY} .box-slide.current img`)
+  await expect(current).toBeVisible()
+  await expect.poll(() => current.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect(asked.filter((path) => path.endsWith('/dmdPdtList'))).toHaveLength(1)
+  expect(asked.find((path) => path.startsWith('/static/box/'))).toBe(new URL((await current.getAttribute('src'))!, page.url()).pathname)
+})

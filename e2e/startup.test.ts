@@ -2,10 +2,10 @@ import { test, expect, type Page } from '@playwright/test'
 import { SANDBOX, sandboxLog } from './helpers'
 
 const sandboxPort = new URL(SANDBOX).port
+// after the box list and its picture
 const LAUNCH = [
   '/configure/api/AppVersionInfo/updateApp',
   '/system/api/config/configKey?configKey=active_h5_domain',
-  '/gamecore/api/manghe/dmdPdtList',
   '/configure/api/channel/VerificationChannel',
   '/user/api/user/appActive',
 ]
@@ -37,13 +37,15 @@ async function toBackgroundAndBack(page: Page) {
 
 const count = async (page: Page, path: string) => (await sandboxLog(page)).filter((e) => e.path === path).length
 
-test('a fresh start sends the launch and foreground requests in order and reports activation once', async ({ page }) => {
+test('a fresh start sends the box list and its picture first, then the launch and foreground requests in order, and reports activation once', async ({ page }) => {
   await page.request.post(`${SANDBOX}/__reset`)
   const sent = recordRequests(page)
   await page.goto('./')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('APP_ACTIVE'))).not.toBeNull()
 
-  expect(sent.slice(0, LAUNCH.length)).toEqual(LAUNCH)
+  expect(sent[0]).toBe('/gamecore/api/manghe/dmdPdtList')
+  expect(sent[1]).toMatch(/^\/static\/box\//)
+  expect(sent.slice(2, 2 + LAUNCH.length)).toEqual(LAUNCH)
   expect(await count(page, '/user/api/user/appActive')).toBe(1)
   const activation = (await sandboxLog(page)).find((e) => e.path === '/user/api/user/appActive')!
   const device = JSON.parse(activation.headers.deviceinfo)
@@ -136,11 +138,10 @@ test('a fresh start asks for the box list and the broadcast once each, and fetch
     await held
     await route.continue()
   })
-  // the broadcast is asked right after the entry page's first show has asked for its boxes
-  const shown = page.waitForRequest('**/mhgame/api/mhOrder/openGbList**')
   await page.goto('./')
   const entry = page.locator('section.app-page[data-route="pages/OpenBox/openbox"]')
-  await shown
+  // the entry page is up, its boxes' place kept, while the list is on its way
+  await expect(entry.locator('.box-pending')).toBeVisible()
   release()
   const current = entry.locator('.box-slide.current img')
   await expect(current).toBeVisible()

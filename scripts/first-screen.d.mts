@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
-export function preloadTags(bundle: Record<string, unknown>, pagePath: string, base?: string): HtmlTagDescriptor[]
 export function preconnectTags(env: Record<string, string | undefined>): HtmlTagDescriptor[]
-export function firstScreen(options: { pagePath: string; env: Record<string, string | undefined> }): Plugin
+export function withHeadTags(html: string, tags: HtmlTagDescriptor[]): string
+export function headScript(options: { root: string; mode: string; base?: string; entry: string; alias: Record<string, string> }): Promise<string>
+export function firstScreen(options: { env: Record<string, string | undefined>; entry: string; alias: Record<string, string> }): Plugin

@@ -1,31 +1,6 @@
-// Build-time help for the first screen: the entry page's chunk and its dependencies are fetched together
-// with index.js (instead of after it has run), and the server's and picture host's origins are connected early.
-
-/** Every chunk a chunk imports statically, itself included, in load order. */
-function staticClosure(bundle, fileName, seen = new Set()) {
-  if (seen.has(fileName)) return seen
-  const chunk = bundle[fileName]
-  if (!chunk || chunk.type !== 'chunk') return seen
-  seen.add(fileName)
-  for (const dep of chunk.imports) staticClosure(bundle, dep, seen)
-  return seen
-}
-
-/**
- * The head tags that preload `pagePath` (a source path ending, e.g. "src/pages/OpenBox/openbox.vue") with the entry:
- * its chunk and the chunks it needs that the entry does not already bring. At low priority, so that they share the
- * line with index.js and its styles instead of holding up the launch screen's paint; the page's styles are left to
- * the chunk loader (preloaded as well, they only slowed the box picture on a slow line).
- */
-export function preloadTags(bundle, pagePath, base = './') {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(pagePath))
-  const entry = chunks.find((c) => c.isEntry)
-  if (!page || !entry) return []
-  const withEntry = staticClosure(bundle, entry.fileName)
-  const files = [...staticClosure(bundle, page.fileName)].filter((f) => !withEntry.has(f))
-  return files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + f }, injectTo: 'head' }))
-}
+// Build-time help for the first screen: the server's and picture host's origins are connected early, and the head
+// sends the box list request and fetches the box picture before the app's code has arrived.
+import { build } from 'vite'
 
 const originOf = (address) => {
   try {
@@ -54,15 +29,55 @@ export function preconnectTags(env) {
   return tags
 }
 
-/** The Vite plugin: both kinds of tags in the built index.html. */
-export function firstScreen({ pagePath, env }) {
+const render = ({ tag, attrs = {}, children = '' }) => {
+  const list = Object.entries(attrs).map(([name, value]) => (value === true ? ` ${name}` : ` ${name}="${value}"`))
+  return tag === 'link' ? `<link${list.join('')}>` : `<${tag}${list.join('')}>${children}</${tag}>`
+}
+
+/**
+ * The tags placed before the page's first script or style sheet: an inline script after a style sheet would wait
+ * for it, and the character set must stay at the head's top.
+ */
+export function withHeadTags(html, tags) {
+  const first = html.search(/<script\b[^>]*\bsrc=|<link\b[^>]*rel="?stylesheet/i)
+  const at = first < 0 ? html.indexOf('</head>') : first
+  const block = tags.map((t) => `    ${render(t)}\n`).join('')
+  const lineStart = html.lastIndexOf('\n', at) + 1
+  return html.slice(0, lineStart) + block + html.slice(lineStart)
+}
+
+/** The head script: `entry` built on its own into one minified function, with the app's settings for `mode`. */
+export async function headScript({ root, mode, base = '/', entry, alias }) {
+  const result = await build({
+    configFile: false,
+    root,
+    mode,
+    logLevel: 'warn',
+    base,
+    publicDir: false,
+    resolve: { alias },
+    build: { write: false, minify: true, target: 'es2020', lib: { entry, formats: ['iife'], name: 'headStart' } },
+  })
+  const output = (Array.isArray(result) ? result[0] : result).output
+  const code = output.find((file) => file.type === 'chunk')?.code ?? ''
+  if (!code || /<\/script/i.test(code)) throw new Error('the head script cannot be inlined')
+  return code.trim()
+}
+
+/** The Vite plugin: the tags in the built index.html. */
+export function firstScreen({ env, entry, alias }) {
+  let config
   return {
     name: 'first-screen',
     apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        return [...preconnectTags(env), ...(ctx.bundle ? preloadTags(ctx.bundle, pagePath) : [])]
+      async handler(html) {
+        const code = await headScript({ root: config.root, mode: config.mode, base: config.base, entry, alias })
+        return withHeadTags(html, [...preconnectTags(env), { tag: 'script', children: code }])
       },
     },
   }

@@ -1,32 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { preconnectTags, preloadTags } from './first-screen.mjs'
-
-const chunk = (fileName: string, imports: string[], extra: Record<string, unknown> = {}) => ({ type: 'chunk', fileName, imports, ...extra })
-// index imports vue; the page imports vue (already there), its api, and a widget that imports its styles' chunk
-const bundle = {
-  'assets/index.js': chunk('assets/index.js', ['assets/vue.js'], { isEntry: true, facadeModuleId: '/app/src/main.ts' }),
-  'assets/vue.js': chunk('assets/vue.js', []),
-  'assets/openbox.js': chunk('assets/openbox.js', ['assets/vue.js', 'assets/api.js', 'assets/widget.js'], {
-    facadeModuleId: '/app/src/pages/OpenBox/openbox.vue',
-    viteMetadata: { importedCss: new Set(['assets/openbox.css']) },
-  }),
-  'assets/api.js': chunk('assets/api.js', ['assets/vue.js']),
-  'assets/widget.js': chunk('assets/widget.js', ['assets/api.js'], { viteMetadata: { importedCss: new Set(['assets/widget.css']) } }),
-  'assets/other.js': chunk('assets/other.js', [], { facadeModuleId: '/app/src/pages/My/my.vue' }),
-  'assets/openbox.css': { type: 'asset', fileName: 'assets/openbox.css' },
-}
-
-describe('entry page preload', () => {
-  it('preloads the page chunk and what it needs beyond the entry, once each, at low priority', () => {
-    const tags = preloadTags(bundle, 'src/pages/OpenBox/openbox.vue')
-    expect(tags.map((t) => t.attrs?.href)).toEqual(['./assets/openbox.js', './assets/api.js', './assets/widget.js'])
-    expect(tags.every((t) => t.attrs?.rel === 'modulepreload' && t.attrs?.fetchpriority === 'low' && t.injectTo === 'head')).toBe(true)
-  })
-
-  it('adds nothing when the page is not in the bundle', () => {
-    expect(preloadTags(bundle, 'src/pages/Gone/gone.vue')).toEqual([])
-  })
-})
+import { headScript, preconnectTags, withHeadTags } from './first-screen.mjs'
 
 describe('preconnect', () => {
   const links = (env: Record<string, string>) => preconnectTags(env).filter((t) => t.tag === 'link').map((t) => [t.attrs?.href, Boolean(t.attrs?.crossorigin)])
@@ -50,4 +23,35 @@ describe('preconnect', () => {
       [`${location.protocol}//${location.hostname}:9001`, null],
     ])
   })
+})
+
+describe('head tags', () => {
+  const page = (head: string) => `<html><head>\n    <meta charset="UTF-8" />\n    <title>t</title>\n${head}  </head><body></body></html>`
+  const tags = [
+    { tag: 'link', attrs: { rel: 'preconnect', href: 'https://api.example.com', crossorigin: true } },
+    { tag: 'script', children: 'go()' },
+  ]
+  const block = '    <link rel="preconnect" href="https://api.example.com" crossorigin>\n    <script>go()</script>\n'
+
+  it.each([
+    ['before the module script and the style sheet', '    <script type="module" crossorigin src="./a.js"></script>\n    <link rel="stylesheet" href="./a.css">\n'],
+    ['before a style sheet that comes first', '    <link rel="stylesheet" href="./a.css">\n    <script type="module" src="./a.js"></script>\n'],
+    ['at the end of the head when there is neither', ''],
+  ])('%s, after the character set', (_name, head) => {
+    const html = withHeadTags(page(head), tags)
+    expect(html).toBe(page(block + head))
+  })
+})
+
+describe('the head script', () => {
+  it('builds into one small inline function that does not pull in the app', async () => {
+    const root = process.cwd()
+    const code = await headScript({ root, mode: 'production', entry: 'src/headEntry.ts', alias: { '@': `${root}/src` } })
+    expect(code.startsWith('(function(){')).toBe(true)
+    expect(code).toContain('/gamecore/api/manghe/dmdPdtList')
+    expect(code).not.toMatch(/<\/script/i)
+    // the store, Vue and the client stay out
+    expect(code).not.toMatch(/pinia|createApp|showToast/)
+    expect(code.length).toBeLessThan(6000)
+  }, 30000)
 })

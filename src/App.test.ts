@@ -15,6 +15,7 @@ import { setDeviceSource, type DeviceSource } from '@/platform/device'
 import { $on, appHidden, appShown } from '@/platform/app'
 import { pressBack, createPageStack, installStack, switchTab, navigateTo } from '@/platform/router'
 import { quitApp } from '@/platform/system'
+import { firstScreenDrawn, FIRST_SCREEN_WAIT_MS } from '@/platform/frame'
 
 const sent: string[] = []
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
@@ -67,16 +68,17 @@ beforeEach(() => {
   registerPlugin('push', undefined)
   setDeviceSource(undefined)
   answerAll()
-  // nothing handed over by an earlier test
+  // nothing handed over or held by an earlier test
   background()
   takeLaunchBoxList()
+  firstScreenDrawn()
 })
 
 describe('foreground work', () => {
   it('sends its requests in order and stores what they answer', async () => {
     appStore().setBoxArkRefresh(true)
     foreground()
-    expect(sent).toEqual(['getConfig:active_h5_domain', 'DmdPdtList:{}', 'VerificationChannel', 'appActive'])
+    expect(sent).toEqual(['DmdPdtList:{}', 'getConfig:active_h5_domain', 'VerificationChannel', 'appActive'])
     expect(appStore().boxArkRefresh).toBe(false)
     await flush()
     expect(appStore()).toMatchObject({
@@ -153,6 +155,44 @@ describe('foreground work', () => {
     await flush()
     expect(sent.filter((s) => s === 'appActive')).toHaveLength(2)
     expect(getStorageSync('APP_ACTIVE')).toBe(true)
+  })
+})
+
+describe('the launch and the first screen', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('at launch only the box list goes before the first screen; the rest follows it, in order, once', () => {
+    launch()
+    foreground()
+    expect(sent).toEqual(['DmdPdtList:{}'])
+    expect(checkAppUpdate).not.toHaveBeenCalled()
+    firstScreenDrawn()
+    expect(checkAppUpdate).toHaveBeenCalledOnce()
+    expect(sent).toEqual(['DmdPdtList:{}', 'getConfig:active_h5_domain', 'VerificationChannel', 'appActive'])
+    firstScreenDrawn()
+    foreground()
+    expect(checkAppUpdate).toHaveBeenCalledOnce()
+    expect(sent.filter((s) => s === 'VerificationChannel')).toHaveLength(2)
+  })
+
+  it('a first screen that never comes holds nothing longer than the wait', () => {
+    vi.useFakeTimers()
+    launch()
+    foreground()
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS - 1)
+    expect(sent).toEqual(['DmdPdtList:{}'])
+    vi.advanceTimersByTime(1)
+    expect(checkAppUpdate).toHaveBeenCalledOnce()
+    expect(sent).toHaveLength(4)
+  })
+
+  it('two foregrounds before the first screen still send one activation report', () => {
+    launch()
+    foreground()
+    background()
+    foreground()
+    firstScreenDrawn()
+    expect(sent.filter((s) => s === 'appActive')).toHaveLength(1)
   })
 })
 
@@ -279,7 +319,7 @@ describe('device identifiers', () => {
 })
 
 describe('launch', () => {
-  it('runs the update check, starts attribution with the app key and "_default_", and starts push', () => {
+  it('runs the update check after the first screen, starts attribution with the app key and "_default_", and starts push', () => {
     const attribution = createAttributionDouble()
     registerPlugin('attribution', attribution)
     let report: ((s: unknown) => void) | undefined
@@ -288,6 +328,8 @@ describe('launch', () => {
     const off = $on('connectStatusChange', (s) => heard.push(s))
 
     launch()
+    expect(checkAppUpdate).not.toHaveBeenCalled()
+    firstScreenDrawn()
     expect(checkAppUpdate).toHaveBeenCalledOnce()
     expect(attribution.calls).toEqual([
       { op: 'setPrintLog', args: ['true'] },
@@ -334,9 +376,10 @@ describe('background, back key and quit', () => {
     appStore().setPayPopup(true)
     appHidden()
     expect(appStore().isPayPopup).toBe(false)
+    firstScreenDrawn()
     sent.length = 0
     appShown()
-    expect(sent[0]).toBe('getConfig:active_h5_domain')
+    expect(sent).toEqual(['DmdPdtList:{}', 'getConfig:active_h5_domain', 'VerificationChannel', 'appActive'])
     delete document.body.dataset.quit
   })
 })

@@ -5,6 +5,7 @@ import { requireNativePlugin } from '@/platform/plugins'
 import { readText, setStorageSync } from '@/platform/storage'
 import { setQuitHandler } from '@/platform/system'
 import { deviceSource } from '@/platform/device'
+import { afterFirstScreen, holdForFirstScreen } from '@/platform/frame'
 import { appStore } from '@/store'
 import { asRecord } from '@/api/read'
 import { checkAppUpdate } from '@/config/componentConfig'
@@ -71,7 +72,9 @@ export function takeLaunchBoxList(): Answer | undefined {
 /** Once per run: update check, attribution start, push start. */
 export function launch(): void {
   launching = true
-  void checkAppUpdate()
+  // only the box list goes before the entry page's picture
+  holdForFirstScreen()
+  afterFirstScreen(() => void checkAppUpdate())
   const attribution = requireNativePlugin('attribution')
   if (attribution) {
     attribution.setPrintLog('true')
@@ -83,15 +86,9 @@ export function launch(): void {
 
 let activating = false
 
-/** Every return to the foreground, launch included. The requests run side by side. */
+/** Every return to the foreground, launch included. The requests run side by side; at launch all but the box list wait for the first screen. */
 export function foreground(): void {
   const store = appStore()
-  getConfig({ configKey: 'active_h5_domain' })
-    .then((res) => {
-      const value = res?.data?.configValue
-      store.setActiveH5Domain(typeof value === 'string' ? value : '')
-    })
-    .catch(() => undefined)
   const atLaunch = launching
   launching = false
   if (!store.mhList.length) {
@@ -105,11 +102,19 @@ export function foreground(): void {
     answer.then((res) => store.getMhList(res?.data)).catch(() => undefined)
   }
   store.setBoxArkRefresh(false)
-  VerificationChannel()
-    .then((res) => {
-      store.setChnnelConfig(asRecord(res?.data))
-    })
-    .catch(() => undefined)
+  afterFirstScreen(() => {
+    getConfig({ configKey: 'active_h5_domain' })
+      .then((res) => {
+        const value = res?.data?.configValue
+        store.setActiveH5Domain(typeof value === 'string' ? value : '')
+      })
+      .catch(() => undefined)
+    VerificationChannel()
+      .then((res) => {
+        store.setChnnelConfig(asRecord(res?.data))
+      })
+      .catch(() => undefined)
+  })
 
   const device = deviceSource()
   setStorageSync('t_androidid', device.androidId())
@@ -127,7 +132,8 @@ export function foreground(): void {
   storeWhenMissing('t2_ua', device.platformName)
   storeWhenMissing('t2_ip', device.ipv4)
 
-  if (isMissing('APP_ACTIVE') && !activating) {
+  afterFirstScreen(() => {
+    if (!isMissing('APP_ACTIVE') || activating) return
     activating = true
     appActive()
       .then((res) => {
@@ -137,7 +143,7 @@ export function foreground(): void {
       .finally(() => {
         activating = false
       })
-  }
+  })
 }
 
 /** Every time the app goes to the background. */

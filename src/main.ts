@@ -5,11 +5,18 @@ import * as router from './platform/router'
 import { startAppLifecycle } from './platform/app'
 import { applyLayoutUnit } from './platform/system'
 import { installBrowserPlugins } from './platform/browserPlugins'
+import { firstScreenDrawn } from './platform/frame'
+import { tabsList } from './config'
+import { pageLoaders } from './platform/pageLoader'
 import { publishGlobals, startApp } from './App'
 import './static/app.css'
+// after the app's own styles, as a page loaded later would be
+import entryPage from './pages/OpenBox/openbox.vue'
 
 applyLayoutUnit()
-router.installStack(router.createPageStack())
+// the entry tab's page comes with the app's own code, so its first screen waits for no further file
+const entryRoute = tabsList[0].pagePath.slice(1)
+router.installStack(router.createPageStack({ loaders: { ...pageLoaders(), [entryRoute]: async () => ({ default: entryPage }) } }))
 installBrowserPlugins()
 const app = createApp(AppShell)
 publishGlobals(app)
@@ -20,5 +27,7 @@ startApp()
 startAppLifecycle()
 if (import.meta.env.VITE_E2E === '1') Object.assign(window, { __router: router, __pinia: pinia })
 void router.startRouter().then(() => {
+  // a start on another page has no box picture to wait for
+  if (router.topPage()?.route !== entryRoute) firstScreenDrawn()
   requestAnimationFrame(() => document.getElementById('launch')?.remove())
 })

@@ -87,3 +87,13 @@ export function readBoxDetails(data: unknown): BoxDetails {
     probability: recordList<Probability>(record.probability),
   }
 }
+
+const sameBox = (a: BoxRecord | undefined, b: BoxRecord | undefined) =>
+  !!a && !!b && a.pdtId !== undefined && a.pdtId !== null && a.pdtId !== '' && String(a.pdtId) === String(b.pdtId)
+
+/** Where a box stands in a list: by its id, else `fallback` when the list reaches it, else 0. */
+export function positionOf(list: BoxRecord[], box: BoxRecord | undefined, fallback = 0): number {
+  const found = list.findIndex((entry) => sameBox(entry, box))
+  if (found >= 0) return found
+  return fallback >= 0 && fallback < list.length ? fallback : 0
+}

@@ -26,3 +26,34 @@ export function whenIdle(job: () => void, timeout = 500): void {
   if (idle) idle(job, { timeout })
   else setTimeout(job, 200)
 }
+
+// Start-up work held back until the first screen is drawn: the entry page's box picture painted, or nothing left
+// to wait for. A launch holds it for at most `FIRST_SCREEN_WAIT_MS`, so that the picture has the line to itself.
+export const FIRST_SCREEN_WAIT_MS = 2000
+let held: Array<() => void> | null = null
+
+/** From now until `firstScreenDrawn` (or the wait is over), `afterFirstScreen` keeps its jobs. */
+export function holdForFirstScreen(wait = FIRST_SCREEN_WAIT_MS): void {
+  if (held) return
+  held = []
+  setTimeout(firstScreenDrawn, wait)
+}
+
+/** Runs `job` once the first screen is drawn; at once when nothing is held. */
+export function afterFirstScreen(job: () => void): void {
+  if (held) held.push(job)
+  else job()
+}
+
+/** The first screen is drawn (or will not be): the held jobs run, in order. */
+export function firstScreenDrawn(): void {
+  const jobs = held
+  held = null
+  for (const job of jobs ?? []) {
+    try {
+      job()
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}

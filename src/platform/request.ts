@@ -29,18 +29,56 @@ export function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
+// GETs the page's head sent before the app's code arrived. The app's own request with the same address and headers
+// takes the answer, once, while it is fresh; anything else goes out as usual.
+const EARLY_FRESH_MS = 5000
+interface EarlyRequest {
+  key: string
+  response: Promise<Response>
+  sentAt: number
+}
+type EarlyWindow = Window & { __earlyRequests?: EarlyRequest[] }
+
+const requestKey = (url: string, header: Record<string, string>) =>
+  JSON.stringify([url, Object.entries(header).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+
+/** Sends a GET ahead of the app, for the app's identical request to take. */
+export function sendEarly(url: string, header: Record<string, string>, timeout: number): Promise<Response> {
+  const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(timeout) : undefined
+  const response = fetch(url, { method: 'GET', headers: header, signal })
+  const w = window as EarlyWindow
+  ;(w.__earlyRequests ??= []).push({ key: requestKey(url, header), response, sentAt: Date.now() })
+  // an answer nobody takes is not an unhandled failure
+  response.catch(() => undefined)
+  return response
+}
+
+function takeEarly(url: string, header: Record<string, string>): Promise<Response> | undefined {
+  const list = typeof window === 'undefined' ? undefined : (window as EarlyWindow).__earlyRequests
+  if (!list?.length) return undefined
+  const key = requestKey(url, header)
+  const now = Date.now()
+  const kept = list.filter((early) => now - early.sentAt <= EARLY_FRESH_MS)
+  const found = kept.findIndex((early) => early.key === key)
+  const taken = found >= 0 ? kept.splice(found, 1)[0] : undefined
+  ;(window as EarlyWindow).__earlyRequests = kept
+  return taken?.response
+}
+
 export async function transport(opts: TransportOptions): Promise<TransportAnswer> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), opts.timeout)
   const isGet = opts.method === 'GET'
   const url = isGet ? withQuery(opts.url, encodeQuery(opts.data)) : opts.url
   try {
-    const res = await fetch(url, {
-      method: opts.method,
-      headers: opts.header,
-      body: isGet ? undefined : JSON.stringify(opts.data ?? {}),
-      signal: controller.signal,
-    })
+    const early = isGet ? takeEarly(url, opts.header) : undefined
+    const res = await (early ??
+      fetch(url, {
+        method: opts.method,
+        headers: opts.header,
+        body: isGet ? undefined : JSON.stringify(opts.data ?? {}),
+        signal: controller.signal,
+      }))
     const text = await res.text()
     let data: unknown = text
     try {
@@ -50,10 +88,8 @@ export async function transport(opts: TransportOptions): Promise<TransportAnswer
     }
     return { statusCode: res.status, data }
   } catch (err) {
-    const failure: TransportFailure = {
-      errMsg: controller.signal.aborted ? '请求超时，请稍后重试' : '网络连接失败，请检查网络后重试',
-    }
-    void err
+    const timedOut = controller.signal.aborted || (err as { name?: unknown } | undefined)?.name === 'TimeoutError'
+    const failure: TransportFailure = { errMsg: timedOut ? '请求超时，请稍后重试' : '网络连接失败，请检查网络后重试' }
     throw failure
   } finally {
     clearTimeout(timer)

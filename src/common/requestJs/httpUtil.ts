@@ -1,13 +1,15 @@
 import appConfig, { base_url } from '@/config'
 import { appStore } from '@/store'
-import { getStorageSync, readRecord, readText, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { requireNativePlugin } from '@/platform/plugins'
-import { appVersion } from '@/platform/system'
 import { encodeQuery, transport, withQuery, type TransportAnswer } from '@/platform/request'
 import { toLogin } from '@/common/until'
 import { sessionEnded } from '@/platform/session'
 import { usableToken } from './token'
+import { requestHeaders } from './headers'
+
+export { deviceInfoText } from './headers'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -34,22 +36,6 @@ const messages: Record<number, string> = {
 }
 const UNKNOWN = '系统未知错误，请反馈给客服'
 
-const DEVICE_KEYS = ['t_imei', 't_idfa', 't_mac', 't_oaid', 't_openudid', 't_androidid', 't2_ip', 't2_ua', 't2_model'] as const
-
-const stored = readText
-
-/** The `deviceInfo` header's JSON text, read afresh for each request. */
-export function deviceInfoText(): string {
-  const record: Record<string, unknown> = { mhNumber: appConfig.tag_from }
-  for (const key of DEVICE_KEYS) record[key] = stored(key) || '0'
-  record.t_ry_deviceid = stored('t_ry_deviceid')
-  return JSON.stringify(record)
-}
-
-function isOwnServer(url: string): boolean {
-  return url === base_url || url.startsWith(`${base_url}/`) || url.startsWith(`${base_url}?`)
-}
-
 // Identical GETs in flight share one request; an entry goes as soon as its answer is in.
 const inflight = new Map<string, Promise<Envelope>>()
 
@@ -62,7 +48,6 @@ export class HTTP {
     const method: Method = options.method ?? 'GET'
     const data = options.data ?? {}
     const sign = !!options.sign
-    const versionNo = appVersion()
 
     let path = options.url
     if (method === 'DELETE') path = withQuery(path, encodeQuery(data))
@@ -79,15 +64,7 @@ export class HTTP {
     }
 
     const url = path.includes('http') ? path : base_url + path
-    const header: Record<string, string> = {
-      'content-type': 'application/json',
-      tagFrom: String(appConfig.tag_from),
-      'Cache-control': 'no-cache',
-      deviceInfo: deviceInfoText(),
-      versionNo,
-    }
-    // the sign-in token travels only to our own server
-    if (isOwnServer(url)) header.Authorization = usableToken(getStorageSync('token'))
+    const header = requestHeaders(url)
 
     // an order is never shared: each tap that gets through the page's guard sends its own
     const key = method === 'GET' && !sign ? shareKey(url, data, header) : ''

@@ -5,6 +5,7 @@ import { background, foreground, launch, takeLaunchBoxList } from '@/App'
 import { createAppPinia, useStore } from '@/store'
 import { DmdPdtList } from '@/api/mhListApi'
 import { gldPdtList } from '@/api/mangheApi'
+import { firstScreenDrawn } from '@/platform/frame'
 
 vi.mock('@/api/mhListApi', () => ({ DmdPdtList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn() }))
@@ -21,6 +22,7 @@ beforeEach(() => {
   createAppPinia()
   background()
   takeLaunchBoxList()
+  firstScreenDrawn()
   vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: boxes })
   vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { glds: [], poolRuleList: [], probability: [] } })
 })
@@ -37,6 +39,9 @@ describe('the entry page box list at start-up', () => {
     await flushPromises()
     expect(DmdPdtList).toHaveBeenCalledOnce()
     expect(useStore().mhDetail).toMatchObject({ pdtId: 11 })
+    // its goods follow the first screen
+    expect(gldPdtList).not.toHaveBeenCalled()
+    firstScreenDrawn()
     expect(gldPdtList).toHaveBeenCalledExactlyOnceWith({ dmdPdtId: 11 })
 
     page.toggleTab(1)
@@ -58,6 +63,30 @@ describe('the entry page box list at start-up', () => {
     await flushPromises()
     expect(DmdPdtList).toHaveBeenCalledOnce()
     expect(page.listFailed.value).toBe(true)
+  })
+
+  it('a box chosen before the first screen is drawn loads its own goods, and the held load of the first is dropped', async () => {
+    launch()
+    foreground()
+    const page = useBoxes()
+    page.getMhList()
+    await flushPromises()
+    page.toggleTab(1)
+    expect(gldPdtList).toHaveBeenCalledExactlyOnceWith({ dmdPdtId: 12 })
+    firstScreenDrawn()
+    expect(gldPdtList).toHaveBeenCalledOnce()
+  })
+
+  it('a failed list with nothing stored lets the held start-up work go', async () => {
+    const failed = Promise.reject(new Error('网络错误'))
+    failed.catch(() => undefined)
+    vi.mocked(DmdPdtList).mockReturnValue(failed)
+    const { checkAppUpdate } = await import('@/config/componentConfig')
+    launch()
+    foreground()
+    useBoxes().getMhList()
+    await flushPromises()
+    expect(checkAppUpdate).toHaveBeenCalledOnce()
   })
 
   it('without a launch request the page asks for its own list', async () => {

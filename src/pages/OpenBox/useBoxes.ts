@@ -5,18 +5,11 @@ import { storeToRefs } from 'pinia'
 import { useStore } from '@/store'
 import { DmdPdtList } from '@/api/mhListApi'
 import { gldPdtList } from '@/api/mangheApi'
-import { readBoxDetails, type BoxRecord, type PoolRule, type Probability } from '@/api/boxRecord'
+import { positionOf, readBoxDetails, type BoxRecord, type PoolRule, type Probability } from '@/api/boxRecord'
 import { takeLaunchBoxList } from '@/App'
+import { afterFirstScreen, firstScreenDrawn } from '@/platform/frame'
 
-const sameBox = (a: BoxRecord | undefined, b: BoxRecord | undefined) =>
-  !!a && !!b && a.pdtId !== undefined && a.pdtId !== null && a.pdtId !== '' && String(a.pdtId) === String(b.pdtId)
-
-/** Where a box stands in a list: by its id, else `fallback` when the list reaches it, else 0. */
-export function positionOf(list: BoxRecord[], box: BoxRecord | undefined, fallback = 0): number {
-  const found = list.findIndex((entry) => sameBox(entry, box))
-  if (found >= 0) return found
-  return fallback >= 0 && fallback < list.length ? fallback : 0
-}
+export { positionOf }
 
 export function useBoxes() {
   const store = useStore()
@@ -64,15 +57,21 @@ export function useBoxes() {
         // the user stays on the box last shown, wherever the new list puts it
         const position = positionOf(list, shown, tabIndex.value)
         const box = list[position]
-        if (!box) return
+        if (!box) {
+          firstScreenDrawn()
+          return
+        }
         tabIndex.value = position
         store.setMhDetail(box)
-        getShopList(box)
+        // the goods follow the picture, unless another box is chosen first
+        const shownLoad = detailLoad
+        afterFirstScreen(() => shownLoad === detailLoad && getShopList(box))
       })
       .catch(() => {
         if (seq !== boxLoad) return
         listAnswered.value = true
         listFailed.value = !boxes.value.length
+        if (listFailed.value) firstScreenDrawn()
       })
   }
 

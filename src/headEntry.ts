@@ -1,0 +1,3 @@
+import { headStart } from './headStart'
+
+void headStart()
