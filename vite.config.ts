@@ -25,7 +25,17 @@ export default defineConfig(({ command, mode }) => ({
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: true, port: 5173 },
   preview: { host: true, port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // main.ts bundles the entry page on purpose; the page table still lists it with the lazily loaded pages
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/OpenBox/openbox.vue')) return
+        handler(level, log)
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
