@@ -58,3 +58,21 @@ test('the box list and the current box picture are asked from the page head, bef
   expect(asked.filter((path) => path.endsWith('/dmdPdtList'))).toHaveLength(1)
   expect(asked.find((path) => path.startsWith('/static/box/'))).toBe(new URL((await current.getAttribute('src'))!, page.url()).pathname)
 })
+
+test('the drawn icons of the entry page and its tab bar are fetched only after the box picture, and then all show', async ({ page }) => {
+  await page.request.post(`${SANDBOX}/__reset`)
+  const pictures: string[] = []
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname)
+  })
+  await page.goto('./')
+  const entry = page.locator(ENTRY)
+  await expect(entry.locator('.box-slide.current img')).toBeVisible()
+  const icons = entry.locator('.tabbar-icon img, .rule-icon, .open-button img')
+  await expect(icons).toHaveCount(8)
+  for (const img of await icons.all()) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 1)).toBe(true)
+  const box = pictures.findIndex((path) => path.startsWith('/static/box/'))
+  const firstIcon = pictures.findIndex((path) => path.endsWith('.svg'))
+  expect(box).toBeGreaterThanOrEqual(0)
+  expect(firstIcon).toBeGreaterThan(box)
+})

@@ -15,6 +15,8 @@ export async function freshStart(page: Page, route = ''): Promise<void> {
   await page.goto('about:blank')
   await page.goto(route ? `./#/${route}` : './')
   await page.reload()
+  // as a user would, the journey goes on once the launch screen has given way to the page
+  await expect(page.locator('#launch')).toHaveCount(0)
 }
 
 export async function sandboxLog(page: Page): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>> {

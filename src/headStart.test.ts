@@ -3,6 +3,7 @@ import { headStart, opensEntryPage } from './headStart'
 import { DmdPdtList } from '@/api/mhListApi'
 import { base_url } from '@/config'
 import { setStorageSync } from '@/platform/storage'
+import { earlyAnswers } from '@/platform/request'
 import { createAppPinia } from '@/store'
 
 const boxes = [
@@ -115,6 +116,40 @@ describe('the head start', () => {
     fetchMock.mockImplementationOnce(() => Promise.reject(new DOMException('slow', 'TimeoutError')))
     await headStart()
     await expect(DmdPdtList({})).rejects.toEqual({ errMsg: '请求超时，请稍后重试' })
+  })
+})
+
+describe('waiting for the early answers', () => {
+  it('resolves at once when nothing was sent early', async () => {
+    let done = false
+    void earlyAnswers(300).then(() => (done = true))
+    await Promise.resolve()
+    expect(done).toBe(true)
+  })
+
+  it('waits for an answer already taken by the client, and for no longer than the wait after the running task', async () => {
+    vi.useFakeTimers()
+    let answer!: (r: Response) => void
+    fetchMock.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    void headStart()
+    const client = DmdPdtList({})
+    let done = false
+    void earlyAnswers(300).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(done).toBe(false)
+    answer(new Response(JSON.stringify({ code: 200, data: boxes })))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(done).toBe(true)
+    expect(await client).toEqual({ code: 200, data: boxes })
+
+    fetchMock.mockImplementationOnce(() => new Promise(() => undefined))
+    void headStart()
+    done = false
+    void earlyAnswers(300).then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(300)
+    expect(done).toBe(true)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })
 

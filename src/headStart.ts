@@ -26,9 +26,8 @@ export function headStart(): Promise<void> {
   if (stored.length && !opensEntryPage(location.hash)) return Promise.resolve()
   const url = base_url + BOX_LIST_PATH
   return sendEarly(url, requestHeaders(url), appConfig.timeout)
-    .then((response) => (response.ok ? response.clone().json() : undefined))
-    .then((body: unknown) => {
-      if (!isRecord(body) || (body.code && body.code !== 200)) return
+    .then(({ statusCode, data: body }) => {
+      if (statusCode !== 200 || !isRecord(body) || (body.code && body.code !== 200)) return
       const list = records(body.data)
       const shown = isRecord(saved.mhDetail) ? (saved.mhDetail as BoxRecord) : undefined
       // as the entry page places it: the box shown last, wherever the new list has it

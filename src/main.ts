@@ -8,10 +8,13 @@ import { installBrowserPlugins } from './platform/browserPlugins'
 import { firstScreenDrawn } from './platform/frame'
 import { tabsList } from './config'
 import { pageLoaders } from './platform/pageLoader'
+import { earlyAnswers } from './platform/request'
 import { publishGlobals, startApp } from './App'
 import './static/app.css'
 // after the app's own styles, as a page loaded later would be
 import entryPage from './pages/OpenBox/openbox.vue'
+
+const EARLY_LIST_WAIT_MS = 300
 
 applyLayoutUnit()
 // the entry tab's page comes with the app's own code, so its first screen waits for no further file
@@ -26,8 +29,12 @@ app.mount('#app')
 startApp()
 startAppLifecycle()
 if (import.meta.env.VITE_E2E === '1') Object.assign(window, { __router: router, __pinia: pinia })
-void router.startRouter().then(() => {
-  // a start on another page has no box picture to wait for
-  if (router.topPage()?.route !== entryRoute) firstScreenDrawn()
-  requestAnimationFrame(() => document.getElementById('launch')?.remove())
-})
+// with the box list already on its way from the page head, the launch screen stays a moment longer for it,
+// so that the entry page is drawn once, with its box
+void earlyAnswers(EARLY_LIST_WAIT_MS)
+  .then(() => router.startRouter())
+  .then(() => {
+    // a start on another page has no box picture to wait for
+    if (router.topPage()?.route !== entryRoute) firstScreenDrawn()
+    requestAnimationFrame(() => document.getElementById('launch')?.remove())
+  })

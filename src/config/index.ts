@@ -16,6 +16,9 @@ export function staticImg(path: string): string {
   return imgHost ? `${imgHost}/${clean}` : `${import.meta.env.BASE_URL}static/${clean}`
 }
 
+/** A transparent picture that takes the place of one not loaded yet. */
+export const BLANK_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw=='
+
 const tabIcon = (name: string, on: boolean) => staticImg(`image/tabbar/${name}${on ? '_on' : ''}.svg`)
 
 export const tabsList: TabEntry[] = [

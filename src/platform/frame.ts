@@ -1,3 +1,5 @@
+import { ref, type Ref } from 'vue'
+
 // Scheduling around the screen's frames.
 
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }
@@ -56,4 +58,11 @@ export function firstScreenDrawn(): void {
       console.error(err)
     }
   }
+}
+
+/** For what waits for the first screen in a page (its drawn icons: each is a document of its own to parse). */
+export function useFirstScreenDrawn(): Readonly<Ref<boolean>> {
+  const drawn = ref(held === null)
+  if (!drawn.value) afterFirstScreen(() => (drawn.value = true))
+  return drawn
 }

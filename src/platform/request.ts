@@ -30,39 +30,63 @@ export function withQuery(url: string, query: string): string {
 }
 
 // GETs the page's head sent before the app's code arrived. The app's own request with the same address and headers
-// takes the answer, once, while it is fresh; anything else goes out as usual.
+// takes the answer, once, while it is fresh; anything else goes out as usual. The answer is read as it comes, so the
+// app takes it without waiting another turn.
 const EARLY_FRESH_MS = 5000
 interface EarlyRequest {
   key: string
-  response: Promise<Response>
+  answer: Promise<TransportAnswer>
   sentAt: number
+  taken?: boolean
 }
 type EarlyWindow = Window & { __earlyRequests?: EarlyRequest[] }
 
 const requestKey = (url: string, header: Record<string, string>) =>
   JSON.stringify([url, Object.entries(header).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
 
-/** Sends a GET ahead of the app, for the app's identical request to take. */
-export function sendEarly(url: string, header: Record<string, string>, timeout: number): Promise<Response> {
-  const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(timeout) : undefined
-  const response = fetch(url, { method: 'GET', headers: header, signal })
-  const w = window as EarlyWindow
-  ;(w.__earlyRequests ??= []).push({ key: requestKey(url, header), response, sentAt: Date.now() })
-  // an answer nobody takes is not an unhandled failure
-  response.catch(() => undefined)
-  return response
+async function readAnswer(res: Response): Promise<TransportAnswer> {
+  const text = await res.text()
+  let data: unknown = text
+  try {
+    data = text ? JSON.parse(text) : ''
+  } catch {
+    data = text
+  }
+  return { statusCode: res.status, data }
 }
 
-function takeEarly(url: string, header: Record<string, string>): Promise<Response> | undefined {
+/** Sends a GET ahead of the app, for the app's identical request to take. */
+export function sendEarly(url: string, header: Record<string, string>, timeout: number): Promise<TransportAnswer> {
+  const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(timeout) : undefined
+  const answer = fetch(url, { method: 'GET', headers: header, signal }).then(readAnswer)
+  const w = window as EarlyWindow
+  ;(w.__earlyRequests ??= []).push({ key: requestKey(url, header), answer, sentAt: Date.now() })
+  // an answer nobody takes is not an unhandled failure
+  answer.catch(() => undefined)
+  return answer
+}
+
+function takeEarly(url: string, header: Record<string, string>): Promise<TransportAnswer> | undefined {
   const list = typeof window === 'undefined' ? undefined : (window as EarlyWindow).__earlyRequests
   if (!list?.length) return undefined
   const key = requestKey(url, header)
   const now = Date.now()
   const kept = list.filter((early) => now - early.sentAt <= EARLY_FRESH_MS)
-  const found = kept.findIndex((early) => early.key === key)
-  const taken = found >= 0 ? kept.splice(found, 1)[0] : undefined
   ;(window as EarlyWindow).__earlyRequests = kept
-  return taken?.response
+  const found = kept.find((early) => !early.taken && early.key === key)
+  if (found) found.taken = true
+  return found?.answer
+}
+
+/**
+ * Resolves once every early request (taken or not) has its answer or failure, or `maxMs` after the current task,
+ * whichever comes first: an answer that came in while the app's own code was being run is read once that task is over.
+ */
+export function earlyAnswers(maxMs: number): Promise<void> {
+  const list = typeof window === 'undefined' ? undefined : (window as EarlyWindow).__earlyRequests
+  if (!list?.length) return Promise.resolve()
+  const settled = Promise.allSettled(list.map((early) => early.answer)).then(() => undefined)
+  return Promise.race([settled, new Promise<void>((done) => setTimeout(() => setTimeout(done, maxMs), 0))])
 }
 
 export async function transport(opts: TransportOptions): Promise<TransportAnswer> {
@@ -72,21 +96,14 @@ export async function transport(opts: TransportOptions): Promise<TransportAnswer
   const url = isGet ? withQuery(opts.url, encodeQuery(opts.data)) : opts.url
   try {
     const early = isGet ? takeEarly(url, opts.header) : undefined
-    const res = await (early ??
-      fetch(url, {
-        method: opts.method,
-        headers: opts.header,
-        body: isGet ? undefined : JSON.stringify(opts.data ?? {}),
-        signal: controller.signal,
-      }))
-    const text = await res.text()
-    let data: unknown = text
-    try {
-      data = text ? JSON.parse(text) : ''
-    } catch {
-      data = text
-    }
-    return { statusCode: res.status, data }
+    if (early) return await early
+    const res = await fetch(url, {
+      method: opts.method,
+      headers: opts.header,
+      body: isGet ? undefined : JSON.stringify(opts.data ?? {}),
+      signal: controller.signal,
+    })
+    return await readAnswer(res)
   } catch (err) {
     const timedOut = controller.signal.aborted || (err as { name?: unknown } | undefined)?.name === 'TimeoutError'
     const failure: TransportFailure = { errMsg: timedOut ? '请求超时，请稍后重试' : '网络连接失败，请检查网络后重试' }
