@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import AppShell from './platform/AppShell.vue'
-import { createAppPinia } from './store'
+import { appStore, createAppPinia } from './store'
 import * as router from './platform/router'
 import { startAppLifecycle } from './platform/app'
 import { applyLayoutUnit } from './platform/system'
@@ -29,9 +29,10 @@ app.mount('#app')
 startApp()
 startAppLifecycle()
 if (import.meta.env.VITE_E2E === '1') Object.assign(window, { __router: router, __pinia: pinia })
-// with the box list already on its way from the page head, the launch screen stays a moment longer for it,
-// so that the entry page is drawn once, with its box
-void earlyAnswers(EARLY_LIST_WAIT_MS)
+// with no boxes stored but their list already on its way from the page head, the launch screen stays a moment
+// longer for it, so that the entry page is drawn once, with its box
+const listStored = appStore().mhList.length > 0
+void (listStored ? Promise.resolve() : earlyAnswers(EARLY_LIST_WAIT_MS))
   .then(() => router.startRouter())
   .then(() => {
     // a start on another page has no box picture to wait for
