@@ -28,9 +28,8 @@ function mountList(load: (page: number, size: number) => Promise<ListPage<Row>>,
 }
 type Wrapper = ReturnType<typeof mountList>
 const shown = (w: Wrapper) => w.findAll('.row').map((r) => r.text())
-const list = (w: Wrapper) => w.findComponent({ name: 'van-list' })
 const scrolledToEnd = async (w: Wrapper) => {
-  list(w).vm.$emit('load')
+  w.findComponent({ name: 'list-end' }).vm.$emit('near')
   await flushPromises()
 }
 
@@ -52,17 +51,22 @@ describe('paged-list', () => {
     await flushPromises()
     expect(shown(wrapper)).toEqual(['row 1', 'row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7'])
     expect(wrapper.text()).toContain('没有更多了')
-    expect(list(wrapper).props('finished')).toBe(true)
+    await scrolledToEnd(wrapper)
+    expect(calls).toHaveLength(2)
   })
 
-  it('tells the list it is busy while a page is asked, so it asks no second one', async () => {
+  it('asks no second page while one is on its way', async () => {
     const { load, calls } = heldLoader()
     const wrapper = mountList(load)
     await flushPromises()
-    expect(list(wrapper).props('loading')).toBe(true)
+    await scrolledToEnd(wrapper)
+    expect(calls).toHaveLength(1)
     calls[0].answer({ rows: rowsFrom(1, 10) })
     await flushPromises()
-    expect(list(wrapper).props('loading')).toBe(false)
+    expect(wrapper.text()).not.toContain('加载中')
+    await scrolledToEnd(wrapper)
+    await scrolledToEnd(wrapper)
+    expect(calls).toHaveLength(2)
   })
 
   it('a failed page keeps its rows, stops the list from asking by itself and is asked again on the retry', async () => {
@@ -74,8 +78,8 @@ describe('paged-list', () => {
     calls[1].fail()
     await flushPromises()
     expect(shown(wrapper)).toHaveLength(10)
-    expect(list(wrapper).props('error')).toBe(true)
-    expect(list(wrapper).props('finished')).toBe(false)
+    await scrolledToEnd(wrapper)
+    expect(calls).toHaveLength(2)
     expect(wrapper.text()).not.toContain('没有更多了')
 
     await wrapper.find('.paged-list-retry').trigger('click')
@@ -141,7 +145,8 @@ describe('paged-list', () => {
       expect(shown(wrapper)).toEqual(['row 1', 'row 2', 'row 3'])
       expect(wrapper.emitted('loaded')?.[0]?.[0]).toHaveLength(5)
       // the list neither asks more nor says it has ended while rows are missing
-      expect(list(wrapper).props('disabled')).toBe(true)
+      await scrolledToEnd(wrapper)
+      expect(calls).toHaveLength(1)
       expect(wrapper.text()).not.toContain('没有更多了')
 
       // drawn after the frame that follows the first rows' own
@@ -154,7 +159,6 @@ describe('paged-list', () => {
       expect(shown(wrapper)).toHaveLength(3)
       await frame()
       expect(shown(wrapper)).toHaveLength(5)
-      expect(list(wrapper).props('disabled')).toBe(false)
       expect(wrapper.text()).toContain('没有更多了')
 
       // a reload keeps the rows on screen, so its answer is drawn whole

@@ -25,7 +25,7 @@ async function mountList() {
 }
 const cards = (w: Awaited<ReturnType<typeof mountList>>) => w.findAll('.open-record')
 const loadMore = async (w: Awaited<ReturnType<typeof mountList>>) => {
-  w.findComponent({ name: 'van-list' }).vm.$emit('load')
+  w.findComponent({ name: 'list-end' }).vm.$emit('near')
   await flushPromises()
 }
 
