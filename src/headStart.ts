@@ -5,10 +5,8 @@ import { requestHeaders } from '@/common/requestJs/headers'
 import { sendEarly } from '@/platform/request'
 import { readRecord } from '@/platform/storage'
 import { isRecord } from '@/api/read'
-import { positionOf, type BoxRecord } from '@/api/boxRecord'
+import { positionOf, readBoxList, type BoxRecord } from '@/api/boxRecord'
 import { BOX_LIST_PATH } from '@/api/paths'
-
-const records = (value: unknown): BoxRecord[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
 /** Whether the address opens the entry tab (no page named, or the entry page itself). */
 export function opensEntryPage(hash: string): boolean {
@@ -21,14 +19,14 @@ const pictures: HTMLImageElement[] = []
 
 export function headStart(): Promise<void> {
   const saved = readRecord('app_data')
-  const stored = records(saved.mhList)
+  const stored = readBoxList(saved.mhList)
   // the launch asks for the list only when none is stored; the entry page asks each time it shows
   if (stored.length && !opensEntryPage(location.hash)) return Promise.resolve()
   const url = base_url + BOX_LIST_PATH
   return sendEarly(url, requestHeaders(url), appConfig.timeout)
     .then(({ statusCode, data: body }) => {
       if (statusCode !== 200 || !isRecord(body) || (body.code && body.code !== 200)) return
-      const list = records(body.data)
+      const list = readBoxList(body.data)
       const shown = isRecord(saved.mhDetail) ? (saved.mhDetail as BoxRecord) : undefined
       // as the entry page places it: the box shown last, wherever the new list has it
       const src = list[positionOf(list, shown, positionOf(stored, shown))]?.pdtThumbnail

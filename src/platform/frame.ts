@@ -22,6 +22,11 @@ export function afterNextPaint(job: () => void): void {
   setTimeout(run, 100)
 }
 
+/** Runs `job` once the frame after the one being prepared has been painted too. */
+export function afterSecondPaint(job: () => void): void {
+  afterNextPaint(() => afterNextPaint(job))
+}
+
 /** Runs `job` when the main thread is idle, at the latest after `timeout` ms. */
 export function whenIdle(job: () => void, timeout = 500): void {
   const idle = (window as IdleWindow).requestIdleCallback

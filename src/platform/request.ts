@@ -40,6 +40,7 @@ interface EarlyRequest {
   taken?: boolean
 }
 type EarlyWindow = Window & { __earlyRequests?: EarlyRequest[] }
+const earlyList = () => (typeof window === 'undefined' ? undefined : (window as EarlyWindow).__earlyRequests)
 
 const requestKey = (url: string, header: Record<string, string>) =>
   JSON.stringify([url, Object.entries(header).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
@@ -67,7 +68,7 @@ export function sendEarly(url: string, header: Record<string, string>, timeout: 
 }
 
 function takeEarly(url: string, header: Record<string, string>): Promise<TransportAnswer> | undefined {
-  const list = typeof window === 'undefined' ? undefined : (window as EarlyWindow).__earlyRequests
+  const list = earlyList()
   if (!list?.length) return undefined
   const key = requestKey(url, header)
   const now = Date.now()
@@ -83,7 +84,7 @@ function takeEarly(url: string, header: Record<string, string>): Promise<Transpo
  * whichever comes first: an answer that came in while the app's own code was being run is read once that task is over.
  */
 export function earlyAnswers(maxMs: number): Promise<void> {
-  const list = typeof window === 'undefined' ? undefined : (window as EarlyWindow).__earlyRequests
+  const list = earlyList()
   if (!list?.length) return Promise.resolve()
   const settled = Promise.allSettled(list.map((early) => early.answer)).then(() => undefined)
   return Promise.race([settled, new Promise<void>((done) => setTimeout(() => setTimeout(done, maxMs), 0))])

@@ -9,8 +9,6 @@ import { positionOf, readBoxDetails, type BoxRecord, type PoolRule, type Probabi
 import { takeLaunchBoxList } from '@/App'
 import { afterFirstScreen, firstScreenDrawn } from '@/platform/frame'
 
-export { positionOf }
-
 export function useBoxes() {
   const store = useStore()
   const { mhList, mhDetail } = storeToRefs(store)

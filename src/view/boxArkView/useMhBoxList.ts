@@ -8,7 +8,7 @@ import { showToast } from '@/platform/toast'
 import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { usePageTimeout } from '@/platform/pageTasks'
-import { afterNextPaint } from '@/platform/frame'
+import { afterSecondPaint } from '@/platform/frame'
 import { savingsOf, shipLabel } from './cabinet'
 import { cabinetKeys, readSettings, type CabinetSettings } from './settings'
 import { storeRows } from './handover'
@@ -47,11 +47,9 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
     // the settings serve the tip and the dialogs: asked once the first rows have been on screen for a frame
     if (settingsAsked) return
     settingsAsked = true
-    afterNextPaint(() =>
-      afterNextPaint(() => {
-        if (!gone) void readSettings(cabinetKeys).then((values) => Object.assign(settings, values))
-      }),
-    )
+    afterSecondPaint(() => {
+      if (!gone) void readSettings(cabinetKeys).then((values) => Object.assign(settings, values))
+    })
   }
 
   function chosenOrToast(): GldOrder[] | undefined {
