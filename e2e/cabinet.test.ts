@@ -65,6 +65,19 @@ test('the seeded cabinet lists its goods; two recycled land on the recycled orde
   await shot(page, 'recycled')
 })
 
+test('the cabinet is made ahead while the user is busy elsewhere, and asks for its goods only as it opens', async ({ page }) => {
+  await signIn(page)
+  const listAsks = async () => (await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/mhOrder/boxList').length
+  // a touch on the My tab's status strip: the user has started using the app
+  await page.mouse.click(4, 4)
+  await expect(cabinet(page).locator('.mh-box-list')).toBeAttached()
+  await expect(cabinet(page)).toBeHidden()
+  expect(await listAsks()).toBe(0)
+  await openCabinet(page)
+  await expect(rows(page)).toHaveCount(5)
+  expect(await listAsks()).toBe(1)
+})
+
 test('a new address is made with the region picker and becomes the consignee', async ({ page }) => {
   await signIn(page)
   await page.evaluate(() => (window as unknown as { __router: { navigateTo: (u: string) => void } }).__router.navigateTo('/pages/My/addr'))

@@ -3,7 +3,7 @@ import { expectTop, freshStart, nav, signInBySms, stackRoutes, topPage } from '.
 
 const ENTRY = 'pages/OpenBox/openbox'
 const entry = (page: Page) => page.locator(`section.app-page[data-route="${ENTRY}"]`)
-const exitDialog = (page: Page) => page.getByText('确认退出吗？', { exact: true })
+const exitDialog = (page: Page) => topPage(page).getByText('确认退出吗？', { exact: true })
 
 test('a reload two pages deep shows the same page with the same way back', async ({ page }) => {
   await freshStart(page)

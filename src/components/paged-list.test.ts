@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import PagedList from './paged-list.vue'
 import type { ListPage } from '@/common/pagedList'
+import { createPageContext, PAGE_KEY, runHooks } from '@/platform/lifecycle'
 
 interface Row {
   id: number
@@ -53,6 +54,18 @@ describe('paged-list', () => {
     expect(wrapper.text()).toContain('没有更多了')
     await scrolledToEnd(wrapper)
     expect(calls).toHaveLength(2)
+  })
+
+  it('in a page mounted ahead of its opening, asks page 1 only as the page opens', async () => {
+    const { load, calls } = heldLoader()
+    const ctx = createPageContext(1, 'pages/BoxArk/boxArk', {})
+    ctx.prepared = true
+    mount(PagedList, { props: { load }, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    await flushPromises()
+    expect(calls).toHaveLength(0)
+    ctx.prepared = false
+    runHooks(ctx, 'open')
+    expect(calls.map((c) => c.page)).toEqual([1])
   })
 
   it('asks no second page while one is on its way', async () => {

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import tabbar from './tabbar.vue'
-import { preloadPage, switchTab } from '@/platform/router'
+import { preloadPage, prepareTab, switchTab } from '@/platform/router'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 
-vi.mock('@/platform/router', () => ({ switchTab: vi.fn(() => Promise.resolve(true)), preloadPage: vi.fn() }))
+vi.mock('@/platform/router', () => ({
+  switchTab: vi.fn(() => Promise.resolve(true)),
+  preloadPage: vi.fn(() => Promise.resolve()),
+  prepareTab: vi.fn(() => Promise.resolve(true)),
+}))
 vi.mock('@/platform/system', async (original) => {
   const real = await original<typeof import('@/platform/system')>()
   return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) }
@@ -53,7 +57,7 @@ describe('tabbar', () => {
     expect(mount(tabbar).find('.tabbar-strip').exists()).toBe(strip)
   })
 
-  it('fetches the code of every tab page and every bar icon in idle time after the first touch, once for the app', async () => {
+  it('fetches the code of every tab page and every bar icon in idle time after the first touch, once for the app; then mounts the cabinet ahead', async () => {
     vi.useFakeTimers()
     const iconSrc = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
     mount(tabbar, { props: { active: 0 } })
@@ -67,6 +71,10 @@ describe('tabbar', () => {
     expect(vi.mocked(preloadPage).mock.calls.map((c) => c[0])).toEqual(['/pages/OpenBox/openbox', '/pages/mall/list', '/pages/Synthesis/synthesis', '/pages/BoxArk/boxArk', '/pages/My/my'])
     const icons = iconSrc.mock.calls.map((c) => String(c[0]).split('/').pop())
     expect(icons).toEqual(['box.svg', 'box_on.svg', 'mall.svg', 'mall_on.svg', 'synthesis.svg', 'synthesis_on.svg', 'ark.svg', 'ark_on.svg', 'my.svg', 'my_on.svg'])
+    // once its code is in, in idle time again
+    expect(prepareTab).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.mocked(prepareTab).mock.calls).toEqual([['/pages/BoxArk/boxArk']])
     iconSrc.mockRestore()
     vi.useRealTimers()
   })

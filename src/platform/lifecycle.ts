@@ -1,7 +1,7 @@
-import { getCurrentInstance, inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, getCurrentScope, inject, onBeforeUnmount, onScopeDispose, ref, type InjectionKey, type Ref } from 'vue'
 
 export type Query = Record<string, string>
-type Hook = 'load' | 'show' | 'hide' | 'unload' | 'back'
+type Hook = 'open' | 'load' | 'show' | 'hide' | 'unload' | 'back'
 
 export interface PageContext {
   id: number
@@ -10,13 +10,15 @@ export interface PageContext {
   visible: Ref<boolean>
   /** Title the platform top bar shows in place of the route's; "" keeps the route's. */
   title: Ref<string>
+  /** Mounted ahead of its opening (a tab prepared in idle time): its hooks wait until it is switched to. */
+  prepared: boolean
   hooks: Record<Hook, Array<(arg?: unknown) => unknown>>
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageContext(id: number, route: string, query: Query): PageContext {
-  return { id, route, query, visible: ref(false), title: ref(''), hooks: { load: [], show: [], hide: [], unload: [], back: [] } }
+  return { id, route, query, visible: ref(false), title: ref(''), prepared: false, hooks: { open: [], load: [], show: [], hide: [], unload: [], back: [] } }
 }
 
 /** Runs the page's handlers of one kind; for the back key, answers whether one of them took it. */
@@ -56,6 +58,31 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 /** The back key; return true to keep the page. */
 export const onBackPress = (fn: () => boolean | void) => register('back', fn)
+
+/**
+ * For what a component does as its page opens (its first request): run at once, or, in a page mounted ahead of
+ * its opening, when it opens. Call it in setup; the function it returns may be called later.
+ */
+export function useWhenOpened(): (job: () => void) => void {
+  const ctx = usePage()
+  const waiting: Array<() => void> = []
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      for (const job of waiting) {
+        const at = ctx?.hooks.open.indexOf(job) ?? -1
+        if (at >= 0) ctx?.hooks.open.splice(at, 1)
+      }
+    })
+  }
+  return (job) => {
+    if (!ctx?.prepared) {
+      job()
+      return
+    }
+    waiting.push(job)
+    ctx.hooks.open.push(job)
+  }
+}
 
 /** Whether the page holding this component is the visible top page. */
 export function usePageVisible(): Ref<boolean> {

@@ -37,6 +37,8 @@ export function createPageStack(options: PageStackOptions = {}) {
   let queue: Promise<unknown> = Promise.resolve()
   let appVisible = true
   const changeListeners: Array<() => void> = []
+  // prepared tabs whose page is mounted, waiting for their opening
+  const preparedHosts = new Set<number>()
   const backKeyWatchers: Array<(top: PageEntry | undefined) => void> = []
 
   /** Like the platform's list of open pages: bottom first, the top page last. */
@@ -96,6 +98,13 @@ export function createPageStack(options: PageStackOptions = {}) {
     nav.stack = []
     for (const entry of closing) dispatch.unload(entry)
     nav.currentTab = tab
+    if (tab.ctx.prepared) {
+      // opened now: what waited for it, then the hooks it was mounted without (a page still mounting gets those once mounted)
+      tab.ctx.prepared = false
+      runHooks(tab.ctx, 'open')
+      tab.ctx.hooks.open.length = 0
+      if (preparedHosts.delete(tab.id)) dispatch.markMounted(tab)
+    }
     show(tab)
     await changed()
     return true
@@ -189,13 +198,34 @@ export function createPageStack(options: PageStackOptions = {}) {
   }
 
   /** Fetches a page's code ahead of its opening, so that the opening itself is quick. */
-  function preloadPage(url: string): void {
+  function preloadPage(url: string): Promise<void> {
     const target = parseUrl(url)
-    if (target) void components.resolve(target.route)
+    return target ? components.resolve(target.route).then(() => undefined) : Promise.resolve()
+  }
+
+  /**
+   * Mounts a tab page hidden, ahead of its first switch, so that the switch only shows it. Its load and show
+   * hooks wait for that switch; what its components do as it opens waits with them (`useWhenOpened`).
+   */
+  function prepareTab(url: string): Promise<boolean> {
+    const target = parseUrl(url)
+    if (!target || !findPage(target.route)?.isTabBar) return Promise.resolve(false)
+    return serial(async () => {
+      if (nav.tabs.some((t) => t.route === target.route)) return false
+      const entry = await makeEntry(target)
+      entry.ctx.prepared = true
+      nav.tabs = [...nav.tabs, entry]
+      await nextTick()
+      return true
+    })
   }
 
   /** A page host calls this once its page is mounted: load with the query, then show when on top. */
   function markMounted(entry: PageEntry): void {
+    if (entry.ctx.prepared) {
+      preparedHosts.add(entry.id)
+      return
+    }
     if (dispatch.mounted(entry) || (!pages().includes(entry) && !nav.tabs.includes(entry))) return
     dispatch.markMounted(entry)
     if (topPage() === entry) show(entry)
@@ -225,6 +255,7 @@ export function createPageStack(options: PageStackOptions = {}) {
     switchTabOrOpen,
     restore,
     preloadPage,
+    prepareTab,
     markMounted,
     pressBack,
     /** App-wide watcher of the back key; runs on every press, before the top page's own handlers. */

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
-import { createPageStack, installStack, navigateBack, navigateTo, nav, pages, parseUrl, pressBack, redirectTo, switchTab, switchTabOrOpen, setAppVisible } from './router'
+import { createPageStack, installStack, navigateBack, navigateTo, nav, pages, parseUrl, prepareTab, pressBack, redirectTo, switchTab, switchTabOrOpen, setAppVisible } from './router'
 import { joinBackKey } from './popups'
-import { onHide, onLoad, onShow, onUnload, onBackPress } from './lifecycle'
+import { onHide, onLoad, onShow, onUnload, onBackPress, useWhenOpened } from './lifecycle'
 
 const events: string[] = []
 function probe(name: string, keepOnBack = false) {
@@ -15,6 +15,7 @@ function probe(name: string, keepOnBack = false) {
       onHide(() => events.push(`${name}:hide`))
       onUnload(() => events.push(`${name}:unload`))
       onBackPress(() => keepOnBack)
+      useWhenOpened()(() => events.push(`${name}:opened`))
       return () => h('p', name)
     },
   })
@@ -58,9 +59,9 @@ describe('navigation', () => {
     await settle()
     expect(routes()).toEqual(['openbox'])
     expect(events).toEqual([
-      'openbox:load:{}', 'openbox:show',
-      'openbox:hide', 'mhInfo:load:{"pdtId":"3","name":"盒"}', 'mhInfo:show',
-      'mhInfo:hide', 'mhInfo:unload', 'result:load:{}', 'result:show',
+      'openbox:opened', 'openbox:load:{}', 'openbox:show',
+      'openbox:hide', 'mhInfo:opened', 'mhInfo:load:{"pdtId":"3","name":"盒"}', 'mhInfo:show',
+      'mhInfo:hide', 'mhInfo:unload', 'result:opened', 'result:load:{}', 'result:show',
       'result:hide', 'result:unload', 'openbox:show',
     ])
   })
@@ -184,6 +185,40 @@ describe('navigation', () => {
     await settle()
     expect(close).not.toHaveBeenCalled()
     expect(routes()).toEqual(['mhInfo'])
+  })
+
+  it('a tab prepared ahead is mounted hidden; what it does as it opens waits for its first switch', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    await settle()
+    events.length = 0
+    expect(await prepareTab('/pages/My/my')).toBe(true)
+    await settle()
+    const my = document.querySelector<HTMLElement>('section.app-page[data-route="pages/My/my"]')
+    expect(my?.textContent).toBe('my')
+    expect(my?.style.display).toBe('none')
+    expect(events).toEqual([])
+    expect(routes()).toEqual(['openbox'])
+    setAppVisible(false)
+    setAppVisible(true)
+    await switchTab('/pages/My/my')
+    await settle()
+    expect(events).toEqual(['openbox:hide', 'openbox:show', 'openbox:hide', 'my:opened', 'my:load:{}', 'my:show'])
+    expect(routes()).toEqual(['my'])
+    // once only, and only tabs
+    expect(await prepareTab('/pages/My/my')).toBe(false)
+    expect(await prepareTab('/pages/mhInfo/index')).toBe(false)
+    expect(nav.tabs.map((t) => t.route)).toEqual(['pages/OpenBox/openbox', 'pages/My/my'])
+  })
+
+  it('a switch asked while the tab is being prepared opens it once, after its mount', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    await settle()
+    events.length = 0
+    void prepareTab('/pages/My/my')
+    await switchTab('/pages/My/my')
+    await settle()
+    expect(events).toEqual(['openbox:hide', 'my:opened', 'my:load:{}', 'my:show'])
+    expect(document.querySelectorAll('section.app-page[data-route="pages/My/my"]')).toHaveLength(1)
   })
 
   it('hides and shows the top page with the app', async () => {

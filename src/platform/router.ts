@@ -46,7 +46,9 @@ export const switchTab = (url: string): Promise<boolean> => stackNow().switchTab
 /** For controls meant to reach a tab: a tab route is switched to, any other page is opened. */
 export const switchTabOrOpen = (url: string): Promise<boolean> => stackNow().switchTabOrOpen(url)
 /** Fetches a page's code ahead of its opening, so that the opening itself is quick. */
-export const preloadPage = (url: string): void => stackNow().preloadPage(url)
+export const preloadPage = (url: string): Promise<void> => stackNow().preloadPage(url)
+/** Mounts a tab page hidden, ahead of its first switch; its hooks wait for that switch. */
+export const prepareTab = (url: string): Promise<boolean> => stackNow().prepareTab(url)
 export const markMounted = (entry: PageEntry): void => stackNow().markMounted(entry)
 /** App-wide watcher of the back key; runs on every press, before the top page's own handlers. */
 export const onBackKey = (fn: (top: PageEntry | undefined) => void): void => stackNow().onBackKey(fn)

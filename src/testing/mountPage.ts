@@ -10,13 +10,16 @@ export interface MountPageOptions<C> {
   query?: Query
   /** Runs the load and show hooks at once (default true). */
   open?: boolean
+  /** Mounted hidden ahead of its opening, as a prepared tab is; `open()` opens it. */
+  prepared?: boolean
   mount?: ComponentMountingOptions<C>
 }
 
 export function mountPage<C extends Component>(component: C, options: MountPageOptions<C> = {}) {
   const query = options.query ?? {}
   const ctx = createPageContext(ids++, options.route ?? 'pages/test/page', query)
-  ctx.visible.value = true
+  ctx.prepared = options.prepared ?? false
+  ctx.visible.value = !ctx.prepared
   const given = options.mount ?? ({} as ComponentMountingOptions<C>)
   const wrapper = mount(component, {
     ...given,
@@ -34,6 +37,13 @@ export function mountPage<C extends Component>(component: C, options: MountPageO
       ctx.visible.value = false
       runHooks(ctx, 'hide')
     },
+    /** A prepared page's opening: what waited for it, then load and show. */
+    open: () => {
+      ctx.prepared = false
+      runHooks(ctx, 'open')
+      page.load()
+      page.show()
+    },
     /** The back key; answers whether the page kept it. */
     back: () => runHooks(ctx, 'back'),
     unload: () => {
@@ -41,7 +51,7 @@ export function mountPage<C extends Component>(component: C, options: MountPageO
       wrapper.unmount()
     },
   }
-  if (options.open ?? true) {
+  if (!ctx.prepared && (options.open ?? true)) {
     page.load()
     page.show()
   }

@@ -55,6 +55,17 @@ describe('box cabinet list', () => {
     expect(wrapper.text()).toContain('暂无数据,去开盲盒')
   })
 
+  it('mounted ahead of its opening, asks its first page only as the page opens, and once', async () => {
+    const page = mountPage(MhBoxList, { route: 'pages/BoxArk/boxArk', prepared: true })
+    opened.push(page.wrapper)
+    await flushPromises()
+    expect(getBoxList).not.toHaveBeenCalled()
+    page.open()
+    await flushPromises()
+    expect(vi.mocked(getBoxList).mock.calls).toEqual([[{ pageNum: 1, pageSize: 10 }]])
+    expect(items(page.wrapper)).toHaveLength(3)
+  })
+
   it('with nothing chosen every button answers "请选择商品" and nothing is stored', async () => {
     const { wrapper } = await open()
     for (const text of ['合成', '回收', '兑换', '发货']) {

@@ -9,6 +9,7 @@ import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { usePageTimeout } from '@/platform/pageTasks'
 import { afterSecondPaint } from '@/platform/frame'
+import { useWhenOpened } from '@/platform/lifecycle'
 import { savingsOf, shipLabel } from './cabinet'
 import { cabinetKeys, readSettings, type CabinetSettings } from './settings'
 import { storeRows } from './handover'
@@ -28,9 +29,13 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
   const noteKind = shallowRef<0 | 1 | 2>(0)
   const later = usePageTimeout({ onHide: 'cancel' })
 
-  // the first page is asked as the list is made, before it is drawn
-  let early: ReturnType<typeof getBoxList> | undefined = hasToken() ? getBoxList({ pageNum: 1, pageSize: 10 }) : undefined
-  early?.catch(() => undefined)
+  // the first page is asked as the list is made (or its page opens), before it is drawn
+  let early: ReturnType<typeof getBoxList> | undefined
+  useWhenOpened()(() => {
+    if (!hasToken()) return
+    early = getBoxList({ pageNum: 1, pageSize: 10 })
+    early.catch(() => undefined)
+  })
 
   function load(page: number, size: number): Promise<ListPage<GldOrder>> {
     return cabinet.page(() => {
