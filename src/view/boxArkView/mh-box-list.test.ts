@@ -59,11 +59,15 @@ describe('box cabinet list', () => {
     const page = mountPage(MhBoxList, { route: 'pages/BoxArk/boxArk', prepared: true })
     opened.push(page.wrapper)
     await flushPromises()
+    // a page that changed the cabinet meanwhile: the opening loads afresh anyway
+    useStore().setBoxArkRefresh(true)
+    await flushPromises()
     expect(getBoxList).not.toHaveBeenCalled()
     page.open()
     await flushPromises()
     expect(vi.mocked(getBoxList).mock.calls).toEqual([[{ pageNum: 1, pageSize: 10 }]])
     expect(items(page.wrapper)).toHaveLength(3)
+    expect(useStore().boxArkRefresh).toBe(false)
   })
 
   it('with nothing chosen every button answers "请选择商品" and nothing is stored', async () => {

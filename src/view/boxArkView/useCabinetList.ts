@@ -5,6 +5,7 @@ import { rowsPage, type ListPage } from '@/common/pagedList'
 import { storageKeys } from '@/store/keys'
 import { useStore } from '@/store'
 import { getStorageSync } from '@/platform/storage'
+import { useWhenOpened } from '@/platform/lifecycle'
 
 export interface ListHandle {
   reload: () => Promise<void>
@@ -39,11 +40,16 @@ export function useCabinetList<T extends object>(list: () => ListHandle | null |
     loadedOnce.value = true
   }
 
-  // a page that changed the cabinet raised the flag
+  // a page that changed the cabinet raised the flag; a cabinet made ahead loads afresh as it opens
+  let opened = false
+  useWhenOpened()(() => {
+    opened = true
+    if (store.boxArkRefresh) store.setBoxArkRefresh(false)
+  })
   watch(
     () => store.boxArkRefresh,
     async (raised) => {
-      if (!raised) return
+      if (!raised || !opened) return
       await list()?.reload()
       store.setBoxArkRefresh(false)
     },
