@@ -60,8 +60,10 @@ describe('paged-list', () => {
     const { load, calls } = heldLoader()
     const ctx = createPageContext(1, 'pages/BoxArk/boxArk', {})
     ctx.prepared = true
-    mount(PagedList, { props: { load }, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    const wrapper = mount(PagedList, { props: { load }, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
     await flushPromises()
+    // laid out ahead, its end is in view: still nothing asked
+    await scrolledToEnd(wrapper)
     expect(calls).toHaveLength(0)
     ctx.prepared = false
     runHooks(ctx, 'open')

@@ -195,7 +195,9 @@ describe('navigation', () => {
     await settle()
     const my = document.querySelector<HTMLElement>('section.app-page[data-route="pages/My/my"]')
     expect(my?.textContent).toBe('my')
-    expect(my?.style.display).toBe('none')
+    // laid out, not drawn
+    expect(my?.style.display).toBe('')
+    expect(my?.classList.contains('app-page-prepared')).toBe(true)
     expect(events).toEqual([])
     expect(routes()).toEqual(['openbox'])
     setAppVisible(false)
@@ -204,6 +206,10 @@ describe('navigation', () => {
     await settle()
     expect(events).toEqual(['openbox:hide', 'openbox:show', 'openbox:hide', 'my:opened', 'my:load:{}', 'my:show'])
     expect(routes()).toEqual(['my'])
+    expect(my?.classList.contains('app-page-prepared')).toBe(false)
+    await switchTab('/pages/OpenBox/openbox')
+    await settle()
+    expect(my?.style.display).toBe('none')
     // once only, and only tabs
     expect(await prepareTab('/pages/My/my')).toBe(false)
     expect(await prepareTab('/pages/mhInfo/index')).toBe(false)
