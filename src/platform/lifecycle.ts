@@ -10,7 +10,7 @@ export interface PageContext {
   visible: Ref<boolean>
   /** Title the platform top bar shows in place of the route's; "" keeps the route's. */
   title: Ref<string>
-  /** Mounted ahead of its opening (a tab prepared in idle time): its hooks wait until it is switched to. */
+  /** Mounted ahead of its opening (a tab prepared in idle time), laid out but not drawn: its hooks wait until it is switched to. */
   prepared: boolean
   hooks: Record<Hook, Array<(arg?: unknown) => unknown>>
 }

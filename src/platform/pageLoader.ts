@@ -20,12 +20,15 @@ export function pageLoaders(files: Record<string, PageLoader> = modules): Record
 export interface PageComponents {
   /** The page's component; a route without code (or whose code failed to load) shows the placeholder. */
   resolve(route: string): Promise<Component>
+  /** Whether the page's own code has arrived (not the placeholder of a failed load). */
+  has(route: string): boolean
 }
 
 export function createPageComponents(loaders: Record<string, PageLoader> = pageLoaders()): PageComponents {
   // pages whose code has arrived open without waiting for another turn of the module loader
   const loaded = new Map<string, Component>()
   return {
+    has: (route) => loaded.has(route),
     async resolve(route) {
       const known = loaded.get(route)
       if (known) return known

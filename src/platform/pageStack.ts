@@ -212,6 +212,9 @@ export function createPageStack(options: PageStackOptions = {}) {
     if (!target || !findPage(target.route)?.isTabBar) return Promise.resolve(false)
     return serial(async () => {
       if (nav.tabs.some((t) => t.route === target.route)) return false
+      // code that failed to arrive is asked again at the switch, not kept as a placeholder page
+      await components.resolve(target.route)
+      if (!components.has(target.route)) return false
       const entry = await makeEntry(target)
       entry.ctx.prepared = true
       nav.tabs = [...nav.tabs, entry]

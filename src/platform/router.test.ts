@@ -28,6 +28,7 @@ const settle = async () => {
   await nextTick()
 }
 
+let cabinetOffline = false
 beforeEach(() => {
   events.length = 0
   installStack(
@@ -38,6 +39,10 @@ beforeEach(() => {
         'pages/mhInfo/index': loader('mhInfo'),
         'pages/pay/result': loader('result'),
         'pages/Login/login': loader('login', true),
+        'pages/BoxArk/boxArk': async () => {
+          if (cabinetOffline) throw new Error('offline')
+          return { default: probe('boxArk') }
+        },
       },
     }),
   )
@@ -214,6 +219,18 @@ describe('navigation', () => {
     expect(await prepareTab('/pages/My/my')).toBe(false)
     expect(await prepareTab('/pages/mhInfo/index')).toBe(false)
     expect(nav.tabs.map((t) => t.route)).toEqual(['pages/OpenBox/openbox', 'pages/My/my'])
+  })
+
+  it('a tab whose code fails to arrive is not prepared; the switch asks for it again', async () => {
+    cabinetOffline = true
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await prepareTab('/pages/BoxArk/boxArk')).toBe(false)
+    logged.mockRestore()
+    expect(nav.tabs).toHaveLength(0)
+    cabinetOffline = false
+    await switchTab('/pages/BoxArk/boxArk')
+    await settle()
+    expect(document.querySelector('section.app-page[data-route="pages/BoxArk/boxArk"]')?.textContent).toBe('boxArk')
   })
 
   it('a switch asked while the tab is being prepared opens it once, after its mount', async () => {
