@@ -2,6 +2,7 @@ import { toRaw } from 'vue'
 import { defineStore, createPinia, setActivePinia, type Pinia } from 'pinia'
 import { readRecord, readText, setStorageSync } from '@/platform/storage'
 import { quitApp } from '@/platform/system'
+import { sessionChanged } from '@/platform/session'
 import { usableToken } from '@/common/requestJs/token'
 
 type Rec = Record<string, unknown>
@@ -95,7 +96,9 @@ export const useStore = defineStore('app', {
       this.userInfo = isRecord(value) ? value : {}
     },
     setToken(value: string | null) {
-      this.token = value === '' ? '' : usableToken(value) || null
+      const next = value === '' ? '' : usableToken(value) || null
+      if (next !== this.token) sessionChanged()
+      this.token = next
       this._isLogin = !!this.token
     },
     setUserThirdChannel(value: string | number | null) {
