@@ -5,8 +5,16 @@ import { numDiv, numSub, toDecimal } from '@/common/num'
 import { consignNum } from '@/common/until'
 import { isPhysicalType } from '@/common/freight'
 import { text } from '@/api/read'
-import { firstOf } from '@/view/orderView/orderRow'
 import type { ConsignItem, ConsignStockRow, GoodsType, TransferRecord } from '@/api/consignRecords'
+
+/** The first of the fields that holds a value (not empty, null or absent). */
+export function firstPresent<T extends object>(record: T, fields: readonly (keyof T)[]): unknown {
+  for (const f of fields) {
+    const v = record[f]
+    if (v !== undefined && v !== null && v !== '') return v
+  }
+  return undefined
+}
 
 // ---- market: sort toggles and the type filter ----
 
@@ -117,25 +125,24 @@ export function pruneChoice<T>(chosen: readonly string[], rows: readonly T[], id
 }
 
 /** The id the detail of a bought or sold row opens with. */
-export const detailIdOf = (row: ConsignStockRow) => text(firstOf(row as Record<string, unknown>, ['stockId', 'gldOrderId', 'slvOrderId', 'orderId']))
+export const detailIdOf = (row: ConsignStockRow) => text(firstPresent(row, ['stockId', 'gldOrderId', 'slvOrderId', 'orderId']))
 
 /** "买入时间" or "卖出时间": the deal's time, else the record's. */
 export const dealTime = (row: ConsignStockRow) => text(row.finishTime) || text(row.createTime)
 
 // ---- item detail ----
 
-const ITEM = {
+const ITEM: Record<string, readonly (keyof ConsignItem)[]> = {
   picture: ['pdtThumbnail', 'supPdtThumbnail', 'thumbnail'],
   name: ['pdtName', 'gldPdtName', 'slvPdtName', 'supPdtName'],
   count: ['pdt_number', 'gldPdtNum', 'slvPdtNum', 'pdtNum'],
   amount: ['saleAmt', 'gldOrderAmount', 'slvOrderAmount', 'orderAmount'],
   number: ['gldOrderId', 'stockId', 'slvOrderId', 'orderId'],
   status: ['statusText', 'slvOrderStatus', 'orderStatus'],
-} as const
+}
 
 export function itemView(item: ConsignItem, type: unknown = 0) {
-  const rec = item as Record<string, unknown>
-  const pick = (fields: readonly string[]) => text(firstOf(rec, fields))
+  const pick = (fields: readonly (keyof ConsignItem)[]) => text(firstPresent(item, fields))
   const typeId = Number(text(type) || 0) === 0 ? item.gldPdtTypeId : item.pdtTypeId
   const recycled = text(item.recycleStatus) === '100' || text(item.gldOrderStatus) === '100'
   const physical = isPhysicalType(typeId) || isPhysicalType(item.slvPdtTypeId)
