@@ -207,3 +207,15 @@ export function saleCard(record: TransferRecord): { fee: string; net: string } |
 
 /** The tab hint of a goal in the transfer cabinet. */
 export const hintOf = (goal: TransferGoal) => (goal === 'onSale' ? { current: 1, navCurrent: 1 } : { current: 2, navCurrent: 1 })
+
+/** The operator's web page that explains transfers, as the web-view page opens it. */
+export function transferRulesPage(address: string) {
+  return {
+    pic_title: '转让说明',
+    flash_url: address,
+    flash_info: '转让说明',
+    pic_order: '2',
+    online_date: '2021-09-15 17:43:20',
+    offline_date: '2023-09-01 17:32:17',
+  }
+}
