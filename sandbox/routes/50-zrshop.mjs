@@ -39,9 +39,11 @@ function publicListing(state, l, user) {
   return { ...rest, own: user && uId === user.uId ? 1 : 0, statusText: statusText(state, l) }
 }
 
-const feeCents = (state, amtCents) => {
-  const ratio = String(state.config.pub_powers_consign_service_fee ?? '0')
-  return cents(Number(mulExact(coins(amtCents).toFixed(2), /^\d+(\.\d+)?$/.test(ratio) ? ratio : '0')).toFixed(2))
+/** The fee of a sale in cents: the price times the fee ratio, exact, rounded half up to the cent. */
+export const feeCents = (state, amtCents) => {
+  const ratio = String(state.config.pub_powers_consign_service_fee ?? '0').trim()
+  const [whole, frac = ''] = mulExact(String(amtCents), /^\d+(\.\d+)?$/.test(ratio) ? ratio : '0').split('.')
+  return Number(whole) + (frac[0] >= '5' ? 1 : 0)
 }
 
 /** Moves a bought listing into its buyer's transfer cabinet and pays its seller less the fee. */

@@ -74,6 +74,12 @@ export function seedMarket(state, demo, address) {
   second.unickname = SECOND_ACCOUNT.nickname
   second.money = SECOND_ACCOUNT.coins * 100
   const secondOwner = { uId: second.uId, userName: maskName(second) }
+  state.addresses.push({
+    shipId: nextId(), uId: second.uId, shipName: '陈果果', mobilephone: SECOND_ACCOUNT.phone,
+    provinces: '北京市', provincesCode: '110000', city: '北京市', cityCode: '110100', area: '海淀区', areaCode: '110108',
+    towns: '中关村街道', townsCode: '110108001', addDetail: '知春路 7 号院 3 单元 502', fullAddress: '北京市北京市海淀区中关村街道知春路 7 号院 3 单元 502',
+    isDefalut: 1, isRemoteAreas: 0, sourceFlag: 1,
+  })
 
   // other users' listings: prices from a tenth of a cent's worth to a fifth above the goods price
   const multiples = [0.8, 1.1, 0.9, 1, 0.6, 1.2, 0.85, 0.75, 1, 0.95, 0.7, 0.9, 0.5, 1.05, 0.88, 0.65, 0.99, 0.8, 1.15, 0.92, 0.78, 0.0005]

@@ -86,13 +86,13 @@ export function useZrShopIndex(list: () => ListingsHandle | null | undefined) {
       ownNotice.value = true
       return
     }
+    buying.value = { ...listing }
+    buyOpen.value = true
     const seen = getStorageSync(storageKeys.firstBuyZrShopModal)
     if (seen === '' || seen === null || seen === undefined) {
       firstTip.value = true
       setStorageSync(storageKeys.firstBuyZrShopModal, '1')
     }
-    buying.value = { ...listing }
-    buyOpen.value = true
   }
 
   return {
