@@ -5,6 +5,7 @@ import {
   addFund, checkFreight, clearDue, itemPhase, maskName, onPaid, onShip, placeOrder, receive, setDue, shipping, spend, userAddress,
 } from '../domain.mjs'
 import { goodsById } from '../seed/catalog.mjs'
+import { makeListing, zrGoods } from '../seed/zrshop.mjs'
 import { escapeHtml } from './05-pages.mjs'
 import { routes as boxRoutes } from './30-mhorder.mjs'
 
@@ -258,6 +259,17 @@ export const routes = {
     if (!shipped) return ok({ ...record, supOrder: { waybillNo: '', remark: '', companyUrl: '' } })
     const { deliveryTime: _d, ...supOrder } = shipping(shipped.order, shipped.item)
     return ok({ ...record, ...shipped.order.address, gldPdtTypeId: l.pdtTypeId, createTime: shipped.order.createTime, supOrder })
+  },
+
+  // the bench asks for a long market: { count } more listings of other users (at most 1000)
+  'POST /__market': ({ state, body }) => {
+    const count = Math.max(0, Math.min(1000, Number(body?.count) || 0))
+    for (let i = 0; i < count; i++) {
+      const good = zrGoods[i % zrGoods.length]
+      const m = 0.5 + ((i * 37) % 70) / 100
+      state.listings.push(makeListing({ uId: -(1000 + i), userName: `转让达人${(i % 50) + 1}` }, good, { consignAmt: Math.round(good.saleAmt * m * 100) / 100 }))
+    }
+    return ok(null)
   },
 
   'GET /h5/transferRules': ({ send }) => {

@@ -1,0 +1,91 @@
+// The transfer shop at 4x CPU: the My tab's transfer-shop row to the market's first listings, a sort tap to
+// its new first listings, the cabinet's "转让柜" tab to its first rows, and the longest task while 30 pages
+// of listings are scrolled in.
+export const name = 'zrshop'
+
+const MARKET = 'section.app-page[data-route="pages/zrShop/index"]'
+const CABINET = 'section.app-page[data-route="pages/BoxArk/boxArk"]'
+
+async function post(sandbox, path, body) {
+  const answer = await fetch(`${sandbox}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  if ((await answer.json()).code !== 200) throw new Error(`${path} failed`)
+}
+
+/** From a tap on the sort toggle until the first card shows another listing than before. */
+async function sortTime(page, selector) {
+  await page.evaluate((root) => {
+    const w = window
+    w.__benchTap = 0
+    w.__benchShown = 0
+    const before = document.querySelector(`${root} .zr-shop-item`)?.textContent
+    document.addEventListener('click', (e) => (w.__benchTap = e.timeStamp), { capture: true, once: true })
+    const check = () => {
+      const first = document.querySelector(`${root} .zr-shop-item`)
+      if (first && first.textContent !== before) {
+        requestAnimationFrame(() => (w.__benchShown = performance.now()))
+        return
+      }
+      requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  }, MARKET)
+  const box = await page.locator(selector).boundingBox()
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForFunction(() => window.__benchShown > 0, null, { timeout: 15000, polling: 50 })
+  return page.evaluate(() => window.__benchShown - window.__benchTap)
+}
+
+/** The longest main-thread task while the list is scrolled to its end until `pages` pages are loaded. */
+async function scrollLongestTask(page, pages) {
+  await page.evaluate(() => {
+    const w = window
+    w.__benchLongest = 0
+    w.__benchObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__benchLongest = Math.max(w.__benchLongest, entry.duration)
+    })
+    w.__benchObserver.observe({ type: 'longtask' })
+  })
+  for (let i = 0; i < pages * 3; i++) {
+    if ((await page.locator(`${MARKET} .zr-shop-item`).count()) >= pages * 10) break
+    // a screen at a time, on whichever box scrolls
+    await page.locator(MARKET).evaluate((root) => {
+      const boxes = [root.querySelector('.zr-shop-page'), root.querySelector('.app-page-body'), root]
+      const el = boxes.find((b) => b && b.scrollHeight > b.clientHeight + 1)
+      el?.scrollBy(0, el.clientHeight)
+    })
+    await page.waitForTimeout(250)
+  }
+  await page.waitForTimeout(500)
+  const loaded = await page.locator(`${MARKET} .zr-shop-item`).count()
+  if (loaded < pages * 10) throw new Error(`only ${loaded} listings loaded`)
+  return page.evaluate(() => {
+    window.__benchObserver.disconnect()
+    return window.__benchLongest
+  })
+}
+
+export async function measure(ctx) {
+  const { page, base, sandbox, signIn, tapToVisible } = ctx
+  await page.goto(`${base}#/pages/OpenBox/openbox`, { waitUntil: 'networkidle' })
+  await signIn()
+  await page.evaluate(() => localStorage.setItem('firstBuyZrShopModal', '1'))
+  await post(sandbox, '/__market', { count: 300 })
+
+  await page.evaluate(() => window.__router.switchTab('/pages/My/my'))
+  await page.waitForTimeout(800)
+  const toMarket = await tapToVisible(page, 'section.app-page:visible .prompt-component', `${MARKET} .zr-shop-item`)
+  await page.waitForTimeout(800)
+  const toSorted = await sortTime(page, `${MARKET} .sort-filter-com >> nth=1`)
+  await page.waitForTimeout(500)
+  const longest = await scrollLongestTask(page, 30)
+
+  await page.evaluate(() => window.__router.switchTab('/pages/BoxArk/boxArk'))
+  await page.waitForTimeout(800)
+  const toCabinet = await tapToVisible(page, `${CABINET} .navbar-tab:nth-child(2)`, `${CABINET} .zr-box-item`)
+  return {
+    "tap on the My tab's transfer-shop row to the market's first listings drawn, 4x CPU (target < 150)": toMarket,
+    'sort tap to the new first listings drawn, 4x CPU (target < 150)': toSorted,
+    'cabinet "转让柜" tab to its first rows drawn, 4x CPU (target < 150)': toCabinet,
+    'longest task while 30 pages of listings scroll in, 4x CPU (target < 50)': longest,
+  }
+}
