@@ -109,9 +109,9 @@ test('a listing goes from one account to the other, is shipped and received, and
   await filter.getByRole('button', { name: '确定' }).click()
   await expect(market.locator('.filter-text')).toHaveText(typeName)
   await market.locator('.sort-filter-com', { hasText: '价格大小' }).click()
-  const asked = (await sandboxLog(page)).filter((r) => r.path === '/zrshop/api/consignStock/consignPdtList').at(-1)
-  expect(asked?.query).toMatchObject({ priceOrder: '1' })
-  expect(asked?.query).not.toHaveProperty('consignOrder')
+  const lastAsk = async () => (await sandboxLog(page)).filter((r) => r.path === '/zrshop/api/consignStock/consignPdtList').at(-1)?.query
+  await expect.poll(lastAsk).toMatchObject({ priceOrder: '1', pdtType: expect.any(String) })
+  expect(await lastAsk()).not.toHaveProperty('consignOrder')
   const card = cards.filter({ hasText: name })
   await expect(card).toBeVisible()
   await expect(card).toContainText('9.00折')

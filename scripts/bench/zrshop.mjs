@@ -17,10 +17,13 @@ async function sortTime(page, selector) {
     const w = window
     w.__benchTap = 0
     w.__benchShown = 0
-    const before = document.querySelector(`${root} .zr-shop-item`)?.textContent
+    // the market on top: one laid out on screen
+    const shown = () => [...document.querySelectorAll(root)].find((s) => s.getClientRects().length)
+    const firstCard = () => shown()?.querySelector('.zr-shop-item')
+    const before = firstCard()?.textContent
     document.addEventListener('click', (e) => (w.__benchTap = e.timeStamp), { capture: true, once: true })
     const check = () => {
-      const first = document.querySelector(`${root} .zr-shop-item`)
+      const first = firstCard()
       if (first && first.textContent !== before) {
         requestAnimationFrame(() => (w.__benchShown = performance.now()))
         return
@@ -29,7 +32,7 @@ async function sortTime(page, selector) {
     }
     requestAnimationFrame(check)
   }, MARKET)
-  const box = await page.locator(selector).boundingBox()
+  const box = await page.locator(selector).filter({ visible: true }).first().boundingBox()
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await page.waitForFunction(() => window.__benchShown > 0, null, { timeout: 15000, polling: 50 })
   return page.evaluate(() => window.__benchShown - window.__benchTap)
@@ -64,24 +67,37 @@ async function scrollLongestTask(page, pages) {
   })
 }
 
+/** Puts a few won goods of the signed-in user on sale, so that the transfer cabinet has rows. */
+async function listSome({ page, sandbox }, count) {
+  const { token, phone } = await page.evaluate(() => ({ token: localStorage.getItem('token'), phone: JSON.parse(localStorage.getItem('app_data') || '{}').userInfo?.uphone }))
+  await post(sandbox, '/__cabinet', { fill: { phone, count } })
+  const headers = { 'content-type': 'application/json', Authorization: token }
+  const goods = (await (await fetch(`${sandbox}/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=${count}`, { headers })).json()).rows
+  for (const g of goods) {
+    await fetch(`${sandbox}/mhgame/api/mhOrder/Consignment`, { method: 'PUT', headers, body: JSON.stringify({ consignAmt: '0.9', gldOrderId: g.gldOrderId }) })
+  }
+}
+
 export async function measure(ctx) {
   const { page, base, sandbox, signIn, tapToVisible } = ctx
   await page.goto(`${base}#/pages/OpenBox/openbox`, { waitUntil: 'networkidle' })
   await signIn()
   await page.evaluate(() => localStorage.setItem('firstBuyZrShopModal', '1'))
   await post(sandbox, '/__market', { count: 300 })
+  await listSome(ctx, 5)
 
   await page.evaluate(() => window.__router.switchTab('/pages/My/my'))
   await page.waitForTimeout(800)
-  const toMarket = await tapToVisible(page, 'section.app-page:visible .prompt-component', `${MARKET} .zr-shop-item`)
+  const step = (label, work) => work.catch((err) => { throw new Error(`${label}: ${err.message}`) })
+  const toMarket = await step('market', tapToVisible(page, 'section.app-page:visible .prompt-component', `${MARKET} .zr-shop-item`))
   await page.waitForTimeout(800)
-  const toSorted = await sortTime(page, `${MARKET} .sort-filter-com >> nth=1`)
+  const toSorted = await step('sort', sortTime(page, `${MARKET} .sort-filter-com >> nth=1`))
   await page.waitForTimeout(500)
-  const longest = await scrollLongestTask(page, 30)
+  const longest = await step('scroll', scrollLongestTask(page, 30))
 
   await page.evaluate(() => window.__router.switchTab('/pages/BoxArk/boxArk'))
   await page.waitForTimeout(800)
-  const toCabinet = await tapToVisible(page, `${CABINET} .navbar-tab:nth-child(2)`, `${CABINET} .zr-box-item`)
+  const toCabinet = await step('cabinet', tapToVisible(page, `${CABINET} .navbar-tab:nth-child(2)`, `${CABINET} .zr-box-item`))
   return {
     "tap on the My tab's transfer-shop row to the market's first listings drawn, 4x CPU (target < 150)": toMarket,
     'sort tap to the new first listings drawn, 4x CPU (target < 150)': toSorted,

@@ -109,6 +109,8 @@ describe('the buy road', () => {
   const buy = async (w: W, i = 0) => {
     await w.findAll('.price-area')[i].trigger('click')
     await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
   }
 
   it('the server refusing one\'s own listing gives its toast and opens nothing', async () => {
