@@ -1,5 +1,5 @@
 // The market list: banners, goods types and the filter, the sort keys, the listings and the buy road.
-import { computed, shallowRef } from 'vue'
+import { computed, onScopeDispose, shallowRef } from 'vue'
 import { flashList } from '@/api/configureApi'
 import { getProductType } from '@/api/mallApi'
 import { consignRules, getZrShopInex } from '@/api/consignStockApi'
@@ -12,6 +12,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
 import { useLatest } from '@/platform/latest'
 import { useTapGuard } from '@/platform/pageTasks'
+import { afterNextPaint } from '@/platform/frame'
 import { changeSort, listingFields, toggleType, typeList, type SortKey, type SortKeys, type SortValue } from './zrShop'
 
 export interface ListingsHandle {
@@ -29,13 +30,18 @@ export function useZrShopIndex(list: () => ListingsHandle | null | undefined) {
   const firstTip = shallowRef(false)
   const buyOpen = shallowRef(false)
   const buying = shallowRef<MarketListing>({ stockId: '' })
-
-  flashList({ flashPosition: 700, accessSource: 0 }).then((answer) => (banners.value = readAds(answer?.rows)), () => undefined)
+  let gone = false
+  onScopeDispose(() => (gone = true))
 
   function loadTypes() {
     void types.run(async () => typeList(recordList<GoodsType>((await getProductType())?.data)))
   }
-  loadTypes()
+  // the listings are asked first; the banner and the types once the page has drawn
+  afterNextPaint(() => {
+    if (gone) return
+    flashList({ flashPosition: 700, accessSource: 0 }).then((answer) => (banners.value = readAds(answer?.rows)), () => undefined)
+    loadTypes()
+  })
 
   // the applied type: a page asked while the popup is open never takes a type only chosen there
   async function load(pageNum: number, pageSize: number): Promise<ListPage<MarketListing>> {

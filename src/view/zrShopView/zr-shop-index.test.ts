@@ -32,6 +32,9 @@ async function open() {
   const page = mountPage(ZrShopIndex, { route: 'pages/zrShop/index', mount: { attachTo: document.body } })
   opened.push(page.wrapper)
   await flushPromises()
+  // the types are asked once the first frame is painted
+  await new Promise((r) => setTimeout(r, 120))
+  await flushPromises()
   return page.wrapper
 }
 type W = Awaited<ReturnType<typeof open>>
