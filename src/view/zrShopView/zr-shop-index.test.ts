@@ -48,9 +48,11 @@ async function click(el: HTMLElement) {
 const sorts = (w: W) => w.findAll('.sort-filter-com')
 
 describe('the market list', () => {
-  it('draws each listing with its ratio label', async () => {
+  it('draws each listing with its ratio label, and a seller\'s full phone number masked', async () => {
+    vi.mocked(getZrShopInex).mockResolvedValue({ code: 200, rows: [listing(1, { userName: '13912345678' }), listing(2, { consignAmt: 100 })], total: 2 })
     const w = await open()
     expect(w.findAll('.zr-shop-item').map((c) => c.find('.label').text())).toEqual(['8.50折', '原价'])
+    expect(w.find('.seller-name').text()).toBe('139****5678')
     expect(lastAsk()).toEqual({ pageNum: 1, pageSize: 10, pdtType: '' })
   })
 
