@@ -150,7 +150,7 @@ test('ship three goods, pay the freight on the cashier page, follow the order to
   await expectTop(page, 'pages/OrderPage/orderDetail')
   const detail = topPage(page)
   await expect(detail.getByText('收货信息')).toBeVisible()
-  await expect(detail.getByText(/^SF\d+/)).toBeVisible()
+  await expect(detail.getByText(/^LT\d+/)).toBeVisible()
   await shot(page, 'detail')
 
   await detail.getByRole('button', { name: '查看物流进度' }).click()

@@ -153,7 +153,7 @@ describe('claims', () => {
     const promo = usePromotions()
     promo.state.WinMsgByCoupon = { pushType: 1 }
     promo.onWhole()
-    expect(toastState.text).toBe('暂无可领优惠劵')
+    expect(toastState.text).toBe('暂无可领优惠券')
     expect(getCoupons).not.toHaveBeenCalled()
   })
 })

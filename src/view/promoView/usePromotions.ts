@@ -166,7 +166,7 @@ export function usePromotions(options: PromotionOptions = {}) {
     getCouponList()
       .then((res) => {
         state.voucher = freshCoupons(res?.data)
-        if (!state.voucher.length) showToast('暂无可领优惠劵', TOAST_MS)
+        if (!state.voucher.length) showToast('暂无可领优惠券', TOAST_MS)
         else state.popup_copon1 = state.used = true
       })
       .catch(() => undefined)
@@ -231,7 +231,7 @@ export function usePromotions(options: PromotionOptions = {}) {
   function onWhole(): void {
     const list = state.couponList
     if (!state.WinMsgByCoupon || !list.length) {
-      showToast('暂无可领优惠劵', TOAST_MS)
+      showToast('暂无可领优惠券', TOAST_MS)
       return
     }
     claim(idsOf(list), '领取中')
