@@ -137,16 +137,38 @@ describe('claims', () => {
     expect(toastState.kind === 'loading').toBe(false)
   })
 
-  it('one tap claims a whole message, claimed or not, in list order', async () => {
+  it('one tap claims what a message still has unclaimed, once', async () => {
     signedIn()
     const promo = usePromotions()
     promo.state.WinMsgByCoupon = { pushType: 1 }
     promo.state.couponList = [{ couponId: 3, receive: true }, { couponId: 1, receive: false }]
     vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 1 }]) as never)
     promo.onWhole()
+    promo.onWhole()
     await flushPromises()
-    expect(getCoupons).toHaveBeenCalledWith({ couponIds: [3, 1] })
+    // only what is still unclaimed, and once while in flight
+    expect(getCoupons).toHaveBeenCalledTimes(1)
+    expect(getCoupons).toHaveBeenCalledWith({ couponIds: [1] })
     expect(promo.state.couponList.every((c) => c.receive)).toBe(true)
+    promo.onWhole()
+    await flushPromises()
+    expect(getCoupons).toHaveBeenCalledTimes(1)
+  })
+
+  it('the coupon centre\'s claim-all sends nothing once all are claimed, and again after a failed claim', async () => {
+    const promo = usePromotions()
+    promo.state.voucher = [{ couponId: 4, receive: false }, { couponId: 5, receive: false }]
+    vi.mocked(getCoupons).mockRejectedValueOnce(new Error('offline'))
+    promo.cupuonOnWhole()
+    await flushPromises()
+    expect(promo.state.voucher.some((c) => c.receive)).toBe(false)
+    vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 4 }, { couponId: 5 }]) as never)
+    promo.cupuonOnWhole()
+    await flushPromises()
+    expect(getCoupons).toHaveBeenLastCalledWith({ couponIds: [4, 5] })
+    promo.cupuonOnWhole()
+    await flushPromises()
+    expect(getCoupons).toHaveBeenCalledTimes(2)
   })
 
   it('an empty message has nothing to claim', () => {

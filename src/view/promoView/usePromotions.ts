@@ -228,22 +228,29 @@ export function usePromotions(options: PromotionOptions = {}) {
       .catch(() => undefined)
   }
 
+  // "一键领取" claims what is still unclaimed, once: a list whose claim is in flight sends nothing more
+  const claiming = new WeakSet<PromoCoupon[]>()
+  function claimAll(list: PromoCoupon[], title: string): void {
+    const open = list.filter((c) => !c.receive)
+    if (!open.length || claiming.has(list)) return
+    claiming.add(list)
+    claim(idsOf(open), title)
+      .then((done) => done && open.forEach((c) => (c.receive = true)))
+      .catch(() => undefined)
+      .finally(() => claiming.delete(list))
+  }
+
   function onWhole(): void {
     const list = state.couponList
     if (!state.WinMsgByCoupon || !list.length) {
       showToast('暂无可领优惠券', TOAST_MS)
       return
     }
-    claim(idsOf(list), '领取中')
-      .then((done) => done && list.forEach((c) => (c.receive = true)))
-      .catch(() => undefined)
+    claimAll(list, '领取中')
   }
 
   function cupuonOnWhole(): void {
-    const list = state.voucher
-    claim(idsOf(list), '加载中')
-      .then((done) => done && list.forEach((c) => (c.receive = true)))
-      .catch(() => undefined)
+    claimAll(state.voucher, '加载中')
   }
 
   // prize notices
