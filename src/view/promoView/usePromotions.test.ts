@@ -52,6 +52,9 @@ beforeEach(() => {
 })
 afterEach(() => vi.clearAllMocks())
 
+// a moment as the server writes it (UTC+8)
+const serverText = (ms: number) => new Date(ms + 8 * 3600e3).toISOString().slice(0, 19).replace('T', ' ')
+
 describe('the queue on the page', () => {
   it('closing a queue popup shows the next; a hide closes it without moving on', async () => {
     signedIn()
@@ -260,6 +263,7 @@ describe('prize notices and the offer', () => {
 
   it('a signed-out buy of the offer closes it without moving the queue and asks for the queue again', async () => {
     const promo = usePromotions()
+    promo.state.threeNewMhInfo = { pdtId: 9, threeSnapOutTime: serverText(Date.now() + 3600e3) }
     promo.state.newThreeShow = true
     promo.toBuyThree()
     expect(promo.state.newThreeShow).toBe(false)
@@ -279,6 +283,31 @@ describe('prize notices and the offer', () => {
     expect(vi.mocked(navigateTo).mock.calls).toEqual(opened)
     expect(promo.state.popup_copon_ad).toBe(couponPopup)
     expect(toastState.text).not.toBe('暂不满足条件')
+  })
+
+  it.each([
+    ['an ended offer is skipped for the next message', Date.now() - 1000, false, true],
+    ['an offer without a readable end is skipped too', NaN, false, true],
+    ['a running offer is shown and waits', Date.now() + 3600e3, true, false],
+  ])('in the queue, %s', async (_, ends, shown, next) => {
+    signedIn()
+    vi.mocked(gldPdtList).mockReturnValue(answer({ pdtId: 9, threeSnapOutTime: Number.isNaN(ends) ? '' : serverText(ends) }) as never)
+    queueOf({ pushType: 5, pushSubTitle: 9 }, { pushType: 2, pushPicUrl: 'a' })
+    const promo = usePromotions()
+    promo.setUp({})
+    await flushPromises()
+    expect(promo.state.newThreeShow).toBe(shown)
+    expect(promo.state.customShow).toBe(next)
+  })
+
+  it('a buy after the offer has ended takes no purchase and says so', () => {
+    signedIn()
+    const promo = usePromotions()
+    promo.state.threeNewMhInfo = { pdtId: 9, threeSnapOutTime: serverText(Date.now() - 1000) }
+    promo.state.newThreeShow = true
+    promo.toBuyThree()
+    expect(promo.state.threeNewMhPayShow).toBe(false)
+    expect(toastState.text).toBe('活动已结束')
   })
 
   it('the offer ad before any queue says the offer is not open', () => {

@@ -14,6 +14,9 @@ import { freshCoupons, imageRoute, prizeEntries, readWindowMsg, readWindowMsgs, 
 import { PromoQueue, type QueueStep } from '@/pages/OpenBox/promoQueue'
 import type { Query } from '@/platform/lifecycle'
 import { partnerSignIn } from './partnerSignIn'
+import { offerSeconds } from './offerTime'
+
+export const OFFER_OVER = '活动已结束'
 
 export type CouponPopup = 'popup_copon1' | 'popup_copon2' | 'popup_copon_ad'
 export interface CouponChange {
@@ -78,18 +81,23 @@ export function usePromotions(options: PromotionOptions = {}) {
         state.used = true
         break
       case 'three':
-        loadOffer(step.pdtId)
+        // an offer that is over is skipped for the next message
+        loadOffer(step.pdtId, () => open(queue.next()))
         break
       case 'stop':
         break
     }
   }
 
-  function loadOffer(pdtId: string): void {
+  /** Shows the three-draw offer of the box while its time runs; `over` is told when it has ended. */
+  function loadOffer(pdtId: string, over: () => void): void {
     gldPdtList({ dmdPdtId: pdtId })
       .then((res) => {
-        state.threeNewMhInfo = isRecord(res?.data) ? res.data : {}
-        state.offerArrivedAt = Date.now()
+        const box: OfferBox = isRecord(res?.data) ? res.data : {}
+        const now = Date.now()
+        if (offerSeconds(box.threeSnapOutTime, now) === 0) return over()
+        state.threeNewMhInfo = box
+        state.offerArrivedAt = now
         state.newThreeShow = state.used = true
       })
       .catch(() => undefined)
@@ -192,7 +200,7 @@ export function usePromotions(options: PromotionOptions = {}) {
   function showNewThree(): void {
     const msg = queue.firstThree()
     if (!msg) showToast('暂不满足条件')
-    else loadOffer(String(msg.pushSubTitle ?? ''))
+    else loadOffer(String(msg.pushSubTitle ?? ''), () => showToast(OFFER_OVER, TOAST_MS))
   }
 
   // coupon claims
@@ -267,6 +275,10 @@ export function usePromotions(options: PromotionOptions = {}) {
     if (pdtId !== undefined && pdtId !== null && pdtId !== '') void navigateTo(pageUrl('pages/mhInfo/index', { pdtId: String(pdtId) }))
   }
   function toBuyThree(): void {
+    if (offerSeconds(state.threeNewMhInfo.threeSnapOutTime) === 0) {
+      showToast(OFFER_OVER, TOAST_MS)
+      return
+    }
     if (!store._isLogin) {
       showToast('请登录')
       toLogin()
