@@ -11,6 +11,7 @@ import { login } from '@/api/loginApi'
 import { getCoupons, getUserInfo, getWinMsgByUser, getWinMsgNewByUserId } from '@/api/userApi'
 import { gldPdtList } from '@/api/mangheApi'
 import { usePromotions } from './usePromotions'
+import { joinBackKey } from '@/platform/popups'
 
 vi.mock('@/platform/router', () => ({
   navigateTo: vi.fn(async () => true),
@@ -74,6 +75,20 @@ describe('the queue on the page', () => {
     await flushPromises()
     expect(promo.state.customShow).toBe(true)
     expect(getStorageSync('isPopup')).toBe('')
+  })
+
+  it('waits while another popup is open, then shows the first message', async () => {
+    signedIn()
+    queueOf({ pushType: 2, pushPicUrl: 'a' }, { pushType: 3 })
+    const leave = joinBackKey(() => undefined)
+    const promo = usePromotions()
+    promo.setUp({})
+    await flushPromises()
+    expect(promo.state.customShow).toBe(false)
+    leave()
+    await flushPromises()
+    expect(promo.state.customShow).toBe(true)
+    expect(promo.state.dayWinning).toBe(false)
   })
 
   it('the coupon pack marks its coupons unclaimed and drops entries that are not records', async () => {

@@ -1,6 +1,6 @@
 // The promotions of the entry pages: partner sign-in, ad slot 4101, the window-message queue, coupon claims
 // and the three-draw offer. The entry page and the older entry page share it; `older` selects the older rules.
-import { reactive } from 'vue'
+import { reactive, watch, type WatchStopHandle } from 'vue'
 import { useStore } from '@/store'
 import { navigateTo, switchTab, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
@@ -12,7 +12,8 @@ import { gldPdtList } from '@/api/mangheApi'
 import { isRecord, recordList, text } from '@/api/read'
 import { freshCoupons, imageRoute, prizeEntries, readWindowMsg, readWindowMsgs, type PromoCoupon, type WindowMsg } from '@/api/windowMsg'
 import { PromoQueue, type QueueStep } from '@/pages/OpenBox/promoQueue'
-import type { Query } from '@/platform/lifecycle'
+import { usePage, type Query } from '@/platform/lifecycle'
+import { popupOpen } from '@/platform/popups'
 import { partnerSignIn } from './partnerSignIn'
 import { offerSeconds } from './offerTime'
 
@@ -63,6 +64,24 @@ export function usePromotions(options: PromotionOptions = {}) {
   let fetched = false
   let setUpDone = false
 
+  // The queue's next popup waits while another popup is open on the page (a dialog, or the last queue popup closing).
+  const page = usePage()
+  let waiting: WatchStopHandle | undefined
+  function openWhenFree(step: QueueStep): void {
+    waiting?.()
+    waiting = undefined
+    if (!popupOpen(page)) return open(step)
+    waiting = watch(
+      () => popupOpen(page),
+      (busy) => {
+        if (busy) return
+        waiting?.()
+        waiting = undefined
+        open(step)
+      },
+    )
+  }
+
   function open(step: QueueStep): void {
     switch (step.kind) {
       case 'coupons':
@@ -82,7 +101,7 @@ export function usePromotions(options: PromotionOptions = {}) {
         break
       case 'three':
         // an offer that is over is skipped for the next message
-        loadOffer(step.pdtId, () => open(queue.next()))
+        loadOffer(step.pdtId, () => openWhenFree(queue.next()))
         break
       case 'stop':
         break
@@ -108,7 +127,7 @@ export function usePromotions(options: PromotionOptions = {}) {
     getWinMsgByUser()
       .then((res) => {
         removeStorageSync('isPopup')
-        open(queue.replace(readWindowMsgs(res?.data)))
+        openWhenFree(queue.replace(readWindowMsgs(res?.data)))
       })
       .catch(() => undefined)
   }
@@ -116,7 +135,7 @@ export function usePromotions(options: PromotionOptions = {}) {
   /** A queue popup was closed by its own control: the next message. */
   function closeQueued(flag: 'popup_copon2' | 'customShow' | 'userWinning' | 'dayWinning' | 'newThreeShow'): void {
     state[flag] = false
-    open(queue.next())
+    openWhenFree(queue.next())
   }
 
   const channelSignIn = (query: Query) =>
