@@ -112,10 +112,10 @@ const quarter = [['ad-3', '欧皇排行', 'prop'], ['ad-4', '开盒广播', 'spe
 quarter.forEach(([file, label, kind], i) =>
   write(`banner/${file}.svg`, slotPicture(180, 180, palette[(i + 7) % palette.length], label, badge(90, 70, 0.5, kind), { fontSize: 36, x: 90, y: 160, anchor: 'middle' })),
 )
-// the entry page's narrow side column (slot 4101, 60 px wide on a phone)
-const side = [['entry-1', '新人', 'prop'], ['entry-2', '领券', 'card'], ['entry-3', '开奖', 'topup'], ['entry-4', '三连抽', 'keychain'], ['entry-5', '广场', 'figure']]
-side.forEach(([file, label, kind], i) =>
-  write(`banner/${file}.svg`, slotPicture(160, 160, palette[(i + 1) % palette.length], label, badge(80, 58, 0.42, kind), { fontSize: label.length > 2 ? 40 : 50, x: 80, y: 146, anchor: 'middle' })),
+// the entry page's narrow side column (slot 4101, 60 px wide on a phone): short words, large
+const side = [['entry-1', '新人'], ['entry-2', '领券'], ['entry-3', '开奖'], ['entry-4', '三连抽'], ['entry-5', '广场']]
+side.forEach(([file, label], i) =>
+  write(`banner/${file}.svg`, slotPicture(150, 60, palette[(i + 1) % palette.length], label, '', { fontSize: label.length > 2 ? 38 : 42, x: 75, y: 45, anchor: 'middle' })),
 )
 write('msg/prize.svg', tile(600, 700, '#F63F3F', '恭喜中奖', glyphs.prop.replace(/(\d+)/g, (n) => String(Number(n) * 2.5))))
 write('msg/newyear.svg', tile(600, 700, '#C624D2', '新年福利 开盒有礼', ''))

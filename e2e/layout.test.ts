@@ -1,0 +1,104 @@
+import { test, expect, type Page } from '@playwright/test'
+import { SANDBOX, expectTop, freshStart, nav, signInBySms, topPage } from './helpers'
+
+// Page frames as a user sees them at 375 px: top bars stay while content scrolls,
+// and no server text, however long, pushes a page sideways.
+
+/** Scrolls every scroller of the top page to its end; answers how far the page moved. */
+function scrollToEnd(page: Page): Promise<number> {
+  return topPage(page).evaluate((section) => {
+    let moved = 0
+    for (const el of [section, ...section.querySelectorAll<HTMLElement>('*')]) {
+      if (!/(auto|scroll)/.test(getComputedStyle(el).overflowY) || el.scrollHeight <= el.clientHeight) continue
+      el.scrollTop = el.scrollHeight
+      moved = Math.max(moved, el.scrollTop)
+    }
+    return moved
+  })
+}
+
+/** Where the top bar is, and whether its back control is what a finger there reaches. */
+function barPlace(page: Page) {
+  return topPage(page).evaluate((section) => {
+    const bar = section.querySelector<HTMLElement>('.navbar-bar, .platform-top-bar')
+    const back = section.querySelector<HTMLElement>('.navbar-back, .platform-top-bar .back')
+    if (!bar || !back) return { top: NaN, reached: false }
+    const r = back.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return { top: bar.getBoundingClientRect().top, reached: !!hit && back.contains(hit) }
+  })
+}
+
+async function barStays(page: Page, route: string) {
+  await nav(page, 'navigateTo', `/${route}`)
+  await expectTop(page, route.split('?')[0])
+  // the page's rows are in before it is scrolled
+  await expect.poll(() => scrollToEnd(page), { message: `${route} scrolls` }).toBeGreaterThan(100)
+  await expect.poll(() => barPlace(page), { message: `${route} keeps its bar` }).toEqual({ top: 0, reached: true })
+  await page.screenshot({ path: `/tmp/h23b-bar-${route.split('?')[0].replace(/\//g, '_')}.png` })
+  await page.goBack()
+}
+
+test('on long pages the top bar, its back arrow and tabs stay in place', async ({ page }) => {
+  await freshStart(page)
+  await signInBySms(page)
+  for (const route of ['pages/GoodsRanking/index', 'pages/HomePage/rules?key=userprivate', 'pages/HomePage/home', 'pages/pay/scheduleOfCapital']) await barStays(page, route)
+
+  // the flash sale: its session tabs stay with the bar
+  await nav(page, 'navigateTo', '/pages/TimeLimit/index')
+  await expectTop(page, 'pages/TimeLimit/index')
+  await expect(topPage(page).locator('.time-item').first()).toBeVisible()
+  await page.setViewportSize({ width: 375, height: 420 })
+  await expect.poll(() => scrollToEnd(page)).toBeGreaterThan(50)
+  await expect.poll(() => barPlace(page)).toEqual({ top: 0, reached: true })
+  await expect(topPage(page).locator('.header')).toHaveJSProperty('offsetTop', await topPage(page).locator('.time-limit').evaluate((el) => el.scrollTop))
+  await page.setViewportSize({ width: 375, height: 812 })
+})
+
+const LONG = '岚'.repeat(160) + 'W'.repeat(160)
+
+/** Every name and title the server sends becomes one unbroken run of 320 letters. */
+async function longTexts(page: Page) {
+  const port = new URL(SANDBOX).port
+  // the app may name the sandbox's host differently (localhost): its port tells it
+  await page.route((url) => url.port === port, async (route) => {
+    const response = await route.fetch()
+    const type = response.headers()['content-type'] ?? ''
+    if (!type.includes('json')) return route.fulfill({ response })
+    const stretch = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(stretch)
+      if (!value || typeof value !== 'object') return value
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, typeof v === 'string' && /(name|title)$/i.test(k) && v ? LONG : stretch(v)]))
+    }
+    await route.fulfill({ response, json: stretch(await response.json()) })
+  })
+}
+
+function sideways(page: Page) {
+  return page.evaluate(() => {
+    const wide = [document.documentElement, ...document.querySelectorAll<HTMLElement>('section.app-page, .app-page-body')].filter((el) => el.scrollWidth > el.clientWidth + 1)
+    return { page: document.documentElement.scrollWidth, wide: wide.map((el) => el.className || el.tagName) }
+  })
+}
+
+test('a 320-letter unbroken server text wraps or is cut inside its box: no page scrolls sideways', async ({ page }) => {
+  await longTexts(page)
+  await freshStart(page)
+  await signInBySms(page)
+  // the tabs made ahead load afresh for the signed-in user
+  await page.reload()
+  for (const [route, shown] of [
+    ['pages/My/my', '.other-cell'],
+    ['pages/HomePage/home', '.info-card, .mh-item, .square-boxes *'],
+    ['pages/GoodsRanking/index', '.goods-ranking *'],
+    ['pages/mhInfo/index?pdtId=1', '.box-name'],
+    ['pages/BoxArk/boxArk', '.mh-box-item'],
+  ] as const) {
+    if (route === 'pages/My/my' || route === 'pages/BoxArk/boxArk') await nav(page, 'switchTab', `/${route}`)
+    else await nav(page, 'navigateTo', `/${route}`)
+    await expectTop(page, route.split('?')[0])
+    await expect(topPage(page).locator(shown).filter({ hasText: 'WWWW' }).first()).toBeAttached()
+    expect(await sideways(page), route).toEqual({ page: 375, wide: [] })
+    await page.screenshot({ path: `/tmp/h23b-long-${route.split('?')[0].replace(/\//g, '_')}.png` })
+  }
+})
