@@ -102,3 +102,49 @@ test('a 320-letter unbroken server text wraps or is cut inside its box: no page 
     await page.screenshot({ path: `/tmp/h23b-long-${route.split('?')[0].replace(/\//g, '_')}.png` })
   }
 })
+
+const rect = (locator: ReturnType<typeof topPage>) => locator.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)
+
+test('layout at 375 px: the avatar clears the top, sheet cards share the width, stamps and buttons leave text alone', async ({ page }) => {
+  await freshStart(page)
+  await signInBySms(page)
+  await nav(page, 'switchTab', '/pages/My/my')
+  await expectTop(page, 'pages/My/my')
+  expect((await rect(topPage(page).locator('.user-avatar'))).top).toBeGreaterThanOrEqual(16)
+
+  // the goods sheet of a box: three cards of one width, all inside the screen
+  await nav(page, 'navigateTo', '/pages/mhInfo/index?pdtId=10')
+  await expectTop(page, 'pages/mhInfo/index')
+  await topPage(page).getByRole('button', { name: '查看全部' }).click()
+  const cells = page.locator('.goods-sheet .sheet-grid .goods-cell')
+  await expect(cells).not.toHaveCount(0)
+  await page.locator('.goods-sheet').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+  const boxes = await cells.evaluateAll((els) => els.slice(0, 3).map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
+  expect(new Set(boxes.map((b) => Math.round(b.width))).size).toBe(1)
+  for (const b of boxes) expect(b.right).toBeLessThanOrEqual(375)
+  await page.screenshot({ path: '/tmp/h23b-sheet.png' })
+  await page.goBack()
+  await page.goBack()
+
+  // the rankings: the discount stamp covers no goods name
+  await nav(page, 'navigateTo', '/pages/GoodsRanking/index')
+  await expectTop(page, 'pages/GoodsRanking/index')
+  const rows = topPage(page).locator('.wealth-row')
+  await expect(rows.first()).toBeVisible()
+  for (const row of (await rows.all()).slice(0, 5)) {
+    const stamp = row.locator('.wealth-stamp')
+    if (!(await stamp.count())) continue
+    const [s, n] = [await stamp.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect), await row.locator('.rank-name').evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)]
+    expect(n.right <= s.left || n.bottom <= s.top || n.top >= s.bottom, 'stamp clear of the name').toBe(true)
+  }
+  await page.goBack()
+
+  // the cabinet: the opening time stays on one line beside or above its button
+  await nav(page, 'switchTab', '/pages/BoxArk/boxArk')
+  await expectTop(page, 'pages/BoxArk/boxArk')
+  const time = topPage(page).locator('.mh-box-item .foot .line').first()
+  await expect(time).toBeVisible()
+  const lineHeight = await time.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.6)
+  expect((await rect(time)).height).toBeLessThan(lineHeight * 1.5)
+  await page.screenshot({ path: '/tmp/h23b-cabinet.png' })
+})
