@@ -53,6 +53,18 @@ test('on long pages the top bar, its back arrow and tabs stay in place', async (
   await expect.poll(() => barPlace(page)).toEqual({ top: 0, reached: true })
   await expect(topPage(page).locator('.header')).toHaveJSProperty('offsetTop', await topPage(page).locator('.time-limit').evaluate((el) => el.scrollTop))
   await page.setViewportSize({ width: 375, height: 812 })
+  await page.goBack()
+
+  // an order's detail, on a short window so that it is longer than the screen
+  await nav(page, 'navigateTo', '/pages/OrderPage/orderList?current=1&navCurrent=0')
+  await expectTop(page, 'pages/OrderPage/orderList')
+  await topPage(page).locator('.order-item').first().click()
+  await expectTop(page, 'pages/OrderPage/orderDetail')
+  await expect(topPage(page).getByText('收货信息')).toBeVisible()
+  await page.setViewportSize({ width: 375, height: 400 })
+  await expect.poll(() => scrollToEnd(page)).toBeGreaterThan(50)
+  await expect.poll(() => barPlace(page)).toEqual({ top: 0, reached: true })
+  await page.setViewportSize({ width: 375, height: 812 })
 })
 
 const LONG = '岚'.repeat(160) + 'W'.repeat(160)
