@@ -9,12 +9,12 @@ const LATIN = [
   'Sony', 'PlayStation', 'PS5', 'Xbox', 'Nintendo', 'Switch', 'DJI', 'Dyson', 'Supersonic', 'instax', 'Fujifilm', 'Canon', 'Nikon',
   'GoPro', 'Bose', 'Beats', 'JBL', 'Logitech', 'Razer', 'LEGO', 'Pop Mart', 'MOLLY', 'Labubu', 'Disney', 'Marvel', 'Sanrio', 'Porsche',
   'Dior', 'Lancôme', 'Lancome', 'Estée Lauder', 'Estee Lauder', 'Chanel', 'Gucci', 'SK-II', 'Nike', 'Adidas', 'Starbucks',
-  'Kindle', 'Steam', 'SF Express', 'EMS', 'JD', 'Tmall', 'Taobao', 'Alipay', 'WeChat', 'QQ', 'iQIYI', 'Tencent', 'NetEase', 'Bilibili', 'TikTok', 'Douyin',
+  'Kindle', 'Steam', 'SF Express', 'EMS', 'JDL', 'Tmall', 'Taobao', 'Alipay', 'WeChat', 'QQ', 'iQIYI', 'Tencent', 'NetEase', 'Bilibili', 'TikTok', 'Douyin',
 ]
 const CJK = [
-  '苹果', '华为', '荣耀', '小米', '红米', '三星', '索尼', '任天堂', '大疆', '戴森', '富士', '佳能', '尼康', '罗技', '雷蛇',
+  '苹果', '华为', '荣耀手机', '小米', '红米', '三星', '索尼', '任天堂', '大疆', '戴森', '富士', '佳能', '尼康', '罗技', '雷蛇',
   '乐高', '泡泡玛特', '迪士尼', '漫威', '三丽鸥', '保时捷', '迪奥', '兰蔻', '雅诗兰黛', '香奈儿', '古驰', '耐克', '阿迪达斯', '星巴克',
-  '顺丰', '京东', '中通', '圆通', '韵达', '申通', '极兔', '邮政', '菜鸟', '德邦',
+  '顺丰', '京东', '中通', '圆通', '韵达', '申通', '极兔', '中国邮政', '菜鸟驿站', '德邦',
   '腾讯', '微信', '爱奇艺', '优酷', '芒果TV', '网易', '哔哩哔哩', '抖音', '快手', '淘宝', '天猫', '支付宝', '拼多多', '美团', '饿了么', '得物',
 ]
 
