@@ -126,8 +126,8 @@ export function pickerBar(value: number, sums: Pick<PickerSums, 'number' | 'tota
   return {
     line: `你已选择${sums.number}件商品，合计${money(sums.total)}币，你可置换${money(value)}币的商品，你还可以选择${money(left > 0 ? left : 0)}币的商品`,
     stillNeeded: left > 0 ? money(left) : undefined,
-    pay: money(diff),
-    diff: money(diff),
+    pay: money(diff > 0 ? diff : 0),
+    diff: money(diff > 0 ? diff : 0),
   }
 }
 
