@@ -1,6 +1,6 @@
 // The permutation picker: goods types as tabs, goods loaded per type and kept, counts kept across tabs.
 import { computed, effectScope, onScopeDispose, ref, shallowReactive } from 'vue'
-import { slvGoods, slvTypes, type SlvGoods } from '@/api/exchangeApi'
+import { slvGoods, slvTypes, type SlvGoods, type SlvType } from '@/api/exchangeApi'
 import { useLatest, type Latest } from '@/platform/latest'
 import { onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/router'
@@ -11,7 +11,7 @@ import {
 } from './permutation'
 
 export function usePermutationPicker() {
-  const types = useLatest([] as Awaited<ReturnType<typeof slvTypes>>)
+  const types = useLatest<SlvType[]>([])
   const current = ref(0)
   const counts = ref<Counts>({})
   const value = cabinetValue(readPermutationOrders())
@@ -46,15 +46,16 @@ export function usePermutationPicker() {
   })
   const active = computed(() => (activeId.value === undefined ? undefined : slots.get(activeId.value)))
 
-  function loadGoods(id: string) {
-    const slot = slotOf(id)
+  function loadGoods(type: SlvType | undefined) {
+    if (!type) return
+    const slot = slotOf(String(type.gldProductTypeId))
     if (slot.loading.value) return
-    void slot.run(() => slvGoods(id))
+    void slot.run(() => slvGoods(type.gldProductTypeId))
   }
 
   async function start() {
     const list = await types.run(slvTypes)
-    if (list?.length) loadGoods(String(list[0].gldProductTypeId))
+    loadGoods(list?.[0])
   }
 
   function tabChange(index: number) {
@@ -63,12 +64,12 @@ export function usePermutationPicker() {
     if (id === undefined) return
     const slot = slots.get(id)
     // the first tab is asked at start and on a retry; the others whenever they hold nothing yet
-    if (index !== 0 && (!slot || !slot.loaded.value || !slot.data.value.length)) loadGoods(id)
+    if (index !== 0 && (!slot || !slot.loaded.value || !slot.data.value.length)) loadGoods(types.data.value[index])
   }
 
   function retry() {
     if (types.failed.value) return void start()
-    if (activeId.value !== undefined) loadGoods(activeId.value)
+    loadGoods(types.data.value[current.value])
   }
 
   function setCount(goods: SlvGoods, count: number) {
@@ -87,7 +88,7 @@ export function usePermutationPicker() {
   // a load that the end of the session cut short is asked again once the user is back
   onShow(() => {
     if (types.ended.value) void start()
-    else if (active.value?.ended.value && activeId.value !== undefined) loadGoods(activeId.value)
+    else if (active.value?.ended.value) loadGoods(types.data.value[current.value])
   })
 
   return { types, tabs, current, active, bar, grey, value, tabChange, retry, setCount, countOf, permute }
