@@ -106,3 +106,28 @@ test('two cabinet goods for three of equal value, through to the orders and the 
   await expect(detail.locator('.block').nth(2).locator('.cell')).toHaveCount(3)
   await shot(page, 'detail')
 })
+
+test('when the network drops, the picker and the records say they failed and ask again on a tap', async ({ page }) => {
+  await newUserWithGoods(page)
+  // the pages' code is in; only their requests fail
+  await page.route('**/product/api/product/productList**', (route) => route.abort('internetdisconnected'))
+  await nav(page, 'navigateTo', `/${PICKER}`)
+  await expectTop(page, PICKER)
+  const retry = topPage(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(topPage(page).locator('.bar-line')).toContainText('你可置换468.00币的商品')
+  await shot(page, 'picker-offline')
+  await page.unroute('**/product/api/product/productList**')
+  await retry.click()
+  await expect(row(page, 'mouse.webp')).toBeVisible()
+
+  await page.route('**/mhgame/api/ExchangeOrder/list**', (route) => route.abort('internetdisconnected'))
+  await nav(page, 'navigateTo', '/pages/My/replacementRecord')
+  await expectTop(page, 'pages/My/replacementRecord')
+  await expect(topPage(page).getByText('加载失败，点击重试')).toBeVisible()
+  await expect(topPage(page).getByText('暂无置换记录')).toHaveCount(0)
+  await page.unroute('**/mhgame/api/ExchangeOrder/list**')
+  await topPage(page).getByText('加载失败，点击重试').click()
+  // a new user has no permutations yet
+  await expect(topPage(page).getByText('暂无置换记录')).toBeVisible()
+})
