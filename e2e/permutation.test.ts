@@ -12,8 +12,8 @@ async function asUser(page: Page, method: 'get' | 'post', path: string, data?: u
   return (await page.request[method](`${SANDBOX}${path}`, { headers: { Authorization: token }, data })).json()
 }
 
-/** A new user with an address and, in the cabinet, goods worth 399 and 69 handed to permutation as the cabinet would. */
-async function newUserWithGoods(page: Page) {
+/** A new user with an address and given goods in the cabinet (by default worth 399 and 69), handed to permutation as the cabinet would. */
+async function newUserWithGoods(page: Page, goods = [10, 19], coins?: number) {
   const phone = newPhone()
   await freshStart(page)
   await signInBySms(page, { phone })
@@ -22,9 +22,10 @@ async function newUserWithGoods(page: Page) {
     area: '南山区', areaCode: 440305, towns: '粤海街道', townsCode: 440305001, addDetail: '科技园 2 栋', isDefalut: 1,
   })
   expect(added.code).toBe(200)
-  expect((await (await page.request.post(`${SANDBOX}/__exchange`, { data: { phone, goods: [10, 19] } })).json()).code).toBe(200)
+  expect((await (await page.request.post(`${SANDBOX}/__exchange`, { data: { phone, goods } })).json()).code).toBe(200)
+  if (coins !== undefined) await page.request.post(`${SANDBOX}/__cabinet`, { data: { coins: { phone, amount: coins } } })
   const cabinet = await asUser(page, 'get', '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')
-  expect(cabinet.rows).toHaveLength(2)
+  expect(cabinet.rows).toHaveLength(goods.length)
   await page.evaluate((rows) => localStorage.setItem('permutationOrders', JSON.stringify(rows)), cabinet.rows)
 }
 
@@ -105,6 +106,38 @@ test('two cabinet goods for three of equal value, through to the orders and the 
   await expect(detail.getByText('置换前:共2件商品，合计468币')).toBeVisible()
   await expect(detail.locator('.block').nth(2).locator('.cell')).toHaveCount(3)
   await shot(page, 'detail')
+})
+
+test('a richer choice: the difference and the freight are paid on the cashier page, which lands on the orders', async ({ page }) => {
+  // one goods worth 15 for one worth 129, with no coins held
+  await newUserWithGoods(page, [26], 0)
+  await nav(page, 'navigateTo', `/${PICKER}`)
+  await chooseOne(page, '手机数码', 'mouse.webp')
+  await expect(topPage(page).locator('.bar .need')).toHaveText('你需要支付合计：114.00币')
+  await topPage(page).getByRole('button', { name: '立即置换' }).click()
+  await expectTop(page, CONFIRM)
+  // a single physical piece is below the free count: 10 freight
+  await expect(topPage(page).locator('.pay')).toHaveText('立即支付：124.00币')
+  await expect(topPage(page).locator('.swipe-box .arrow')).toHaveCount(0)
+  await topPage(page).locator('.pay').click()
+  const dialog = page.locator('.busy-dialog:visible')
+  await expect(dialog).toContainText('你选择的商品已超出了114.00币，是否立即置换？')
+  await expect(dialog).toContainText('补差额：114.00 ；运费：10 ；合计需支付：124.00')
+  await dialog.getByRole('button', { name: '确认' }).click()
+
+  await expectTop(page, 'pages/My/cashierPage')
+  const sent = (await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/ExchangeOrder/addOrder')
+  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ diffAmt: 124, slvPdts: '20/1' })])
+  const cashier = topPage(page).frameLocator('iframe')
+  await expect(cashier.getByText('¥124.00')).toBeVisible()
+  await shot(page, 'cashier')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+
+  await expectTop(page, 'pages/OrderPage/orderList')
+  await expect(page).toHaveURL(/current=3/)
+  await expect(topPage(page).locator('.order-item')).toHaveCount(1)
+  expect((await asUser(page, 'get', '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')).rows).toEqual([])
+  expect((await asUser(page, 'get', '/mhgame/api/ExchangeOrder/list?pageNum=1&pageSize=10')).rows).toHaveLength(1)
 })
 
 test('when the network drops, the picker and the records say they failed and ask again on a tap', async ({ page }) => {
