@@ -155,11 +155,20 @@ describe('permutation confirmation', () => {
     expect(confirm(p).attributes('disabled')).toBeUndefined()
   })
 
-  it('without a consignee it asks for an address and opens no dialog', async () => {
-    vi.mocked(getUserAddress).mockResolvedValue({ code: 200, data: [] })
+  it.each([
+    ['an empty address book', () => vi.mocked(getUserAddress).mockResolvedValue({ code: 200, data: [] })],
+    ['a failed address book', () => vi.mocked(getUserAddress).mockRejectedValue(new Error('offline'))],
+  ])('with %s the freight is still known; the pay button asks for an address and opens no dialog', async (_name, arrange) => {
+    arrange()
     const p = await open()
+    expect(p.wrapper.find('.rows').text()).toContain('运费：10币')
+    const scrolled = vi.fn()
+    p.wrapper.find('.scroller').element.scrollTo = scrolled
     await payButton(p).trigger('click')
     expect(toastState.text).toBe('请选择收获地址')
+    expect(scrolled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ top: 0 }))
     expect(dialog(p).exists() && dialog(p).isVisible()).toBe(false)
   })
 

@@ -53,6 +53,9 @@ export function useSurePermutation(scrollTop: () => void) {
     })
   }
 
+  // priced at once as for no consignee, so the freight is known even when the address book fails
+  workFreight()
+
   function pay() {
     if (!goods.length) return showToast('未选择商品')
     if (placed.value) return
