@@ -4,6 +4,7 @@ import { slvGoods, slvTypes, type SlvGoods, type SlvType } from '@/api/exchangeA
 import { useLatest, type Latest } from '@/platform/latest'
 import { onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/router'
+import { useTapGuard } from '@/platform/pageTasks'
 import { showToast } from '@/platform/toast'
 import { storeRows } from '@/view/boxArkView/handover'
 import {
@@ -77,11 +78,15 @@ export function usePermutationPicker() {
   }
   const countOf = (goods: SlvGoods) => counts.value[String(goods.pdtId)] ?? 0
 
+  // a double tap opens one confirmation
+  const guard = useTapGuard()
   function permute() {
     const short = tooLittle(value, sums.value.total)
     if (short) return showToast(short)
-    storeRows(EXCHANGE_SURE_ORDER, pickedList(types.data.value, loadedGoods.value, counts.value))
-    void navigateTo('/pages/permutationShop/surePermutation')
+    void guard.run(() => {
+      storeRows(EXCHANGE_SURE_ORDER, pickedList(types.data.value, loadedGoods.value, counts.value))
+      return navigateTo('/pages/permutationShop/surePermutation')
+    })
   }
 
   void start()
