@@ -247,7 +247,7 @@ export const newcomerCouponIds = [3, 1]
 // banners by ad slot
 const link = (picTitle, picPath, flashUrl, flashInfo = '', picOrder = 1) => ({ picTitle, picPath, flashUrl, flashInfo, picOrder })
 export const banners = {
-  100: [link('新年开盒季', '/static/banner/banner-1.webp', '/pages/mhInfo/index?pdtId=2'), link('潮玩上新', '/static/banner/banner-2.webp', '/pages/mhInfo/index?pdtId=3', '', 2), link('经典版开盒', '/static/banner/banner-3.webp', '/pages/NewHome/newHome', '', 3)],
+  100: [link('新年开盒季', '/static/banner/banner-1.webp', '/pages/mhInfo/index?pdtId=2'), link('潮玩上新', '/static/banner/banner-2.webp', '/pages/mhInfo/index?pdtId=3', '', 2), link('经典版开盒', '/static/banner/banner-7.webp', '/pages/NewHome/newHome', '', 3)],
   600: [link('本周热卖', '/static/banner/banner-3.webp', '/pages/GoodsRanking/index')],
   700: [link('转让商城 低价捡漏', '/static/banner/banner-4.webp', '/pages/zrShop/index')],
   1900: [

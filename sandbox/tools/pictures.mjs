@@ -99,7 +99,7 @@ function slotPicture(w, h, colour, label, glyph, { fontSize, x, y, anchor }) {
 const badge = (cx, cy, scale, kind) => `<g transform="translate(${cx - 100 * scale} ${cy - 100 * scale}) scale(${scale})" opacity="0.85">${glyphs[kind]}</g>`
 
 // carousel and wide banners (700×280, shown full width)
-const wide = [['banner-1', '新年开盒季', 'prop'], ['banner-2', '潮玩上新', 'figure'], ['banner-3', '本周热卖', 'speaker'], ['banner-4', '转让商城 低价捡漏', 'card'], ['banner-5', '商城好物', 'mug'], ['banner-6', '心愿豆兑好礼', 'candle']]
+const wide = [['banner-1', '新年开盒季', 'prop'], ['banner-2', '潮玩上新', 'figure'], ['banner-3', '本周热卖', 'speaker'], ['banner-4', '转让商城 低价捡漏', 'card'], ['banner-5', '商城好物', 'mug'], ['banner-6', '心愿豆兑好礼', 'candle'], ['banner-7', '经典版开盒', 'console']]
 wide.forEach(([file, label, kind], i) =>
   write(`banner/${file}.svg`, slotPicture(700, 280, palette[(i + 3) % palette.length], label, badge(560, 140, 1, kind), { fontSize: 52, x: 44, y: 110, anchor: 'start' })),
 )
