@@ -16,6 +16,7 @@ test('dialog buttons, agreement links and selected tabs are readable', async ({ 
   const links = topPage(page).locator('.link')
   await expect(links).not.toHaveCount(0)
   for (const link of await links.all()) await expectReadable(link, 'sign-in agreement link')
+  await expectReadable(topPage(page).locator('.login-tabs .van-tab--active'), 'selected sign-in kind')
 
   await nav(page, 'switchTab', '/pages/OpenBox/openbox')
   await expectTop(page, 'pages/OpenBox/openbox')
