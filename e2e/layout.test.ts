@@ -99,17 +99,22 @@ test('a 320-letter unbroken server text wraps or is cut inside its box: no page 
   await signInBySms(page)
   // the tabs made ahead load afresh for the signed-in user
   await page.reload()
-  for (const [route, shown] of [
-    ['pages/My/my', '.other-cell'],
-    ['pages/HomePage/home', '.info-card, .mh-item, .square-boxes *'],
-    ['pages/GoodsRanking/index', '.goods-ranking *'],
-    ['pages/mhInfo/index?pdtId=1', '.box-name'],
-    ['pages/BoxArk/boxArk', '.mh-box-item'],
-  ] as const) {
+  for (const route of [
+    'pages/My/my',
+    'pages/HomePage/home',
+    'pages/GoodsRanking/index',
+    'pages/mhInfo/index?pdtId=1',
+    'pages/BoxArk/boxArk',
+    'pages/TimeLimit/index',
+    'pages/NewcomerArea/index',
+    'pages/My/coupon',
+    'pages/OrderPage/orderList?current=0&navCurrent=0',
+    'pages/pay/scheduleOfCapital',
+  ]) {
     if (route === 'pages/My/my' || route === 'pages/BoxArk/boxArk') await nav(page, 'switchTab', `/${route}`)
     else await nav(page, 'navigateTo', `/${route}`)
     await expectTop(page, route.split('?')[0])
-    await expect(topPage(page).locator(shown).filter({ hasText: 'WWWW' }).first()).toBeAttached()
+    await expect(topPage(page).getByText(/WWWW/).first(), route).toBeAttached()
     expect(await sideways(page), route).toEqual({ page: 375, wide: [] })
     await page.screenshot({ path: `/tmp/h23b-long-${route.split('?')[0].replace(/\//g, '_')}.png` })
   }
