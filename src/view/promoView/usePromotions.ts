@@ -1,6 +1,6 @@
 // The promotions of the entry pages: partner sign-in, ad slot 4101, the window-message queue, coupon claims
 // and the three-draw offer. The entry page and the older entry page share it; `older` selects the older rules.
-import { reactive, watch, type WatchStopHandle } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, watch, type WatchStopHandle } from 'vue'
 import { useStore } from '@/store'
 import { navigateTo, switchTab, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
@@ -67,6 +67,7 @@ export function usePromotions(options: PromotionOptions = {}) {
   // The queue's next popup waits while another popup is open on the page (a dialog, or the last queue popup closing).
   const page = usePage()
   let waiting: WatchStopHandle | undefined
+  if (getCurrentScope()) onScopeDispose(() => waiting?.())
   function openWhenFree(step: QueueStep): void {
     waiting?.()
     waiting = undefined
