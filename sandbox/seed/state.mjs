@@ -6,6 +6,7 @@ import { seedOrders } from './cabinetOrders.mjs'
 import { seedOpenings } from './browse.mjs'
 import { seedFunds } from './account.mjs'
 import { seedMarket } from './zrshop.mjs'
+import { seedExchanges } from './exchange.mjs'
 
 /** A repeatable random source, so that a fresh sandbox always looks the same. */
 export function seededRandom(seed = 20270101) {
@@ -47,6 +48,7 @@ export function populate(state) {
     sourceFlag: 1,
   })
   seedOrders(state, demo, state.addresses[state.addresses.length - 1])
+  seedExchanges(state, demo)
 
   // the transfer shop: other users' listings, a second account, the demo user's transfers
   seedMarket(state, demo, state.addresses.find((a) => a.uId === demo.uId))
