@@ -100,7 +100,7 @@ describe('a sale between two accounts', () => {
     const [onWay] = (await orders(2)).filter((r: any) => r.stockId === held.stockId)
     expect(onWay.statusText).toBe('已发货')
     const detail = (await get(`${SHOP}/consignOrderDetails`, { orderId: held.stockId }, buyer)).data
-    expect(detail.supOrder.waybillNo).toMatch(/^SF/)
+    expect(detail.supOrder.waybillNo).toMatch(/^[A-Z]+\d+$/)
     expect((await get('/mhgame/api/mhOrder/receiving', { orderId: held.stockId }, buyer)).msg).toBe('确认收货成功')
     expect((await orders(3)).map((r: any) => r.stockId)).toContain(held.stockId)
   })
@@ -113,6 +113,6 @@ describe('transfer records', () => {
     expect(new Set(rows.map((r: any) => r.statusText))).toEqual(new Set(['转让中', '已寄存', '已回收', '已取消', '已卖出', '待发货', '已发货', '已完成']))
     const shipped = rows.find((r: any) => r.statusText === '已发货')
     const detail = (await get(`${SHOP}/consignOrderBoxDetails`, { orderId: shipped.stockId }, token)).data
-    expect(detail).toMatchObject({ consigneeName: '林小岚', gldPdtTypeId: expect.any(Number), supOrder: { waybillNo: expect.stringMatching(/^SF/) } })
+    expect(detail).toMatchObject({ consigneeName: '林小岚', gldPdtTypeId: expect.any(Number), supOrder: { waybillNo: expect.stringMatching(/^[A-Z]+\d+$/) } })
   })
 })

@@ -14,7 +14,7 @@ vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navig
 
 const item = (extra = {}) => ({
   stockId: 5, gldOrderId: 8, pdtName: '星河耳机', saleAmt: 12.5, gldPdtTypeId: 101, statusText: '已发货', createTime: '2027-01-01 10:00:00',
-  consigneeName: '林小岚', phone: '13800138000', fullAddress: '广东省深圳市', supOrder: { waybillNo: 'SF0001', remark: '顺丰速运', companyUrl: 'http://127.0.0.1/h5/track?no=SF0001' },
+  consigneeName: '林小岚', phone: '13800138000', fullAddress: '广东省深圳市', supOrder: { waybillNo: 'LT0001', remark: '岚途快运', companyUrl: 'http://127.0.0.1/h5/track?no=LT0001' },
   ...extra,
 })
 
@@ -50,7 +50,7 @@ describe('item order detail', () => {
     const opened = String(vi.mocked(navigateTo).mock.lastCall?.[0])
     expect(opened).toContain('pages/My/cashierPage')
     expect(opened).not.toContain('backUrl')
-    expect(decodeURIComponent(opened)).toContain('http://127.0.0.1/h5/track?no=SF0001')
+    expect(decodeURIComponent(opened)).toContain('http://127.0.0.1/h5/track?no=LT0001')
   })
 
   it('asks before it confirms receipt, sends gldOrderId, and goes back 2000 ms later', async () => {

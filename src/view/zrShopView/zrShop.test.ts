@@ -116,7 +116,7 @@ describe('the transfer cabinet', () => {
 })
 
 describe('the item detail', () => {
-  const base: ConsignItem = { stockId: 5, gldOrderId: 8, pdtName: '星河耳机', saleAmt: 12.5, gldPdtTypeId: 101, statusText: '已发货', supOrder: { waybillNo: 'SF1' } }
+  const base: ConsignItem = { stockId: 5, gldOrderId: 8, pdtName: '星河耳机', saleAmt: 12.5, gldPdtTypeId: 101, statusText: '已发货', supOrder: { waybillNo: 'LT1' } }
 
   it('shows and sends gldOrderId before stockId, the amount as given', () => {
     const v = itemView(base)
