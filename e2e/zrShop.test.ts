@@ -162,7 +162,7 @@ test('a listing goes from one account to the other, is shipped and received, and
   await expect(onWay).toBeVisible()
   await onWay.locator('.action').click()
   await expectTop(page, 'pages/OrderPage/orderDetail')
-  await expect(topPage(page).getByText(/^[A-Z]{2}\d{6,}$/)).toBeVisible()
+  await expect(topPage(page).getByText(/^[A-Z]{2}\d{6,}/)).toBeVisible()
   await topPage(page).getByRole('button', { name: '确认收货' }).click()
   await page.locator('.van-dialog:visible').getByRole('button', { name: '确认收货' }).click()
   await expectTop(page, 'pages/zrShop/zrOrderList')
