@@ -13,6 +13,7 @@ import { showToast } from '@/platform/toast'
 import { useLatest } from '@/platform/latest'
 import { useTapGuard } from '@/platform/pageTasks'
 import { afterNextPaint } from '@/platform/frame'
+import { useSignInReload } from './useSignInReload'
 import { changeSort, listingFields, toggleType, typeList, type SortKey, type SortKeys, type SortValue } from './zrShop'
 
 export interface ListingsHandle {
@@ -44,9 +45,11 @@ export function useZrShopIndex(list: () => ListingsHandle | null | undefined) {
   })
 
   // the applied type: a page asked while the popup is open never takes a type only chosen there
-  async function load(pageNum: number, pageSize: number): Promise<ListPage<MarketListing>> {
-    return rowsPage<MarketListing>(await getZrShopInex(listingFields(pageNum, pageSize, applied.value, sort.value)))
-  }
+  const load = useSignInReload(
+    async (pageNum: number, pageSize: number): Promise<ListPage<MarketListing>> =>
+      rowsPage<MarketListing>(await getZrShopInex(listingFields(pageNum, pageSize, applied.value, sort.value))),
+    list,
+  )
 
   function onSort(key: SortKey, value: SortValue) {
     sort.value = changeSort(key, value)
