@@ -89,6 +89,21 @@ describe('cabinet tab page', () => {
     expect(page.wrapper.find('.zr-box-item').text()).toContain('type 1')
   })
 
+  it('a hint for "转让中" after the user moved to "已寄存" brings "转让中" back', async () => {
+    const page = await open(true)
+    await page.wrapper.findAll('.navbar-tab')[1].trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    await page.wrapper.findAll('.zr-box-list .tab')[1].trigger('click')
+    await flushPromises()
+    page.hide()
+    setStorageSync('boxCurrentParams', { navCurrent: 1, current: 1 })
+    page.show()
+    await flushPromises()
+    expect(page.wrapper.find('.zr-box-list .tab.on').text()).toBe('转让中')
+    expect(vi.mocked(consignStockList).mock.lastCall?.[0]).toMatchObject({ pageNum: 1, type: '2' })
+  })
+
   it('a malformed hint is dropped and the shown tab stays', async () => {
     const page = await open(true)
     setStorageSync('boxCurrentParams', '{not json')
