@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, SEEDED_USER, expectTop, freshStart, sandboxLog, signInBySms, topPage } from './helpers'
+import { SANDBOX, SEEDED_USER, expectHit44, expectTop, freshStart, sandboxLog, signInBySms, topPage } from './helpers'
 
 // The transfer shop between two seeded accounts: the demo user lists a won good, the second account
 // buys it in the market with a shortfall paid on the cashier page and ships it home; the seller
@@ -197,4 +197,30 @@ test('a listing goes from one account to the other, is shipped and received, and
   await expectTop(page, 'pages/pay/scheduleOfCapital')
   await expect(topPage(page).getByText(`转让商品「${name}」已卖出`, { exact: false }).first()).toBeVisible()
   await expect(topPage(page).getByText(`+${net.toFixed(2)}`).first()).toBeVisible()
+})
+
+test('the market and the transfer cabinet keep their controls at 44 px of taps and the sort bar in place', async ({ page }) => {
+  await freshStart(page, 'pages/Login/login')
+  await signInBySms(page, { phone: SEEDED_USER.phone, form: true })
+  await expectTop(page, 'pages/My/my')
+  await topPage(page).getByText('转让商城查询，浏览，购买转让商品').click()
+  await expectTop(page, MARKET)
+  const market = topPage(page)
+  await expect(market.locator('.zr-shop-item').first()).toBeVisible()
+  for (const control of [market.locator('.shortcut').first(), market.locator('.sort-filter-com').first(), market.locator('.filter'), market.locator('.price-area').first()]) {
+    await expectHit44(control)
+  }
+  // the sort bar stays under the top bar while the cards scroll
+  await market.locator('.zr-shop-page').evaluate((el) => el.scrollTo(0, 900))
+  await expect.poll(async () => (await market.locator('.sort-bar').boundingBox())?.y).toBe(44)
+  await expect(market.locator('.navbar-bar')).toBeInViewport()
+
+  await market.locator('.shortcut', { hasText: '已寄存' }).click()
+  await expectTop(page, ZR_LIST)
+  const list = topPage(page)
+  await expect(list.locator('.zr-box-item').first()).toBeVisible()
+  for (const control of [list.locator('.zr-tabs .tab').first(), list.locator('.zr-box-item .check').first(), list.locator('.zr-box-item .main-btn').first(), list.locator('.ship'), list.locator('.all')]) {
+    await expectHit44(control)
+  }
+  await shot(page, 'held-page')
 })
