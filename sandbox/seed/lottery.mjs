@@ -63,7 +63,7 @@ function addCode(issue, who, betNumber, at) {
 }
 
 /** Draws an issue: the open code (a forced one when a journey set it), winners by level, prizes to cabinets. */
-function draw(state, issue, random) {
+function draw(state, issue, random, { toCabinet = true } = {}) {
   const lot = state.lottery
   issue.openCode = lot.nextOpenCode || codeText(random)
   lot.nextOpenCode = ''
@@ -71,7 +71,7 @@ function draw(state, issue, random) {
   issue.openAt = Math.max(issue.endAt, Math.min(Date.now(), issue.endAt + MINUTE))
   for (const code of issue.codes) {
     code.level = levelOf(code.betNumber, issue.openCode, issue.levels.length)
-    if (code.level < 0) continue
+    if (code.level < 0 || !toCabinet) continue
     const user = state.users.find((u) => u.uId === code.uId)
     if (!user) continue
     const g = goodsById(issue.levels[code.level].pdtId)
@@ -156,11 +156,11 @@ export function seedLottery(state, demo, random) {
     }
     const demoCodes = issue === past[past.length - 1] ? 4 : issue === past[past.length - 2] ? 2 : 0
     for (let i = 0; i < demoCodes; i++) addCode(issue, { uId: demo.uId, phone: demo.uphone }, codeText(random), issue.startAt + (i + 1) * 3600e3)
-    // the demo user's first code of the newest past issue wins its third prize: the last two digits drawn, the third not
+    // the demo user's first code of the newest past issue won its first prize: the speaker every new account finds
+    // in its prize cabinet
     const mine = issue === past[past.length - 1] ? issue.codes.find((c) => c.uId === demo.uId) : undefined
-    const bump = (digit) => String((Number(digit) + 1) % 10)
-    state.lottery.nextOpenCode = mine ? `${bump(mine.betNumber[0])}${bump(mine.betNumber[1])}${bump(mine.betNumber[2])}${mine.betNumber.slice(3)}` : ''
-    draw(state, issue, random)
+    state.lottery.nextOpenCode = mine ? `${(Number(mine.betNumber[0]) + 1) % 10}${mine.betNumber.slice(1)}` : ''
+    draw(state, issue, random, { toCabinet: false })
   }
 }
 
