@@ -105,9 +105,15 @@ export const routes = {
   },
 
   // journeys and demos: {"drawNow": true} draws the open issue at once, {"openCode": "12345"} fixes the next
-  // drawn number, {"paused": true} pauses handing out codes
+  // drawn number, {"paused": true} pauses handing out codes, {"codes": {"phone": "…", "count": 50}} hands a user codes
   'POST /__lottery': ({ state, body }) => {
     openIssue(state)
+    if (body.codes && typeof body.codes === 'object') {
+      const user = state.users.find((u) => u.uphone === String(body.codes.phone))
+      if (!user) fail('用户不存在')
+      const count = Math.max(0, Math.min(500, Number(body.codes.count) || 0))
+      for (let i = 0; i < count; i++) handCode(state, user)
+    }
     if (typeof body.openCode === 'string' && /^\d{5}$/.test(body.openCode)) state.lottery.nextOpenCode = body.openCode
     if (typeof body.paused === 'boolean') state.lottery.paused = body.paused
     if (body.drawNow) drawNow(state)

@@ -1,0 +1,58 @@
+// The draw home: a tap that opens it until its open issue is drawn (signed in, 50 codes), a tab switch to its first
+// issue cards, both at 4x CPU; and what the count-down's beat costs the page each second.
+export const name = 'lottery'
+
+const HOME = 'section.app-page[data-route="pages/lotterySystem/index"]'
+
+async function giveCodes({ page, sandbox }, count) {
+  const phone = await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') || '{}').userInfo?.uphone)
+  const answer = await fetch(`${sandbox}/__lottery`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ codes: { phone, count } }),
+  })
+  if ((await answer.json()).code !== 200) throw new Error('the codes could not be handed out')
+}
+
+/** Main-thread time the page spends in `ms` of quiet, in ms per second. */
+async function busyPerSecond(cdp, page, ms) {
+  const total = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000
+  }
+  const before = await total()
+  await page.waitForTimeout(ms)
+  return ((await total()) - before) / (ms / 1000)
+}
+
+export async function measure(ctx) {
+  const { page, cdp, base, signIn, tapToVisible } = ctx
+  await page.goto(`${base}#/pages/OpenBox/openbox`, { waitUntil: 'networkidle' })
+  await signIn()
+  await giveCodes(ctx, 50)
+  // a banner's link to the draw home, as the operator sets one up
+  await page.evaluate(() => {
+    const link = document.createElement('button')
+    link.id = 'bench-draw-link'
+    link.textContent = '每日开奖'
+    link.style.cssText = 'position:fixed;left:0;top:200px;z-index:9999;width:120px;height:60px'
+    link.addEventListener('click', () => void window.__router.navigateTo('/pages/lotterySystem/index'))
+    document.body.appendChild(link)
+  })
+  await page.waitForTimeout(500)
+  const open = await tapToVisible(page, '#bench-draw-link', `${HOME} .ing-active .codes .code-row`)
+  await page.evaluate(() => document.getElementById('bench-draw-link')?.remove())
+  await page.locator(`${HOME} .pool-card .level`).first().waitFor()
+
+  // the open issue counts down; pictures and the notice bar have settled
+  await page.waitForTimeout(1500)
+  await cdp.send('Performance.enable')
+  const tick = await busyPerSecond(cdp, page, 5000)
+
+  const tab = await tapToVisible(page, `${HOME} .van-tab:nth-child(2)`, `${HOME} .issue-card`)
+  return {
+    'tap on a draw-home link to its open issue drawn, signed in, 50 codes, 4x CPU (target < 150)': open,
+    'tab switch on the draw home to its first issue cards, 4x CPU (target < 150)': tab,
+    'main-thread time a second while the count-down runs, 4x CPU (target < 2)': tick,
+  }
+}
