@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, newPhone, signInBySms, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, signInBySms, topPage } from './helpers'
 
 // The daily draw on the sandbox: a code for a bought box, the count-down to the draw and the next issue, the
 // participants and winners of an issue, a win followed to the prize cabinet, and every page after a back key and a reload.
@@ -196,4 +196,27 @@ test('a draw page opened without its issue says so and keeps its way back', asyn
   await expect(topPage(page).getByText('没有可查看的活动信息')).toBeVisible()
   await topPage(page).locator('.navbar-back').click()
   await expectTop(page, 'pages/OpenBox/openbox')
+})
+
+test('the small controls of the draw pages take 44 x 44 px of taps', async ({ page }) => {
+  await freshStart(page)
+  await signInBySms(page)
+  await nav(page, 'navigateTo', '/pages/lotterySystem/lotteryDetails?id=7008')
+  const detail = topPage(page)
+  await expect(detail.locator('.code-row')).toHaveCount(4)
+  for (const control of [
+    detail.getByRole('button', { name: '开奖说明' }),
+    detail.getByRole('button', { name: '复制' }),
+    detail.getByRole('button', { name: '查看全部 >' }),
+    detail.getByRole('button', { name: '去发货' }),
+    detail.locator('.navbar-back'),
+  ]) {
+    await expectHit44(control)
+  }
+  await nav(page, 'navigateTo', `/${HOME}`)
+  const home = topPage(page)
+  await expect(home.locator('.ing-active .card').first()).toBeVisible()
+  for (const control of [home.getByRole('button', { name: '活动攻略' }), home.getByRole('button', { name: '查看全部>' }).first()]) {
+    await expectHit44(control)
+  }
 })

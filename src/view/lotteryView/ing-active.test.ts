@@ -214,6 +214,16 @@ describe('the open issue card', () => {
     vi.mocked(getDetails).mockResolvedValue({ code: 200, data: {} })
     const page = await open()
     expect(page.wrapper.text()).toContain('暂无进行中的活动')
-    expect(getReward).not.toHaveBeenCalled()
+    expect(page.wrapper.find('.pool-card').exists()).toBe(false)
+  })
+
+  it('the first time, pool, codes and participants are asked together with the issue', async () => {
+    vi.mocked(getDetails).mockReturnValue(new Promise(() => {}))
+    await open()
+    expect([getReward, getIssueCode, getJoinedPersonList].map((op) => vi.mocked(op).mock.calls[0]?.[0])).toEqual([
+      { lotCode: 2, issueId: -1 },
+      { lotCode: 2, issueId: -1 },
+      { lotCode: 2, issueId: -1 },
+    ])
   })
 })

@@ -74,14 +74,21 @@ export function useIngActive() {
   }
 
   async function load() {
+    // the first time the parts of the open issue go out with it (they ask for the open issue too); after a
+    // count-down they wait for the issue, to be asked only for a new one
+    const first = !held.value
+    if (first) askParts()
     const got = await answer.run(() => getDetails(ask).then((a) => asRecord(a?.data) as IssueRecord))
     // the same issue again: nothing changes and nothing restarts
     if (!got || text(got.issueCode) === text(issue.value.issueCode)) return
     issue.value = got
+    if (!first) askParts()
+    startCountdown(got)
+  }
+  function askParts() {
     fill.pool()
     fill.codes()
     fill.people()
-    startCountdown(got)
   }
 
   const parts: Array<[Latest<unknown[]>, () => void]> = [
