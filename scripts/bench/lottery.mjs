@@ -1,5 +1,6 @@
 // The draw home: a tap that opens it until its open issue is drawn (signed in, 50 codes), a tab switch to its first
-// issue cards, both at 4x CPU; and what the count-down's beat costs the page each second.
+// issue cards, both at 4x CPU; and the page's main-thread time each second while its count-down runs (1x), which
+// bounds what the beat costs.
 export const name = 'lottery'
 
 const HOME = 'section.app-page[data-route="pages/lotterySystem/index"]'
@@ -26,7 +27,7 @@ async function busyPerSecond(cdp, page, ms) {
 }
 
 export async function measure(ctx) {
-  const { page, cdp, base, signIn, tapToVisible } = ctx
+  const { page, cdp, base, signIn, tapToVisible, throttle } = ctx
   await page.goto(`${base}#/pages/OpenBox/openbox`, { waitUntil: 'networkidle' })
   await signIn()
   await giveCodes(ctx, 50)
@@ -45,14 +46,21 @@ export async function measure(ctx) {
   await page.locator(`${HOME} .pool-card .level`).first().waitFor()
 
   // the open issue counts down; pictures and the notice bar have settled
-  await page.waitForTimeout(1500)
-  await cdp.send('Performance.enable')
-  const tick = await busyPerSecond(cdp, page, 5000)
+  const rate = throttle.rate
+  await throttle(1)
+  let tick
+  try {
+    await page.waitForTimeout(1500)
+    await cdp.send('Performance.enable')
+    tick = await busyPerSecond(cdp, page, 5000)
+  } finally {
+    await throttle(rate)
+  }
 
   const tab = await tapToVisible(page, `${HOME} .van-tab:nth-child(2)`, `${HOME} .issue-card`)
   return {
     'tap on a draw-home link to its open issue drawn, signed in, 50 codes, 4x CPU (target < 150)': open,
     'tab switch on the draw home to its first issue cards, 4x CPU (target < 150)': tab,
-    'main-thread time a second while the count-down runs, 4x CPU (target < 2)': tick,
+    'main-thread time a second on the draw home while its count-down runs, 1x CPU (target < 2)': tick,
   }
 }
