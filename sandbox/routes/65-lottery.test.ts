@@ -93,4 +93,19 @@ describe('the draw', () => {
     expect([await pageOf(1), await pageOf(2), (await pageOf(3)) < 20]).toEqual([20, 20, true])
     expect((await get(`${base}/issueInfo?lotCode=3&issueId=-1`)).code).toBe(500)
   })
+
+  it('draws at the deadline with nobody asking, and opens the next issue', async () => {
+    await post('/__options', { drawMs: 200 })
+    try {
+      await demoToken()
+      const first = (await get(`${base}/issueInfo?lotCode=2&issueId=-1`)).data
+      await new Promise((done) => setTimeout(done, 500))
+      const past = (await get(`${base}/issueInfo?lotCode=2&issueId=${first.id}`)).data
+      expect(past.statusText).toBe('已开奖')
+      expect(past.openCode).toMatch(/^\d{5}$/)
+      expect((await get(`${base}/issueInfo?lotCode=2&issueId=-1`)).data.id).toBeGreaterThan(first.id)
+    } finally {
+      await post('/__options', { drawMs: null })
+    }
+  })
 })

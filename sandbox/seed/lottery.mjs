@@ -101,11 +101,15 @@ export function openIssue(state) {
     current = newIssue(state, { startAt: Date.now(), endAt: Date.now() + drawMs(state) })
     seedOthers(current, 6, state.random ?? Math.random)
   }
-  // the draw comes at the deadline whether or not anyone asks
+  // the draw comes at the deadline whether or not anyone asks; a state a reset has let go is not kept for it
   if (lot.timerFor !== current.id) {
     lot.timerFor = current.id
     const wait = Math.max(0, current.endAt - Date.now()) + 20
-    setTimeout(() => openIssue(state), Math.min(wait, 2 ** 31 - 1)).unref?.()
+    const held = new WeakRef(state)
+    setTimeout(() => {
+      const live = held.deref()
+      if (live) openIssue(live)
+    }, Math.min(wait, 2 ** 31 - 1)).unref?.()
   }
   return current
 }
