@@ -3,8 +3,9 @@ import { computed, ref, shallowRef } from 'vue'
 import { asRecord, text } from '@/api/read'
 import { LOT_CODE, getDetails, getIssueCode, getReward, listOf, type CodeRow, type IssueRecord, type RewardLevel } from '@/api/lotterySystem'
 import { useLatest } from '@/platform/latest'
-import { onLoad, onShow } from '@/platform/lifecycle'
+import { onLoad } from '@/platform/lifecycle'
 import { useFollowAccount } from '@/view/lotteryView/useFollowAccount'
+import { useNewSessionReload } from '@/view/lotteryView/useNewSession'
 
 /** The query's issue id; "" when the page was opened without one. */
 export function useIssueId(then: (id: string) => void) {
@@ -48,10 +49,11 @@ export function useLotteryDetails() {
     if (pool.failed.value) fillPool()
     if (codes.failed.value) fillCodes()
   }
-  onShow(() => {
-    if (answer.ended.value) void loadIssue()
-    if (pool.ended.value) fillPool()
-    if (codes.ended.value) fillCodes()
+  useNewSessionReload(() => {
+    if (!id.value) return
+    issue.value = {}
+    void loadIssue()
+    follow.load()
   })
 
   const held = computed(() => text(issue.value.issueCode) !== '')

@@ -6,6 +6,9 @@ import { mountPage } from '@/testing/mountPage'
 import { navigateTo, switchTab, switchTabOrOpen } from '@/platform/router'
 import { hideToast, toastState } from '@/platform/toast'
 import { getStorageSync } from '@/platform/storage'
+import { sessionEnded } from '@/platform/session'
+import { createPinia, setActivePinia } from 'pinia'
+import { appStore } from '@/store'
 
 vi.mock('@/api/lotterySystem', async (original) => ({
   ...(await original<typeof import('@/api/lotterySystem')>()),
@@ -225,5 +228,34 @@ describe('the open issue card', () => {
       { lotCode: 2, issueId: -1 },
       { lotCode: 2, issueId: -1 },
     ])
+  })
+
+  it('shown signed in under a new session (after the sign-in that a 401 opened) it asks everything again; still signed out, nothing', async () => {
+    vi.mocked(getDetails).mockResolvedValue({ code: 200, data: issue({ endTime: '2027-01-03 18:00:00' }) })
+    setActivePinia(createPinia())
+    const store = appStore()
+    store.setToken(null)
+    // a 401 on the codes: the call never answers, and the sign-in page covers this one
+    vi.mocked(getIssueCode).mockReturnValueOnce(new Promise(() => {}))
+    const page = await open()
+    sessionEnded()
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getDetails).toHaveBeenCalledTimes(1)
+    page.hide()
+    // the sign-in: a new token, a new session
+    store.setToken('a'.repeat(32))
+    vi.mocked(getIssueCode).mockResolvedValue({ code: 200, data: codes(2) })
+    page.show()
+    await flushPromises()
+    expect([vi.mocked(getDetails).mock.calls.length, vi.mocked(getIssueCode).mock.calls.length]).toEqual([2, 2])
+    expect(page.wrapper.findAll('.codes .code-row')).toHaveLength(2)
+    // shown again under the same session: nothing more
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getDetails).toHaveBeenCalledTimes(2)
+    store.setToken(null)
   })
 })

@@ -21,6 +21,7 @@ import { onShow } from '@/platform/lifecycle'
 import { usePageInterval, usePageTimeout } from '@/platform/pageTasks'
 import { showToast } from '@/platform/toast'
 import { countdownAt, poolSummary, remainingMs } from './lottery'
+import { useNewSessionReload } from './useNewSession'
 
 const ask = { lotCode: LOT_CODE, issueId: OPEN_ISSUE } as const
 
@@ -100,11 +101,12 @@ export function useIngActive() {
     if (answer.failed.value) void load()
     for (const [slot, again] of parts) if (slot.failed.value) again()
   }
+  useNewSessionReload(() => {
+    issue.value = {}
+    void load()
+  })
+  // back from another page or the background: the clock has run on meanwhile
   onShow(() => {
-    // back from the sign-in that a 401 opened
-    if (answer.ended.value) void load()
-    for (const [slot, again] of parts) if (slot.ended.value) again()
-    // back from another page or the background: the clock has run on meanwhile
     if (ticker.active.value) tick()
   })
 
