@@ -220,3 +220,19 @@ test('the small controls of the draw pages take 44 x 44 px of taps', async ({ pa
     await expectHit44(control)
   }
 })
+
+test('a session that ended opens the sign-in page once; signed in again, the records load', async ({ page }) => {
+  await freshStart(page)
+  await signInBySms(page)
+  await nav(page, 'navigateTo', '/pages/lotterySystem/winningIndex')
+  const records = topPage(page)
+  await expect(records.locator('.issue-card').first()).toBeVisible()
+  // the server forgets every session
+  await page.request.post(`${SANDBOX}/__reset`)
+  await records.locator('.van-tab', { hasText: '中奖记录' }).click()
+  await expectTop(page, 'pages/Login/login')
+  await signInBySms(page, { form: true })
+  await expectTop(page, 'pages/lotterySystem/winningIndex')
+  await expect(records.locator('.record-card')).toHaveCount(1)
+  await expect(records.getByText('加载失败，点击重试')).toHaveCount(0)
+})
