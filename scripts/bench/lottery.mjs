@@ -1,6 +1,6 @@
-// The draw home: a tap that opens it until its open issue is drawn (signed in, 50 codes), a tab switch to its first
-// issue cards, both at 4x CPU; and the page's main-thread time each second while its count-down runs (1x), which
-// bounds what the beat costs.
+// The draw home: a tap that opens it until its open issue is drawn (signed in, 50 codes; the first time, and again
+// once its code is loaded), a tab switch to its first issue cards, all at 4x CPU; and the page's main-thread time
+// each second while its count-down runs (1x), which bounds what the beat costs.
 export const name = 'lottery'
 
 const HOME = 'section.app-page[data-route="pages/lotterySystem/index"]'
@@ -41,7 +41,14 @@ export async function measure(ctx) {
     document.body.appendChild(link)
   })
   await page.waitForTimeout(500)
-  const open = await tapToVisible(page, '#bench-draw-link', `${HOME} .ing-active .codes .code-row`)
+  const drawn = `${HOME} .ing-active .codes .code-row`
+  const open = await tapToVisible(page, '#bench-draw-link', drawn)
+  await page.locator(`${HOME} .pool-card .level`).first().waitFor()
+  // once more, its code already loaded: what the page itself costs
+  await page.evaluate(() => window.__router.navigateBack(1))
+  await page.waitForFunction(() => window.__router.topPage()?.route !== 'pages/lotterySystem/index', null, { timeout: 5000 })
+  await page.waitForTimeout(800)
+  const again = await tapToVisible(page, '#bench-draw-link', drawn)
   await page.evaluate(() => document.getElementById('bench-draw-link')?.remove())
   await page.locator(`${HOME} .pool-card .level`).first().waitFor()
 
@@ -60,6 +67,7 @@ export async function measure(ctx) {
   const tab = await tapToVisible(page, `${HOME} .van-tab:nth-child(2)`, `${HOME} .issue-card`)
   return {
     'tap on a draw-home link to its open issue drawn, signed in, 50 codes, 4x CPU (target < 150)': open,
+    'the same a second time, the page\'s code loaded, 4x CPU (target < 150)': again,
     'tab switch on the draw home to its first issue cards, 4x CPU (target < 150)': tab,
     'main-thread time a second on the draw home while its count-down runs, 1x CPU (target < 2)': tick,
   }
