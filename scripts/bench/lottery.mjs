@@ -1,6 +1,6 @@
 // The draw home: a tap that opens it until its open issue is drawn (signed in, 50 codes; the first time, and again
-// once its code is loaded), a tab switch to its first issue cards, all at 4x CPU; and the page's main-thread time
-// each second while its count-down runs (1x), which bounds what the beat costs.
+// once its code is loaded), a tab switch to its first issue cards, all at 4x CPU; and, while its count-down runs at
+// 1x, the beat's own work a second and all the page's main-thread time a second.
 export const name = 'lottery'
 
 const HOME = 'section.app-page[data-route="pages/lotterySystem/index"]'
@@ -15,15 +15,21 @@ async function giveCodes({ page, sandbox }, count) {
   if ((await answer.json()).code !== 200) throw new Error('the codes could not be handed out')
 }
 
-/** Main-thread time the page spends in `ms` of quiet, in ms per second. */
+/**
+ * In `ms` of quiet, per second: all the page's main-thread time, and the part that is its own work (script, style
+ * and layout), which leaves out painting the changed pixels, the browser's cost of any frame.
+ */
 async function busyPerSecond(cdp, page, ms) {
-  const total = async () => {
+  const read = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics')
-    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000
+    const value = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000
+    return { all: value('TaskDuration'), own: value('ScriptDuration') + value('RecalcStyleDuration') + value('LayoutDuration') }
   }
-  const before = await total()
+  const before = await read()
   await page.waitForTimeout(ms)
-  return ((await total()) - before) / (ms / 1000)
+  const after = await read()
+  const seconds = ms / 1000
+  return { all: (after.all - before.all) / seconds, own: (after.own - before.own) / seconds }
 }
 
 export async function measure(ctx) {
@@ -69,6 +75,7 @@ export async function measure(ctx) {
     'tap on a draw-home link to its open issue drawn, signed in, 50 codes, 4x CPU (target < 150)': open,
     'the same a second time, the page\'s code loaded, 4x CPU (target < 150)': again,
     'tab switch on the draw home to its first issue cards, 4x CPU (target < 150)': tab,
-    'main-thread time a second on the draw home while its count-down runs, 1x CPU (target < 2)': tick,
+    "the count-down beat's own work a second (script, style, layout), 1x CPU (target < 2)": tick.own,
+    'all main-thread time a second on the draw home while its count-down runs, 1x CPU': tick.all,
   }
 }
