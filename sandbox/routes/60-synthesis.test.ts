@@ -24,7 +24,7 @@ async function call(method: string, path: string, { query, body }: { query?: Rec
 
 beforeEach(async () => {
   await call('POST', '/__reset')
-  const login = await call('POST', '/user/api/user/login', { body: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })
+  const login = await call('POST', '/user/api/user/login', { body: { loginType: 3, phoneNum: '13800138001', password: 'lg123456' } })
   token = String(login.data.token)
 })
 
@@ -77,8 +77,8 @@ describe('sandbox: synthesis', () => {
   })
 
   it('asks for the difference beyond the balance and completes once it is paid', async () => {
-    await call('POST', '/__cabinet', { body: { coins: { phone: '13800138000', amount: 0 } } })
-    await call('POST', '/__synthesis', { body: { give: { phone: '13800138000', goods: [18] } } })
+    await call('POST', '/__cabinet', { body: { coins: { phone: '13800138001', amount: 0 } } })
+    await call('POST', '/__synthesis', { body: { give: { phone: '13800138001', goods: [18] } } })
     const rows = await cabinet()
     const ids = [20, 18].map((g) => rows.find((r) => r.supPdtId === g)!.gldOrderId).join(',')
     const answer = await call('POST', '/mhgame/api/smile/pduserorder/addOrder', {

@@ -47,7 +47,7 @@ export function populate(state) {
     sourceFlag: 1,
   })
   seedOrders(state, demo, state.addresses[state.addresses.length - 1])
-  seedSynthesis(state, demo)
+  seedSynthesis(state, state.addresses[state.addresses.length - 1])
 
   // the market: listings of other users
   const market = [[6, 1.1], [11, 0.9], [3, 1], [13, 0.8], [20, 1.2], [10, 0.9], [19, 0.8], [31, 1]]

@@ -1,6 +1,6 @@
 // Synthesis: targets of both modes with their time windows, stock and props, the user's standing, orders and records.
 import { cents, coins, fail, nextId, nowText } from '../lib.mjs'
-import { addFund, freightCents, spend } from '../domain.mjs'
+import { addFund, createUser, freightCents, spend } from '../domain.mjs'
 import { boxes, goodsById } from './catalog.mjs'
 
 const DAY = 86400e3
@@ -200,11 +200,18 @@ function cabinetRowOf(state, user, goodsId, createdAt, orderId) {
 /** Puts goods of the catalogue (or props) into a user's cabinet, as if just opened. */
 export const giveGoods = (state, user, ids) => ids.map((id) => cabinetRowOf(state, user, id, Date.now(), 'GIVE'))
 
-/** The demo user: both props, goods held for a designated target, and two earlier syntheses. */
-export function seedSynthesis(state, demo) {
+export const SYNTHESIS_USER = { phone: '13800138001', password: 'lg123456' }
+
+/** A second seeded user who has been combining: both props, goods held for designated targets, two earlier syntheses. */
+export function seedSynthesis(state, address) {
   state.synthesis = { startedAt: Date.now(), stock: {}, pending: {} }
+  const demo = createUser(state, SYNTHESIS_USER)
+  demo.unickname = '合成体验官'
+  demo.money += 80000
+  addFund(state, demo, 1, 80000, '心愿币充值')
+  state.addresses.push({ ...address, shipId: nextId(), uId: demo.uId, shipName: '周小果', mobilephone: SYNTHESIS_USER.phone })
   const at = Date.now() - 3600e3
-  for (const id of [27, 901, 20, 26, 24]) cabinetRowOf(state, demo, id, at, 'SEEDHC')
+  for (const id of [27, 901, 20, 26, 24, 21, 28]) cabinetRowOf(state, demo, id, at, 'SEEDHC')
   const used = (id) => {
     const r = cabinetRowOf(state, demo, id, at - DAY, 'SEEDHC')
     r.status = 'composed'
