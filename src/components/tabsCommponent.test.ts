@@ -29,6 +29,13 @@ describe('tabsCommponent', () => {
     expect(strip.findAll('.tabs-badge').map((b) => b.text())).toEqual(['3'])
   })
 
+  it('follows changed counts', async () => {
+    const strip = await mountStrip()
+    await strip.setProps({ list: [{ label: '待发货', num: 0 }, { label: '已发货', num: 2 }, { label: '已完成' }] })
+    expect(strip.findAll('.tabs-badge').map((b) => b.text())).toEqual(['2'])
+    expect(tabTitles(strip).map((t) => t.find('.tabs-label').element.firstChild?.textContent?.trim())).toEqual(['待发货', '已发货', '已完成'])
+  })
+
   it('reports the tapped index and keeps showing the host selection until the host moves it', async () => {
     const strip = await mountStrip({ current: 0 })
     await tabTitles(strip)[2].trigger('click')
