@@ -90,10 +90,11 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
       return
     }
     if (!handover.value.targets.length) return showToast('未选择商品')
-    if (due.value === undefined || placed.value) return
-    const amount = due.value
+    if (placed.value) return
     // one order per tap: no tap counts while an order or its payment start is on its way
     void guard.run(async () => {
+      if (freight.value === undefined) await workOutFreight()
+      const amount = amountToPay(values.value, freight.value ?? 0)
       const body = orderRequest(handover.value, values.value, amount, shipId, userRemark.value, appVersion())
       let answer: Envelope
       try {

@@ -64,7 +64,11 @@ export function useSynthesis() {
   const allStatus = computed(() => material.data.value.allStatus)
   const special = computed(() => specialInfo(sources.value))
   const free = computed(() => freeInfo(current.value, material.data.value.materials, chosen.value, propList.value, checkProp.value))
-  const materialsLoading = computed(() => material.loading.value)
+  const materialState = computed(() => {
+    if (!store._isLogin) return 'signedOut'
+    if (material.loading.value) return 'loading'
+    return material.failed.value ? 'failed' : 'ready'
+  })
 
   const popType = ref<Mode>(1)
   const popDataList = shallowRef<CompositionTarget[]>([])
@@ -177,6 +181,7 @@ export function useSynthesis() {
 
   function tapButton() {
     if (!isLogin()) return
+    if (materialState.value === 'failed') return loadMaterials()
     if (type.value === 2) act(designatedTap(special.value, current.value, sources.value))
     else act(freeTap(free.value, current.value, material.data.value.materials, chosen.value, propList.value, checkProp.value))
   }
@@ -192,7 +197,7 @@ export function useSynthesis() {
   }
 
   return {
-    type, targets, lists, dataList, tabIndex, current, material, materialsLoading, propList, mhBoxList, chosen, checkProp, sources, allStatus, special, free,
+    type, targets, lists, dataList, tabIndex, current, material, materialState, propList, mhBoxList, chosen, checkProp, sources, allStatus, special, free,
     popType, popDataList, allPdtShow, dialog,
     tapMode, move, choosePanelTarget, panelTab, toggle, tapButton, tapSource, openRelated, fetchTargets,
     openRule: (n: 0 | 1 | 2 | 3) => (dialog.value = RULES[n]),
