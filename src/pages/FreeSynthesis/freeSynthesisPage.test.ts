@@ -7,11 +7,12 @@ import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
+import type { CompositionTarget } from '@/api/compositionRecord'
 
 vi.mock('@/api/compositionApi', () => ({ getFreeExchangeTypeList: vi.fn(), getFreeExchangePdtList: vi.fn(), queryExchangeMaterial: vi.fn() }))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), navigateTo: vi.fn(async () => true) }))
 
-const targets: Record<string, unknown[]> = {
+const targets: Record<string, CompositionTarget[]> = {
   '3': [
     { id: 31, exchangeModel: 1, productId: 301, productName: '手表', productSalePrice: 120, storeNum: 5, maxBuyNum: 2, isNeedProp: 1 },
     { id: 32, exchangeModel: 1, productId: 302, productName: '耳机', productSalePrice: 60, storeNum: 1, maxBuyNum: 3 },
@@ -102,7 +103,7 @@ describe('free synthesis picker', () => {
     await plus(p, 0)
     expect(p.wrapper.find('.tabs-badge').text()).toBe('1')
     await p.wrapper.find('.go').trigger('click')
-    expect(JSON.parse(getStorageSync<string>('exchangeSureOrder') as string)).toEqual([{ ...targets['8'][0] as object, pdtNum: 1, slvPdtTypeId: '8' }])
+    expect(JSON.parse(getStorageSync<string>('exchangeSureOrder') as string)).toEqual([{ ...targets['8'][0], pdtNum: 1, slvPdtTypeId: '8' }])
     expect(JSON.parse(getStorageSync<string>('propList') as string)).toEqual([])
     expect(JSON.parse(getStorageSync<string>('permutationOrders') as string)).toHaveLength(2)
     expect(navigateTo).toHaveBeenCalledWith('/pages/FreeSynthesis/surePermutation')

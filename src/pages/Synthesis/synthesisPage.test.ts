@@ -8,6 +8,7 @@ import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
+import type { CompositionTarget } from '@/api/compositionRecord'
 
 vi.mock('@/api/compositionApi', () => ({ getExchangeProduct: vi.fn(), queryExchangeMaterial: vi.fn() }))
 vi.mock('@/platform/router', async (original) => ({
@@ -16,7 +17,7 @@ vi.mock('@/platform/router', async (original) => ({
   switchTab: vi.fn(async () => true),
 }))
 
-const targets = [
+const targets: CompositionTarget[] = [
   { id: 11, exchangeModel: 1, productName: '耳机', productSalePrice: 100, beginTime: '2027-01-01 00:00:00', endTime: '2027-02-01 00:00:00' },
   { id: 12, exchangeModel: 1, productName: '手环', productSalePrice: 50 },
   { id: 21, exchangeModel: 2, productName: '手机', productSalePrice: 600, appointsourceList: [] },
@@ -69,7 +70,7 @@ describe('synthesis tab', () => {
   })
 
   it('ends on the query’s target whichever of two target answers comes first', async () => {
-    const late = deferred<{ code: number; data: unknown }>()
+    const late = deferred<{ code: number; data: CompositionTarget[] }>()
     vi.mocked(getExchangeProduct).mockImplementationOnce(() => late.promise)
     const p = mountPage(SynthesisPage, { route: 'pages/Synthesis/synthesis', query: { exchangeModel: '2', deffId: '23' } })
     p.show()
