@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
 
 // Synthesis on the sandbox, as a new user: the tab from the result page's hint, a free synthesis paid on the
 // cashier page, a designated one for freight only, and the records.
@@ -205,4 +205,26 @@ test('goods chosen in the cabinet go to the picker, whose panel follows the coun
   await expect(topPage(page).locator('.row', { hasText: '合成材料商品价值' })).toContainText('54币')
   const sent = (await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/smile/mh/queryAllExchange')
   expect(sent[0]?.query).toMatchObject({ typeId: '1' })
+})
+
+test('the synthesis controls take 44 x 44 px of taps', async ({ page }) => {
+  await freshStart(page)
+  await signInBySms(page, { phone: '13800138001' })
+  await openTab(page)
+  const top = tab(page)
+  await expectHit44(top.locator('.arrow.right'))
+  for (const link of await top.locator('.link').all()) await expectHit44(link)
+  await expect(top.locator('.material:not(.more)').first()).toBeVisible()
+  await expectHit44(top.locator('.more-btn'))
+  await top.locator('.arrow.right').click()
+  await top.locator('.arrow.right').click()
+  await expect(top.locator('.prop-row')).toHaveCount(2)
+  await expectHit44(top.locator('.prop-row').nth(1))
+  await modeTab(page, '指定合成').click()
+  await expect(top.locator('.card-tag').first()).toBeVisible()
+  await expectHit44(top.locator('.card-tag').first())
+  await top.getByRole('button', { name: /查看全部商品/ }).click()
+  const close = page.locator('.all-panel .van-popup__close-icon')
+  await close.click({ trial: true })
+  await expectHit44(close)
 })
