@@ -67,6 +67,8 @@ describe('synthesis tab', () => {
     expect(asked().at(-1)).toBe('23')
     expect(p.wrapper.find('.progress-head').text()).toContain('合成进度(33.33%)')
     expect(p.wrapper.find('.progress-head').text()).toContain('1/3')
+    // the last target: only the way back
+    expect([p.wrapper.find('.arrow.left').exists(), p.wrapper.find('.arrow.right').exists()]).toEqual([true, false])
   })
 
   it('ends on the query’s target whichever of two target answers comes first', async () => {
