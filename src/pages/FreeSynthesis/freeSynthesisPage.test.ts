@@ -93,6 +93,12 @@ describe('free synthesis picker', () => {
     await p.wrapper.find('.go').trigger('click')
     expect(toastState.text).toBe('需要道具的商品最多只能合成一个,请重新选择')
     expect(navigateTo).not.toHaveBeenCalled()
+    // back to one piece: no complaint, and the props stay as they were
+    toastState.text = ''
+    await p.wrapper.findAll('.target')[0].find('[aria-label="减少"]').trigger('click')
+    await flushPromises()
+    expect(toastState.text).toBe('')
+    expect(queryExchangeMaterial).toHaveBeenCalledTimes(2)
   })
 
   it('hands over the target with its count and type, keeping the goods given as they were', async () => {

@@ -1,5 +1,5 @@
 // The free synthesis picker's state: type tabs, the targets per type, one chosen target, its props and the panel.
-import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getFreeExchangePdtList, getFreeExchangeTypeList, queryExchangeMaterial } from '@/api/compositionApi'
 import { readMaterials, readTargets, type CompositionTarget, type SynthesisProp } from '@/api/compositionRecord'
 import { permutationIds, permutationValue, readPermutationOrders } from '@/api/permutationOrders'
@@ -91,10 +91,9 @@ export function useFreeSynthesis() {
       return
     }
     choice.value = { target: t, typeId, count: c }
-    if (c === 1 && !(same && before.count > 1)) loadProps(t)
-    else if (!same) loadProps(t)
-    else if (needsProp(t)) showToast(PROP_LIMIT_TOAST)
-    triggerRef(choice)
+    // a newly chosen target brings its props; more pieces of the same one keep them
+    if (!same) loadProps(t)
+    else if (c >= 2 && needsProp(t)) showToast(PROP_LIMIT_TOAST)
   }
 
   function handOver() {
