@@ -23,7 +23,8 @@ export interface AddressCard {
 
 export function useSurePermutation(card: () => AddressCard | null | undefined, toTop: () => void) {
   const store = useStore()
-  const handover = ref<ReadHandover>({ mode: 1, targets: [], props: [], materials: [], special: [] })
+  // read once as the page is made, so that its first drawing already shows what was handed over
+  const handover = ref<ReadHandover>(readHandover())
   const values = computed(() => valuesOf(handover.value))
   // unknown until the first freight rule has answered
   const freight = ref<number>()
@@ -40,7 +41,6 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
   let shownOnce = false
 
   onLoad(() => {
-    handover.value = readHandover()
     if (!handover.value.targets.length) showToast('未选择商品')
   })
 

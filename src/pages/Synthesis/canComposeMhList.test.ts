@@ -41,6 +41,12 @@ describe('related boxes', () => {
     expect(vi.mocked(redirectTo).mock.calls.length > 0).toBe(redirected)
   })
 
+  it('asks nothing without a material to ask for', async () => {
+    const p = await open({ type: '1' })
+    expect(getAllMhListByComposeId).not.toHaveBeenCalled()
+    expect(p.wrapper.text()).toContain('没有可查看的相关盲盒')
+  })
+
   it('tells a failure, never the empty view, and its retry asks again', async () => {
     vi.mocked(getAllMhListByComposeId).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ code: 200, data: [box(1), box(2)] })
     const p = await open({ pdtId: '27' })
