@@ -59,7 +59,9 @@ export function useFreeSynthesis() {
     if (tabs?.length) await loadType(tabs[0].id)
   }
 
-  onLoad(() => void loadTypes())
+  onLoad(() => {
+    if (given.length) void loadTypes()
+  })
 
   function tapTab(index: number) {
     current.value = index
