@@ -4,7 +4,7 @@ import { getFreeExchangePdtList, getFreeExchangeTypeList, queryExchangeMaterial 
 import { readMaterials, readTargets, type CompositionTarget, type SynthesisProp } from '@/api/compositionRecord'
 import { permutationIds, permutationValue, readPermutationOrders } from '@/api/permutationOrders'
 import { text } from '@/api/read'
-import { onLoad } from '@/platform/lifecycle'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import { useLatest } from '@/platform/latest'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/toast'
@@ -61,6 +61,10 @@ export function useFreeSynthesis() {
 
   onLoad(() => {
     if (given.length) void loadTypes()
+  })
+  // a load the sign-in cut short is asked again
+  onShow(() => {
+    if (types.ended.value) void loadTypes()
   })
 
   function tapTab(index: number) {
