@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
+import { SANDBOX, SEEDED_USER, expectHit44, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
 // Synthesis on the sandbox, as a new user: the tab from the result page's hint, a free synthesis paid on the
 // cashier page, a designated one for freight only, and the records.
@@ -227,4 +227,23 @@ test('the synthesis controls take 44 x 44 px of taps', async ({ page }) => {
   const close = page.locator('.all-panel .van-popup__close-icon')
   await close.click({ trial: true })
   await expectHit44(close)
+})
+
+test('a 401 on the materials opens one sign-in page, and the tab loads them again after the sign-in', async ({ page }) => {
+  await freshStart(page)
+  await signInBySms(page)
+  await page.evaluate(() => localStorage.setItem('token', 'expired-session'))
+  await topPage(page).locator('.tabbar-item', { hasText: '夺宝合成' }).click()
+  await expectTop(page, 'pages/Login/login')
+  expect((await stackRoutes(page)).filter((r) => r === 'pages/Login/login')).toHaveLength(1)
+  const login = topPage(page)
+  await login.getByText('密码登录').click()
+  const form = login.locator('.pass-form')
+  await form.getByPlaceholder('手机号').fill(SEEDED_USER.phone)
+  await form.getByPlaceholder('密码').fill(SEEDED_USER.password)
+  await form.locator('.van-checkbox').click()
+  await form.getByRole('button', { name: '登录' }).click()
+  await expectTop(page, TAB)
+  await expect(tab(page).locator('.material:not(.more)').first()).toBeVisible()
+  await expect(tab(page).getByText('加载失败，点击重试')).toHaveCount(0)
 })
