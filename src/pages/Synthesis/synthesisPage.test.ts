@@ -75,6 +75,7 @@ describe('synthesis tab', () => {
     const late = deferred<{ code: number; data: CompositionTarget[] }>()
     vi.mocked(getExchangeProduct).mockImplementationOnce(() => late.promise)
     const p = mountPage(SynthesisPage, { route: 'pages/Synthesis/synthesis', query: { exchangeModel: '2', deffId: '23' } })
+    // the answer asked as the page was made is still on its way when the next show asks again
     p.show()
     await flushPromises()
     late.resolve({ code: 200, data: [targets[2]] })

@@ -53,7 +53,7 @@ export function useSynthesis() {
   const checkProp = ref('')
   let deffId = ''
   // set by the load and by a mode handed over: the next targets answer selects by deffId
-  let lookForDeff = false
+  let lookForDeff = true
 
   const propList = computed(() => material.data.value.props)
   const mhBoxList = computed(() => {
@@ -128,6 +128,11 @@ export function useSynthesis() {
     lookForDeff = true
   })
 
+  // the first targets are asked as the page is made, so that they arrive while it is first drawn;
+  // the load and the first show then apply to that answer
+  let early = true
+  void fetchTargets()
+
   onShow(() => {
     const handed = readMode(getStorageSync(SYNTHESIS_TYPE))
     removeStorageSync(SYNTHESIS_TYPE)
@@ -135,7 +140,8 @@ export function useSynthesis() {
       selectMode(handed, true)
       lookForDeff = true
     }
-    void fetchTargets()
+    if (early) early = false
+    else void fetchTargets()
   })
 
   function tapMode(mode: Mode) {
