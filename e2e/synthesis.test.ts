@@ -48,7 +48,7 @@ const modeTab = (page: Page, name: string) => tab(page).locator('.navbar-tab', {
 async function showTarget(page: Page, name: string) {
   for (let i = 0; i < 6; i++) {
     const at = Number(await tab(page).locator('.carousel').getAttribute('data-index'))
-    const shown = tab(page).locator('.van-swipe-item').nth(at)
+    const shown = tab(page).locator('.slide').nth(at)
     if ((await shown.locator('.slide-name').textContent()) === name) return
     await tab(page).locator('.arrow.right').click()
   }

@@ -85,6 +85,24 @@ describe('synthesis tab', () => {
     expect(asked().at(-1)).toBe('23')
   })
 
+  it('steps to the next target on a swipe, and not past the last', async () => {
+    const p = await open()
+    const swipe = async (dx: number) => {
+      const c = p.wrapper.find('.target-carousel')
+      await c.trigger('touchstart', { touches: [{ clientX: 200, clientY: 100 }] })
+      await c.trigger('touchmove', { touches: [{ clientX: 200 + dx, clientY: 102 }] })
+      await c.trigger('touchend')
+      await flushPromises()
+    }
+    await swipe(-80)
+    expect(p.wrapper.find('.carousel').attributes('data-index')).toBe('1')
+    expect(asked().at(-1)).toBe('12')
+    await swipe(-80)
+    expect(p.wrapper.find('.carousel').attributes('data-index')).toBe('1')
+    await swipe(80)
+    expect(p.wrapper.find('.carousel').attributes('data-index')).toBe('0')
+  })
+
   it('drops a materials answer for a target no longer shown', async () => {
     const first = deferred<{ code: number; data: unknown }>()
     vi.mocked(queryExchangeMaterial).mockImplementationOnce(() => first.promise)
