@@ -115,6 +115,15 @@ describe('free synthesis picker', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/FreeSynthesis/surePermutation')
   })
 
+  it('leaves out of the values a prop that a target lists but does not need, as the hand-over does', async () => {
+    vi.mocked(queryExchangeMaterial).mockResolvedValue({ code: 200, data: { wishCoinList: props } })
+    const p = await open()
+    await plus(p, 1)
+    expect(p.wrapper.findAll('.prop-row')).toHaveLength(2)
+    expect(text(p, '.summary')).toBe('合成奖品已选择1件商品，合计60.00币，商品可合成100.00币的商品')
+    expect(text(p, '.need-more')).toBe('你至少还需要选择40.00币的商品')
+  })
+
   it('refuses while value is left to choose', async () => {
     const p = await open()
     await p.wrapper.find('.go').trigger('click')

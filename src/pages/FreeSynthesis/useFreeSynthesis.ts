@@ -36,9 +36,10 @@ export function useFreeSynthesis() {
   const shownTargets = computed(() => (currentType.value ? (dataList.value[currentType.value.id] ?? []) : []))
   const propList = computed(() => props.data.value)
   const isNeedProp = computed(() => (choice.value && choice.value.count > 0 ? needsProp(choice.value.target) : false))
-  // the values follow the prop chosen now
-  const panel = computed(() => panelOf(totalPermutationAmt, choice.value, propList.value, checkProp.value))
-  const lines = computed(() => panelLines(panel.value, propList.value))
+  // the values follow the prop chosen now, and count it only where it is handed over: for a target that needs one
+  const countedProps = computed(() => (isNeedProp.value ? propList.value : []))
+  const panel = computed(() => panelOf(totalPermutationAmt, choice.value, countedProps.value, checkProp.value))
+  const lines = computed(() => panelLines(panel.value, countedProps.value))
   const showSummary = computed(() => !isNeedProp.value || !!checkProp.value)
 
   async function loadType(id: string) {
@@ -103,7 +104,7 @@ export function useFreeSynthesis() {
   }
 
   function handOver() {
-    const outcome = pickerTap(panel.value, choice.value, propList.value, checkProp.value)
+    const outcome = pickerTap(panel.value, choice.value, countedProps.value, checkProp.value)
     if (outcome.kind === 'toast') return showToast(outcome.text)
     storeHandover({ exchangeModel: 1, propList: outcome.propList, exchangeSureOrder: outcome.exchangeSureOrder })
     void navigateTo(SURE_ROUTE)
