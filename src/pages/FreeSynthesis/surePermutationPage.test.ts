@@ -127,4 +127,13 @@ describe('synthesis confirmation', () => {
     expect(getStorageSync('isAdderss')).toBe('')
     expect(getStorageSync('exchangeSureOrder')).not.toBe('')
   })
+
+  it('takes a false mark left by the picker as no choice: the address book is asked again', async () => {
+    handOver(2)
+    const p = await open()
+    setStorageSync('isAdderss', false)
+    p.show()
+    await flushPromises()
+    expect(getUserAddress).toHaveBeenCalledTimes(2)
+  })
 })

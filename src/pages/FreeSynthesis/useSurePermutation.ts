@@ -9,11 +9,11 @@ import { useStore } from '@/store'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
 import { redirectTo } from '@/platform/router'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
 import { appVersion } from '@/platform/system'
 import { showToast } from '@/platform/toast'
 import { readSettings } from '@/view/boxArkView/settings'
-import { defaultAddress } from '@/view/addressView/address'
+import { ADDRESS_CHOSEN, addressChosen, defaultAddress } from '@/view/addressView/address'
 import { readHandover, type ReadHandover } from '@/pages/Synthesis/handover'
 import { amountToPay, LANDING, orderRequest, propText, valuesOf } from './surePermutation'
 
@@ -64,9 +64,7 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
       void card()?.getAddress()
       return
     }
-    const chosen = getStorageSync<unknown>('isAdderss')
-    // the address list stores false when it goes without a choice
-    if (chosen !== '' && chosen !== false && chosen !== 'false' && chosen !== null) {
+    if (addressChosen()) {
       if (!store.addressInfo) store.setAddressInfo(defaultAddress(store.addressInfoList.filter(isRecord)))
       void workOutFreight()
       return
@@ -75,7 +73,7 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
   })
 
   onUnload(() => {
-    removeStorageSync('isAdderss')
+    removeStorageSync(ADDRESS_CHOSEN)
     store.setAddressInfo(null)
   })
 
