@@ -71,7 +71,8 @@ export function useSynthesis() {
   })
 
   const popType = ref<Mode>(1)
-  const popDataList = shallowRef<CompositionTarget[]>([])
+  // the panel lists the targets as last answered, so that a target chosen there is always one the carousel holds
+  const popDataList = computed(() => lists.value[popType.value])
   const allPdtShow = ref(false)
   const dialog = ref<{ title: string; text: string } | null>(null)
 
@@ -104,17 +105,12 @@ export function useSynthesis() {
     showAt(look ? positionOf(dataList.value, deffId) : 0)
   }
 
-  function fillPanel() {
-    popDataList.value = [...lists.value[popType.value]]
-  }
-
   async function fetchTargets() {
     const got = await targets.run(() => getExchangeProduct().then((a) => readTargets(a?.data)))
     if (!got) return
     if (lookForDeff) {
       lookForDeff = false
       selectMode(type.value, true)
-      fillPanel()
       return
     }
     const kept = keptPosition(lists.value[type.value], current.value, tabIndex.value)
@@ -169,7 +165,6 @@ export function useSynthesis() {
 
   function panelTab(mode: Mode) {
     popType.value = mode
-    fillPanel()
   }
 
   function toggle(m: Material) {
