@@ -103,6 +103,18 @@ describe('synthesis tab', () => {
     expect(p.wrapper.find('.carousel').attributes('data-index')).toBe('0')
   })
 
+  it('takes no tap on the button while the materials are on their way', async () => {
+    const slow = deferred<{ code: number; data: unknown }>()
+    vi.mocked(queryExchangeMaterial).mockImplementationOnce(() => slow.promise)
+    const p = await open()
+    expect(button(p).text()).toBe('加载中...')
+    await button(p).trigger('click')
+    expect(switchTab).not.toHaveBeenCalled()
+    slow.resolve({ code: 200, data: { wishCoinList: [], materialList: [] } })
+    await flushPromises()
+    expect(button(p).text()).toBe('去开盒获得商品材料')
+  })
+
   it('drops a materials answer for a target no longer shown', async () => {
     const first = deferred<{ code: number; data: unknown }>()
     vi.mocked(queryExchangeMaterial).mockImplementationOnce(() => first.promise)

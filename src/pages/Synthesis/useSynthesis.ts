@@ -183,6 +183,8 @@ export function useSynthesis() {
   function tapButton() {
     if (!isLogin()) return
     if (materialState.value === 'failed') return loadMaterials()
+    // the rules are not known while the materials are on their way
+    if (materialState.value === 'loading') return
     if (type.value === 2) act(designatedTap(special.value, current.value, sources.value))
     else act(freeTap(free.value, current.value, material.data.value.materials, chosen.value, propList.value, checkProp.value))
   }
