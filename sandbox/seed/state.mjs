@@ -6,7 +6,9 @@ import { seedOrders } from './cabinetOrders.mjs'
 import { seedOpenings } from './browse.mjs'
 import { seedFunds } from './account.mjs'
 import { seedMarket } from './zrshop.mjs'
+import { seedLottery } from './lottery.mjs'
 import { seedExchanges } from './exchange.mjs'
+import { seedSynthesis } from './synthesis.mjs'
 
 /** A repeatable random source, so that a fresh sandbox always looks the same. */
 export function seededRandom(seed = 20270101) {
@@ -49,10 +51,12 @@ export function populate(state) {
   })
   seedOrders(state, demo, state.addresses[state.addresses.length - 1])
   seedExchanges(state, demo)
+  seedSynthesis(state, state.addresses.find((a) => a.uId === demo.uId))
 
   // the transfer shop: other users' listings, a second account, the demo user's transfers
   seedMarket(state, demo, state.addresses.find((a) => a.uId === demo.uId))
   seedOpenings(state)
+  seedLottery(state, demo, seededRandom(20270303))
   state.random = Math.random
   return state
 }
