@@ -12,6 +12,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
 import { useLatest } from '@/platform/latest'
 import { useTapGuard } from '@/platform/pageTasks'
+import { useWhenOpened } from '@/platform/lifecycle'
 import { afterNextPaint } from '@/platform/frame'
 import { useSignInReload } from './useSignInReload'
 import { changeSort, listingFields, toggleType, typeList, type SortKey, type SortKeys, type SortValue } from './zrShop'
@@ -45,11 +46,17 @@ export function useZrShopIndex(list: () => ListingsHandle | null | undefined) {
   })
 
   // the applied type: a page asked while the popup is open never takes a type only chosen there
-  const load = useSignInReload(
-    async (pageNum: number, pageSize: number): Promise<ListPage<MarketListing>> =>
-      rowsPage<MarketListing>(await getZrShopInex(listingFields(pageNum, pageSize, applied.value, sort.value))),
-    list,
-  )
+  // the first page is asked as the list is made, before it is drawn
+  let early: ReturnType<typeof getZrShopInex> | undefined
+  useWhenOpened()(() => {
+    early = getZrShopInex(listingFields(1, 10, applied.value, sort.value))
+    early.catch(() => undefined)
+  })
+  const load = useSignInReload(async (pageNum: number, pageSize: number): Promise<ListPage<MarketListing>> => {
+    const asked = early && pageNum === 1 && pageSize === 10 ? early : getZrShopInex(listingFields(pageNum, pageSize, applied.value, sort.value))
+    early = undefined
+    return rowsPage<MarketListing>(await asked)
+  }, list)
 
   function onSort(key: SortKey, value: SortValue) {
     sort.value = changeSort(key, value)
