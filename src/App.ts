@@ -6,7 +6,7 @@ import { readText, setStorageSync } from '@/platform/storage'
 import { setQuitHandler } from '@/platform/system'
 import { deviceSource } from '@/platform/device'
 import { afterFirstScreen, holdForFirstScreen } from '@/platform/frame'
-import { appStore } from '@/store'
+import { appStore, flushAppData } from '@/store'
 import { asRecord } from '@/api/read'
 import { checkAppUpdate } from '@/config/componentConfig'
 import { getConfig } from '@/api/systemApi'
@@ -160,6 +160,7 @@ export function background(): void {
 function quitBrowserApp(): void {
   // the flag is saved cleared before the app goes, so the next start shows no exit dialog
   appStore().setExit(false)
+  flushAppData()
   document.body.dataset.quit = '1'
   window.close()
 }

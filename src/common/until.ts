@@ -1,6 +1,7 @@
 import { navigateTo, topPage } from '@/platform/router'
 import { originOf } from '@/platform/webOrigin'
-import { readRecord, readText, setStorage, setStorageSync } from '@/platform/storage'
+import { readText, setStorage, setStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
 import { showToast } from '@/platform/toast'
 import { encodeQuery } from '@/platform/request'
 import { numDiv, toDecimal } from './num'
@@ -27,7 +28,7 @@ export function toLogin(): void {
 
 /** Whether the user may go on; otherwise says why and, on a normal entry, opens the sign-in page. */
 export function isLogin(): boolean {
-  const saved = readRecord('app_data')
+  const saved = useStore()
   if (!saved.thirdChannel || saved.token) {
     if (usableToken(readText('token'))) return true
     const onEntry = topPage()?.route === ENTRY_ROUTE

@@ -1,6 +1,6 @@
 import appConfig, { base_url } from '@/config'
 import { appStore } from '@/store'
-import { readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { requireNativePlugin } from '@/platform/plugins'
 import { encodeQuery, transport, withQuery, type TransportAnswer } from '@/platform/request'
@@ -123,7 +123,7 @@ function handleAnswer(answer: TransportAnswer, sign: boolean, resolve: (v: Envel
 }
 
 function sessionExpired() {
-  const saved = readRecord('app_data')
+  const saved = appStore()
   if (saved.thirdChannel && !usableToken(saved.token)) {
     showToast('请登录后再重新打开')
     return
