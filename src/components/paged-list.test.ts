@@ -56,6 +56,36 @@ describe('paged-list', () => {
     expect(calls).toHaveLength(2)
   })
 
+  it('a reload of a list paged past its first page keeps the rows until page 1 answers, then starts from the top', async () => {
+    const { load, calls } = heldLoader()
+    const body = document.createElement('div')
+    body.className = 'app-page-body'
+    document.body.append(body)
+    const wrapper = mount(PagedList, {
+      props: { load, size: 2 },
+      slots: { item: ({ row }: { row: unknown }) => h('p', { class: 'row' }, `row ${(row as Row).id}`) },
+      attachTo: body,
+    })
+    calls[0].answer({ rows: rowsFrom(1, 2), total: 6 })
+    await flushPromises()
+    await scrolledToEnd(wrapper)
+    calls[1].answer({ rows: rowsFrom(3, 2), total: 6 })
+    await flushPromises()
+    body.scrollTop = 800
+
+    const reloaded = (wrapper.vm as unknown as { reload: () => Promise<void> }).reload()
+    await flushPromises()
+    expect(shown(wrapper)).toHaveLength(4)
+    expect(body.scrollTop).toBe(800)
+    calls[2].answer({ rows: rowsFrom(1, 2), total: 6 })
+    await reloaded
+    expect(shown(wrapper)).toEqual(['row 1', 'row 2'])
+    expect(body.scrollTop).toBe(0)
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+    wrapper.unmount()
+    body.remove()
+  })
+
   it('in a page mounted ahead of its opening, asks page 1 only as the page opens', async () => {
     const { load, calls } = heldLoader()
     const ctx = createPageContext(1, 'pages/BoxArk/boxArk', {})

@@ -10,7 +10,7 @@ import { pageUrl } from '@/platform/address'
 import { usePageTimeout } from '@/platform/pageTasks'
 import { afterSecondPaint } from '@/platform/frame'
 import { useWhenOpened } from '@/platform/lifecycle'
-import { savingsOf, shipLabel } from './cabinet'
+import { createSavings, shipLabel } from './cabinet'
 import { cabinetKeys, readSettings, type CabinetSettings } from './settings'
 import { storeRows } from './handover'
 import { useChoice } from './useChoice'
@@ -21,7 +21,8 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
   const { rows } = cabinet
   const settings = reactive<CabinetSettings>({ pub_powers_free_freight_num: '', pub_powers_consign_discount: '', pub_powers_recycle: '', pub_powers_consign_service_fee: '' })
   const choice = useChoice(rows, (r) => r.gldOrderId)
-  const savings = computed(() => savingsOf(rows.value, choice.chooseList.value))
+  const sums = createSavings()
+  const savings = computed(() => sums.of(rows.value, choice.chooseList.value))
   const shipText = computed(() => shipLabel(savings.value))
   const freeNum = computed(() => settings.pub_powers_free_freight_num || '0')
   const recycleOpen = shallowRef(false)
