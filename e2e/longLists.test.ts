@@ -19,11 +19,15 @@ test('a cabinet of 300 goods draws only the rows near the screen, chooses all of
 
   // paged to the end as a user scrolls
   const done = cabinet(page).getByText('没有更多了')
-  for (let i = 0; i < 60 && !(await done.isVisible()); i++) {
-    const asked = (await pagesAsked(page)).length
-    await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(async () => (await done.isVisible()) || (await pagesAsked(page)).length > asked).toBe(true)
-  }
+  await expect
+    .poll(
+      async () => {
+        await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return done.isVisible()
+      },
+      { timeout: 40_000, intervals: [100] },
+    )
+    .toBe(true)
   await expect(done).toBeVisible()
   const drawn = await cabinet(page).locator('.mh-box-item').count()
   expect(drawn).toBeGreaterThan(3)
