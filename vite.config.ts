@@ -30,7 +30,7 @@ export default defineConfig(({ command, mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkName(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), ['src/main.ts']) }] } },
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ debugName: 'areas', name: chunkName(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), ['src/main.ts']) }] } },
       onLog(level, log, handler) {
         // main.ts bundles the entry page on purpose; the page table still lists it with the lazily loaded pages
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/OpenBox/openbox.vue')) return
