@@ -70,12 +70,10 @@ async function loadAll(page) {
   }, CABINET)
 }
 
-/** From the answer of the cabinet's last page to the next frame after its rows are in; the pages before at 1x. */
-async function lastAppend(page, throttle, count) {
-  if (process.env.BENCH_DEBUG) process.stderr.write(`    last page of ${count}\n`)
+/** From the answer of a page of the cabinet to the next frame after its rows are in; the pages before at 1x. */
+async function pageAppend(page, throttle, pageNo) {
   const body = page.locator(`${CABINET} .app-page-body`)
-  const end = page.locator(`${CABINET} .paged-list-status`, { hasText: '没有更多了' })
-  const last = String(Math.ceil(count / 10))
+  const last = String(pageNo)
   let held
   const pattern = '**/mhgame/api/mhOrder/boxList**'
   await page.route(pattern, (route) => {
@@ -102,14 +100,26 @@ async function lastAppend(page, throttle, count) {
     }).observe({ type: 'resource' })
   })
   await held.continue()
-  await end.waitFor({ timeout: 20000 })
-  const shown = await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(performance.now()))))
+  // its rows are in once the list no longer says it is loading
+  const shown = await page.evaluate(
+    (root) =>
+      new Promise((resolve) => {
+        const check = () => {
+          const loading = [...document.querySelectorAll(`${root} .paged-list-status`)].some((el) => el.textContent.includes('加载中'))
+          if (!loading && window.__benchAnswered) return requestAnimationFrame(() => resolve(performance.now()))
+          setTimeout(check, 0)
+        }
+        check()
+      }),
+    CABINET,
+  )
   await page.unroute(pattern)
   const answered = await page.evaluate(() => window.__benchAnswered)
   return answered ? shown - answered : NaN
 }
 
-async function cabinetFigures(ctx, count) {
+/** `count` goods in the cabinet, every page loaded; `pageNo`, not the last, is the page whose append is timed. */
+async function cabinetFigures(ctx, count, pageNo) {
   const { page, base, sandbox, signIn, throttle } = ctx
   await throttle(1)
   await page.goto(`${base}#/pages/OpenBox/openbox`, { waitUntil: 'networkidle' })
@@ -141,7 +151,7 @@ async function cabinetFigures(ctx, count) {
   await page.evaluate(() => window.__router.switchTab('/pages/My/my'))
   await page.evaluate(() => window.__router.switchTab('/pages/BoxArk/boxArk'))
   await page.waitForTimeout(500)
-  const append = await lastAppend(page, throttle, count)
+  const append = await pageAppend(page, throttle, pageNo)
   await throttle(4)
   return { back, returnTask, all, allTask, append }
 }
@@ -195,19 +205,19 @@ async function squareFiles({ page, base }) {
 }
 
 export async function measure(ctx) {
-  const small = await cabinetFigures(ctx, 30)
-  const large = await cabinetFigures(ctx, 3000)
+  const small = await cabinetFigures(ctx, 30, 2)
+  const large = await cabinetFigures(ctx, 3010, 300)
   const few = await entryFigures(ctx, 20)
   const many = await entryFigures(ctx, 20000)
   const files = await squareFiles(ctx)
   return {
     'returning to the cabinet tab, 30 goods loaded, 4x CPU': small.back,
-    'returning to the cabinet tab, 3,000 goods loaded, 4x CPU (target < 150)': large.back,
-    'longest task returning to the cabinet tab, 3,000 goods (0: none), 4x CPU (target <= 50)': large.returnTask,
+    'returning to the cabinet tab, 3,010 goods loaded, 4x CPU (target < 150)': large.back,
+    'longest task returning to the cabinet tab, 3,010 goods (0: none), 4x CPU (target <= 50)': large.returnTask,
     'select-all over 30 loaded goods to the next frame, 4x CPU': small.all,
-    'select-all over 3,000 loaded goods to the next frame, 4x CPU (target <= 100)': large.all,
-    'appending the last page of 30 goods, 4x CPU': small.append,
-    'appending page 300 of the cabinet, 4x CPU (target < 50)': large.append,
+    'select-all over 3,010 loaded goods to the next frame, 4x CPU (target <= 100)': large.all,
+    'appending page 2 of the cabinet, 30 goods, 4x CPU': small.append,
+    'appending page 300 of the cabinet, 3,010 goods, 4x CPU (target < 50)': large.append,
     'tap to the next box, 20 boxes, 4x CPU': few.step,
     'tap to the next box, 20,000 boxes, 4x CPU (target < 100)': many.step,
     'longest task of the tap to the next box, 20,000 boxes (0: none), 4x CPU (target <= 50)': many.stepTask,
