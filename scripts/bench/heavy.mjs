@@ -75,6 +75,7 @@ async function pageAppend(page, throttle, pageNo) {
   const body = page.locator(`${CABINET} .app-page-body`)
   const last = String(pageNo)
   let held
+  await page.evaluate(() => (window.__benchHeld = false))
   const pattern = '**/mhgame/api/mhOrder/boxList**'
   await page.route(pattern, (route) => {
     if (new URL(route.request().url()).searchParams.get('pageNum') !== last) return void route.continue()
