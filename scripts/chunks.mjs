@@ -37,14 +37,10 @@ export function chunkName(root, entries) {
     }
     return eager
   }
-  return (id, ctx) => {
-    const path = posix(id).replace(/\?.*$/, '')
-    // kept together: shared with later pages, it would otherwise be cut into many small files
-    if (loadedAtStart(ctx).has(path) || loadedAtStart(ctx).has(posix(id))) return 'app'
-    if (path.includes('/node_modules/')) return 'lib'
+  /** The area of a module of the app by its folder (the longest folder or file that holds it); null outside src. */
+  function areaOf(path) {
     if (!path.startsWith(src)) return null
     const inSrc = path.slice(src.length)
-    // the longest folder or file that holds it names its area
     let best = 'shared'
     let length = 0
     for (const [area, dirs] of Object.entries(AREAS)) {
@@ -52,4 +48,26 @@ export function chunkName(root, entries) {
     }
     return best
   }
+  const chunks = new Map()
+  function chunkOf(id, ctx) {
+    const key = posix(id)
+    if (chunks.has(key)) return chunks.get(key)
+    const path = key.replace(/\?.*$/, '')
+    let chunk
+    // kept together: shared with later pages, it would otherwise be cut into many small files
+    if (loadedAtStart(ctx).has(path) || loadedAtStart(ctx).has(key)) chunk = 'app'
+    else if (path.includes('/node_modules/')) chunk = 'lib'
+    else chunk = areaOf(path)
+    chunks.set(key, chunk)
+    // what another file (another area's, or shared code) imports is shared, so that no page pulls in a whole other area
+    if (chunk && chunk !== 'app' && chunk !== 'lib' && chunk !== 'shared') {
+      const importers = ctx.getModuleInfo(id)?.importers ?? []
+      if (importers.some((i) => areaOf(posix(i).replace(/\?.*$/, '')) !== null && chunkOf(i, ctx) !== chunk)) {
+        chunk = 'shared'
+        chunks.set(key, chunk)
+      }
+    }
+    return chunk
+  }
+  return (id, ctx) => chunkOf(id, ctx)
 }

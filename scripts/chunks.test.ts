@@ -7,8 +7,13 @@ const graph: Record<string, string[]> = {
   [`${R}/src/main.ts`]: [`${R}/src/pages/OpenBox/openbox.vue`, `${R}/node_modules/kit/es/index.mjs`, `${R}/node_modules/kit/es/popup/style/index`],
   [`${R}/src/pages/OpenBox/openbox.vue`]: [`${R}/src/common/num.ts`],
   [`${R}/node_modules/kit/es/index.mjs`]: [`${R}/node_modules/kit/es/popup/index.mjs`, `${R}/node_modules/kit/es/picker/index.mjs`],
+  // shared code that reaches into the cabinet's folder, which reaches further in
+  [`${R}/src/api/handoff.ts`]: [`${R}/src/view/boxArkView/handover.ts`],
+  [`${R}/src/view/boxArkView/handover.ts`]: [`${R}/src/view/boxArkView/rows.ts`],
+  [`${R}/src/pages/BoxArk/boxArk.vue`]: [`${R}/src/view/boxArkView/handover.ts`, `${R}/src/view/boxArkView/cabinet.ts`],
 }
-const ctx = { getModuleInfo: (id: string) => ({ importedIds: graph[id] ?? [], importers: [] }) }
+const importers = (id: string) => Object.keys(graph).filter((from) => graph[from].includes(id))
+const ctx = { getModuleInfo: (id: string) => ({ importedIds: graph[id] ?? [], importers: importers(id) }) }
 
 describe('chunkName', () => {
   const name = chunkName(R, ['src/main.ts'])
@@ -21,6 +26,9 @@ describe('chunkName', () => {
     ['a view of the cabinet', `${R}/src/view/boxArkView/cabinet.ts`, 'cabinet'],
     ['a file named apart from its folder', `${R}/src/pages/pay/scheduleOfCapital.vue`, 'account'],
     ['shared code', `${R}/src/components/paged-list.vue`, 'shared'],
+    ["a cabinet file only the cabinet's own files import", `${R}/src/view/boxArkView/cabinet.ts`, 'cabinet'],
+    ['a cabinet file the shared code imports', `${R}/src/view/boxArkView/handover.ts`, 'shared'],
+    ['what that file imports in turn', `${R}/src/view/boxArkView/rows.ts`, 'shared'],
     ['outside the app', '\0plugin-vue:export-helper', null],
   ])('%s', (_what, id, chunk) => {
     expect(name(id, ctx)).toBe(chunk)
