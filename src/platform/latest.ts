@@ -54,9 +54,11 @@ export function useLatest<T>(initial: T): Latest<T> {
       ended.value = false
       return value
     } catch (err) {
-      if (current()) {
+      // the 401 that ended the session is this request's own failure: its page loads again after the sign-in
+      const ending = isSessionEnded(err) && !gone && mine === turn
+      if (current() || ending) {
         failed.value = true
-        ended.value = isSessionEnded(err)
+        ended.value = ending
       }
       return undefined
     } finally {
