@@ -2,6 +2,7 @@
 // replaced, or that was sent under a session that has since ended, is dropped.
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isSessionEnded, sessionGeneration } from './session'
+import { onShow } from './lifecycle'
 
 export interface Latest<T> {
   /** the latest answer taken; `initial` until one is */
@@ -92,4 +93,11 @@ export function useLatest<T>(initial: T): Latest<T> {
       ended.value = false
     },
   }
+}
+
+/** Loads again when the page shows while `ended()` says its last load failed with the session's end (a 401). */
+export function reloadAfterSignIn(ended: () => boolean, load: () => unknown): void {
+  onShow(() => {
+    if (ended()) void load()
+  })
 }
