@@ -148,7 +148,7 @@ export function foreground(): void {
 
 /** Every time the app goes to the background. */
 export function background(): void {
-  // a report left unanswered (a 401 never settles) must not stop the next foreground's report
+  // a report still unanswered must not stop the next foreground's report
   activating = false
   launching = false
   launchList = undefined
