@@ -85,6 +85,23 @@ export function launch(): void {
 }
 
 let activating = false
+let channelFailed = false
+
+/** The channel switches (which links and blocks the pages show); a failure is kept for `retryChannelConfig`. */
+function askChannelConfig(): Promise<void> {
+  channelFailed = false
+  return VerificationChannel().then(
+    (res) => appStore().setChnnelConfig(asRecord(res?.data)),
+    () => {
+      channelFailed = true
+    },
+  )
+}
+
+/** A page's retry: the channel switches again when their last request failed. */
+export function retryChannelConfig(): void {
+  if (channelFailed) void askChannelConfig()
+}
 
 /** Every return to the foreground, launch included. The requests run side by side; at launch all but the box list wait for the first screen. */
 export function foreground(): void {
@@ -109,11 +126,7 @@ export function foreground(): void {
         store.setActiveH5Domain(typeof value === 'string' ? value : '')
       })
       .catch(() => undefined)
-    VerificationChannel()
-      .then((res) => {
-        store.setChnnelConfig(asRecord(res?.data))
-      })
-      .catch(() => undefined)
+    void askChannelConfig()
   })
 
   const device = deviceSource()
