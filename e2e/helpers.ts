@@ -115,3 +115,13 @@ export async function expectHit44(control: Locator, drawn?: { width: number; hei
   expect(area.height, 'hit height').toBeGreaterThanOrEqual(44)
   if (drawn) expect(area.drawn).toEqual(drawn)
 }
+
+/** A finger's pull down the screen from (x, y), in small steps, as a pull to refresh is made. */
+export async function pullDown(page: Page, x: number, y: number, distance = 200): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let moved = 10; moved <= distance; moved += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(moved) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
