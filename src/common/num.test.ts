@@ -58,6 +58,14 @@ describe('exact decimal edges', () => {
 })
 
 describe('server amounts', () => {
+  it.each<[unknown, unknown, number]>([
+    ['1,000.50', 1, 1001.5],
+    ['12,345,678', '0.01', 12345678.01],
+    ['1,00', 1, 1],
+  ])('%s plus %s is %s: thousands separators are read, a bad grouping counts as 0', (a, b, sum) => {
+    expect(numAdd(a as string, b as string)).toBe(sum)
+  })
+
   it.each<[string, unknown, string | undefined, string, string | undefined]>([
     // name, value, read, shown, sent
     ['a number', 12.5, '12.5', '12.5', '12.5'],

@@ -4,12 +4,15 @@ export type Amount = number | string | null | undefined
 export type { Big }
 
 const PLAIN = /^[+-]?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i
+// thousands grouped by "," as the server may send them ("1,000.50")
+const GROUPED = /^[+-]?\d{1,3}(,\d{3})+(\.\d+)?$/
 
-/** An operand as an exact decimal; a missing or non-numeric one counts as 0. */
+/** An operand as an exact decimal, thousands separators read; a missing or non-numeric one counts as 0. */
 export function toDecimal(value: Amount | Big): Big {
   if (value instanceof Big) return value
   if (value === null || value === undefined) return new Big(0)
-  const text = (typeof value === 'string' ? value : String(value)).trim()
+  const given = (typeof value === 'string' ? value : String(value)).trim()
+  const text = GROUPED.test(given) ? given.replace(/,/g, '') : given
   if (!PLAIN.test(text)) return new Big(0)
   return new Big(text.startsWith('+') ? text.slice(1) : text)
 }
@@ -38,16 +41,12 @@ export function numDiv(a?: Amount, b?: Amount): number {
   return Number(new Wide(x).div(new Wide(y)).prec(20).toString())
 }
 
-// thousands grouped by "," as the server may send them ("1,000.50")
-const GROUPED = /^[+-]?\d{1,3}(,\d{3})+(\.\d+)?$/
-
 /** A server amount: a finite number, or a numeric text that may group thousands by ","; anything else (NaN, Infinity, words) undefined. */
 export function readAmount(value: unknown): Big | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : undefined
   if (typeof value !== 'string') return undefined
   const text = value.trim()
-  const plain = GROUPED.test(text) ? text.replace(/,/g, '') : text
-  return PLAIN.test(plain) ? toDecimal(plain) : undefined
+  return PLAIN.test(text) || GROUPED.test(text) ? toDecimal(text) : undefined
 }
 
 /** A server amount shown as it came ("6.60" stays "6.60"); "" when it is not a finite amount. */

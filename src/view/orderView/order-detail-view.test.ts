@@ -109,6 +109,15 @@ describe('order detail', () => {
     expect(wrapper.find('.receive-bar').exists()).toBe(false)
   })
 
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['NaN and Infinity count as absent', { mhAmt: 'NaN', recycleAmt: 'Infinity' }, ['回收价0币'], ['NaN', 'Infinity', '开盒价']],
+    ['amounts as sent', { mhAmt: '19.90', recycleAmt: '1,016.91' }, ['开盒价19.90币', '回收价1,016.91币'], []],
+  ])('recycle figures: %s', async (_name, amounts, present, absent) => {
+    const { wrapper } = await open({ ...shipped, recycleStatus: '100', ...amounts })
+    for (const part of present) expect(wrapper.text()).toContain(part)
+    for (const part of absent) expect(wrapper.text()).not.toContain(part)
+  })
+
   it('a receipt goes back after 2000 ms, raising the refresh flag', async () => {
     vi.mocked(receivedGoods).mockResolvedValue({ code: 200, msg: '确认收货成功' })
     const { wrapper } = await open()
