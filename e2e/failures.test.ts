@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SEEDED_USER, expectTop, freshStart, signInBySms, topPage } from './helpers'
+import { SANDBOX, SEEDED_USER, expectTop, freshStart, signInBySms, topPage } from './helpers'
 
 // A failure is told as a failure, with a way to try again; an answer that is not a record is no success; after a 401
 // and a new sign-in the page loads again.
@@ -18,6 +18,51 @@ async function offline(page: Page, pattern: string) {
   await page.route(pattern, (route) => (down ? route.abort('internetdisconnected') : route.fallback()))
   return () => (down = false)
 }
+
+/** The whole server out of reach until `back()` is called (the app's own files still load). */
+async function serverDown(page: Page) {
+  const port = new URL(SANDBOX).port
+  let down = true
+  await page.route((url) => url.port === port, (route) => (down ? route.abort('internetdisconnected') : route.fallback()))
+  return () => (down = false)
+}
+
+test.describe('offline at first, one retry brings back every part of the page', () => {
+  test('the square page: the category strip, the carousel, the flash-sale block, the ad tiles and the boxes', async ({ page }) => {
+    await page.request.post(`${SANDBOX}/__reset`)
+    const back = await serverDown(page)
+    await freshStart(page, 'pages/HomePage/home')
+    const top = topPage(page)
+    const retry = top.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    await expect(top.locator('.tabs-label')).toHaveCount(0)
+    back()
+    await retry.click()
+    await expect(top.locator('.tabs-label').first()).toHaveText('全部')
+    await expect(top.locator('.operating-banner .swiper-image').first()).toBeVisible()
+    await expect(top.locator('.flash-strip-box').first()).toBeVisible()
+    await expect(top.locator('.square-quarter .ad-row-item').first()).toBeVisible()
+    await expect(top.locator('.square-boxes .info-card').first()).toBeVisible()
+    await expect(retry).toHaveCount(0)
+  })
+
+  test('the entry page: the box, the level odds, the broadcast switch, the 限时 and 客服 links and the side ads', async ({ page }) => {
+    await page.request.post(`${SANDBOX}/__reset`)
+    const back = await serverDown(page)
+    await freshStart(page)
+    const top = topPage(page)
+    const reload = top.getByRole('button', { name: '重新加载' })
+    await expect(reload).toBeVisible()
+    back()
+    await reload.click()
+    await expect(top.locator('.box-section')).toBeVisible()
+    await expect(top.locator('.level-line').first()).toBeVisible()
+    await expect(top.getByAltText('限时抢购')).toBeVisible()
+    await expect(top.getByAltText('联系客服')).toBeVisible()
+    await expect(top.locator('.ad-column .ad-image').first()).toBeVisible()
+    await expect(top.locator('.foot')).not.toContainText('满0件')
+  })
+})
 
 test.describe('offline, a failed load says so and its retry brings the page', () => {
   test('coupons', async ({ page }) => {

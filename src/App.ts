@@ -7,11 +7,10 @@ import { setQuitHandler } from '@/platform/system'
 import { deviceSource } from '@/platform/device'
 import { afterFirstScreen, holdForFirstScreen } from '@/platform/frame'
 import { appStore } from '@/store'
-import { asRecord } from '@/api/read'
 import { checkAppUpdate } from '@/config/componentConfig'
 import { getConfig } from '@/api/systemApi'
 import { DmdPdtList } from '@/api/mhListApi'
-import { VerificationChannel } from '@/api/configureApi'
+import { askChannelConfig } from '@/common/channelConfig'
 import { appActive } from '@/api/userApi'
 import type { Answer } from '@/api/fields'
 import { linkAd, numAdd, numDiv, numMulti, numSub, parseTime } from '@/common/until'
@@ -85,23 +84,6 @@ export function launch(): void {
 }
 
 let activating = false
-let channelFailed = false
-
-/** The channel switches (which links and blocks the pages show); a failure is kept for `retryChannelConfig`. */
-function askChannelConfig(): Promise<void> {
-  channelFailed = false
-  return VerificationChannel().then(
-    (res) => appStore().setChnnelConfig(asRecord(res?.data)),
-    () => {
-      channelFailed = true
-    },
-  )
-}
-
-/** A page's retry: the channel switches again when their last request failed. */
-export function retryChannelConfig(): void {
-  if (channelFailed) void askChannelConfig()
-}
 
 /** Every return to the foreground, launch included. The requests run side by side; at launch all but the box list wait for the first screen. */
 export function foreground(): void {
