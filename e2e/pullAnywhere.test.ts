@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectTop, freshStart, pullDown, sandboxLog, topPage } from './helpers'
+import { expectTop, freshStart, pullDown, sandboxLog, signInBySms, topPage } from './helpers'
 
 // A pull to refresh works wherever the finger lands on the page, not only on the first rows.
 
@@ -30,4 +30,22 @@ test('the flash-sale page refreshes from a pull on its recommendations, below th
   await pullDown(page, 187, 700)
   await expect.poll(() => asked(page, path)).toBe(before + 1)
   await expect(top.locator('.time-item').first()).toBeVisible()
+})
+
+test('fund details and the order list refresh from a pull below their last row', async ({ page }) => {
+  await freshStart(page)
+  await signInBySms(page)
+  for (const [route, path] of [
+    ['pages/pay/scheduleOfCapital', '/user/api/user/getFundingDetails'],
+    ['pages/OrderPage/orderList', '/mhgame/api/mhOrder/order'],
+  ] as const) {
+    await page.goto(`./#/${route}`)
+    await page.reload()
+    await expectTop(page, route)
+    await expect.poll(() => asked(page, path)).toBeGreaterThan(0)
+    await expect(topPage(page).getByText('加载中...')).toHaveCount(0)
+    const before = await asked(page, path)
+    await pullDown(page, 187, 700)
+    await expect.poll(() => asked(page, path), route).toBe(before + 1)
+  }
 })
