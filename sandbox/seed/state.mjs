@@ -5,6 +5,7 @@ import { nextId, nowText } from '../lib.mjs'
 import { seedOrders } from './cabinetOrders.mjs'
 import { seedOpenings } from './browse.mjs'
 import { seedFunds } from './account.mjs'
+import { seedLottery } from './lottery.mjs'
 import { seedExchanges } from './exchange.mjs'
 
 /** A repeatable random source, so that a fresh sandbox always looks the same. */
@@ -70,6 +71,7 @@ export function populate(state) {
     })
   })
   seedOpenings(state)
+  seedLottery(state, demo, seededRandom(20270303))
   state.random = Math.random
   return state
 }
