@@ -42,10 +42,9 @@ describe('recharge options of the setting', () => {
     ['empty entries are skipped', '10||20|', ['10币', '20币']],
     ['amounts to the cent as they are sent', '9.995|1e3|0.5', ['10币', '1000币', '0.5币']],
     ['entries that are no amount above 0 are dropped', 'NaN|0|-5|abc|20', ['20币']],
-    // without any option: the default tiles, as when the request fails
-    ['an empty setting', '', defaultOptions().map((o) => o.name)],
-    ['no setting', undefined, defaultOptions().map((o) => o.name)],
-    ['a setting of nothing usable', 'NaN|abc', defaultOptions().map((o) => o.name)],
+    ['an empty setting', '', []],
+    ['no setting', undefined, []],
+    ['a setting of nothing usable', 'NaN|abc', []],
   ])('%s', (_name, setting, names) => {
     expect(optionsOf(setting).map((o) => o.name)).toEqual(names)
   })

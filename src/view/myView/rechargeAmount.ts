@@ -19,8 +19,8 @@ export const defaultOptions = (): AmountOption[] => [
 
 /**
  * The options of the `pub_powers_inflow_options` setting ("10|50|*"), in its order, each amount to the cent as it
- * is sent ("9.995" is 10, "1e3" is 1000); entries that are no amount above 0 are dropped. A setting without any
- * option gives the default options, as a failed request does.
+ * is sent ("9.995" is 10, "1e3" is 1000); entries that are no amount above 0 are dropped. None for a setting
+ * without any option: the page then shows the default options, as for a failed request.
  */
 export function optionsOf(setting: unknown): AmountOption[] {
   const options: AmountOption[] = []
@@ -33,7 +33,7 @@ export function optionsOf(setting: unknown): AmountOption[] {
     const cent = centText(kept)
     if (cent !== undefined && toDecimal(cent).gt(0)) options.push({ value: cent, name: `${cent}币` })
   }
-  return options.length ? options : defaultOptions()
+  return options
 }
 
 /**

@@ -64,7 +64,7 @@ describe('order detail', () => {
     expect(page.wrapper.text()).not.toContain('订单编号')
     await page.wrapper.find('.retry').trigger('click')
     await flushPromises()
-    expect(page.wrapper.text()).toContain('SF0056641')
+    expect(page.wrapper.text()).toContain('LT0056641')
   })
 
   it('a load that a 401 ended is asked again when the page shows after the sign-in', async () => {
@@ -75,7 +75,7 @@ describe('order detail', () => {
     page.show()
     await flushPromises()
     expect(mhOrderInfo).toHaveBeenCalledTimes(2)
-    expect(page.wrapper.text()).toContain('SF0056641')
+    expect(page.wrapper.text()).toContain('LT0056641')
   })
 
   it('a shipped physical order shows its consignee and waybill, tracks through the cashier page and copies the number', async () => {
