@@ -78,7 +78,6 @@ describe('isLogin', () => {
 
   it('a partner-channel entry without a token only gets "请登录后再重新打开"', async () => {
     appStore().setUserThirdChannel('201')
-    appStore().setToken(null)
     expect(isLogin()).toBe(false)
     expect(toastState.text).toBe('请登录后再重新打开')
     await flush()
@@ -94,6 +93,7 @@ describe('isLogin', () => {
 
   it('reads an unreadable app_data as an empty record', () => {
     setStorageSync('app_data', '{not json')
+    createAppPinia()
     setStorageSync('token', 'tk')
     expect(isLogin()).toBe(true)
   })
