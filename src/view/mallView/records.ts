@@ -1,9 +1,10 @@
-// The mall's records as the server sends them, with their readers.
+// The mall's records as the server sends them, with their readers. Type aliases, so that the shared widgets
+// that take any record take them.
 import type { Amountish } from '@/api/boxRecord'
 import { isRecord, recordList } from '@/api/read'
 
 /** A goods type (`twoType`); the app lists the second level. */
-export interface ProductType {
+export type ProductType = {
   gldProductTypeId?: number | string
   gldProductTypeName?: string
   parentId?: number | string
@@ -11,7 +12,7 @@ export interface ProductType {
 }
 
 /** A goods row of the mall lists and the search (`productList`, `getListByName`). */
-export interface MallGoods {
+export type MallGoods = {
   pdtId?: number | string
   pdtName?: string
   pdtThumbnail?: string
@@ -31,7 +32,7 @@ export interface MallGoods {
 }
 
 /** One product in full (`productInfo`); the checkout reads it too. */
-export interface ProductDetail {
+export type ProductDetail = {
   pdtId?: number | string
   gldPdtId?: number | string
   pdtName?: string
