@@ -85,7 +85,7 @@ const OWN = [
 const REPORT = '/static/goods/guarantee.webp'
 
 function detailHtml(name, picture, i) {
-  const body = `<p><strong>${name}</strong></p><p>岚果商城自营商品，出厂检验合格，支持心愿币购买或心愿豆兑换。</p><p><img src="${picture}" alt="${name}"></p><p>规格参数以实物为准，颜色随机发放。</p>`
+  const body = `<p><strong>${name}</strong></p><p>岚果商城自营商品，出厂检验合格，支持心愿币购买或心愿豆兑换。</p><p><img src="{origin}${picture}" alt="${name}"></p><p>规格参数以实物为准，颜色随机发放。</p>`
   // one detail text carries what a careless editor might paste: the app must draw none of it
   if (i === 0) return `${body}<script>window.__shopHacked = true</script><img src="/static/goods/none.webp" onerror="window.__shopHacked = true"><p><a href="javascript:window.__shopHacked = true">查看更多</a></p>`
   // every fifth product has no detail text of its own: the app shows its fixed text

@@ -1,0 +1,71 @@
+// State of the goods detail body: the product, the boxes that hold it, the chosen tab and the buy step.
+import { computed, ref, watch } from 'vue'
+import { productInfo } from '@/api/productApi'
+import { dmdListByPdtId } from '@/api/mangheApi'
+import { getUserInfo } from '@/api/userApi'
+import { recordList, text } from '@/api/read'
+import { readUser } from '@/api/records'
+import type { BoxRecord } from '@/api/boxRecord'
+import { isLogin } from '@/common/until'
+import { storageKeys } from '@/store/keys'
+import { useStore } from '@/store'
+import { useLatest } from '@/platform/latest'
+import { useTapGuard } from '@/platform/pageTasks'
+import { navigateTo } from '@/platform/router'
+import { pageUrl } from '@/platform/address'
+import { showToast } from '@/platform/toast'
+import { storeRows } from '@/view/boxArkView/handover'
+import { readDetail, type ProductDetail } from './records'
+import { barButtons, buyStep, checkoutList, detailHtml, imageList, reportImage, type BuyKind } from './shopInfo'
+
+export function useShopInfo(id: () => unknown) {
+  const store = useStore()
+  const detail = useLatest<ProductDetail>({})
+  const boxes = useLatest<BoxRecord[]>([])
+  const tab = ref(0)
+  const guard = useTapGuard()
+  const shopId = computed(() => text(id()).trim())
+
+  const images = computed(() => imageList(detail.data.value.pdtImgs))
+  const html = computed(() => detailHtml(detail.data.value.pdtUrl))
+  const report = computed(() => reportImage(detail.data.value.statusImgs))
+  const buttons = computed(() => barButtons(detail.data.value, detail.loaded.value))
+  const beans = computed(() => {
+    const v = store.userInfo.beanDrawMoney
+    return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+  })
+
+  function load() {
+    const asked = shopId.value
+    if (!asked) return
+    void detail.run(() => productInfo({ gldPdtId: asked }).then((a) => readDetail(a?.data)))
+    void boxes.run(() => dmdListByPdtId({ gldPdtId: asked }).then((a) => recordList<BoxRecord>(a?.data)))
+  }
+  watch(shopId, (next, before) => {
+    if (next === before) return
+    detail.reset(true)
+    boxes.reset(true)
+    load()
+  })
+  load()
+  if (store._isLogin) {
+    getUserInfo().then((a) => store.setUserInfo(readUser(a?.data)), () => undefined)
+  }
+
+  function buy(kind: BuyKind) {
+    return guard.run(() => {
+      // nothing to hand over before the product is in
+      if (!detail.loaded.value) return
+      if (!isLogin()) return
+      const step = buyStep(kind, detail.data.value, store.userInfo.beanDrawMoney)
+      if (step === 'refuse') return showToast('该商品暂不支持购买')
+      if (step === 'short') return showToast('心愿豆不足')
+      storeRows(storageKeys.sureOrderInfo, checkoutList(detail.data.value, shopId.value))
+      void navigateTo(pageUrl('pages/BoxArk/sureOrderPage', { type: kind }))
+    })
+  }
+
+  const openBox = (pdtId: unknown) => void navigateTo(pageUrl('pages/mhInfo/index', { pdtId: text(pdtId) }))
+
+  return { shopId, detail, boxes, tab, images, html, report, buttons, beans, load, buy, openBox }
+}
