@@ -10,7 +10,7 @@ const base = 'http://127.0.0.1:5400/'
 if (signin) {
   const r = await (await fetch('http://127.0.0.1:9400/user/api/user/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ loginType: 3, phoneNum: '13800138000', password: 'lg123456' }) })).json()
   await page.goto(base)
-  await page.evaluate((t) => { localStorage.setItem('token', JSON.stringify(t)); localStorage.setItem('app_data', JSON.stringify({ token: t, _isLogin: true })) }, r.data.token)
+  await page.evaluate((t) => { localStorage.setItem('token', t); localStorage.setItem('app_data', JSON.stringify({ token: t, _isLogin: true })) }, r.data.token)
 }
 await page.goto(base + '#/' + route)
 await page.waitForTimeout(2500)

@@ -103,7 +103,8 @@ const own = OWN.map(([pdtName, picture, sell, bean, typeId, goodsTypeId, buy = 1
     pdtName,
     pdtThumbnail: image,
     pdtImgs: i % 3 === 2 ? image : [image, '/static/box/detail-1.webp', '/static/box/detail-2.webp'].join('|'),
-    pdtNumber: `LG${String(pdtId).padStart(6, '0')}`,
+    // the count of pieces
+    pdtNumber: 1,
     pdtUrl: detailHtml(pdtName, image, i),
     sellPrice: sell,
     referencePrice: sell ? Math.round(sell * 1.2) : '',
@@ -124,7 +125,7 @@ const own = OWN.map(([pdtName, picture, sell, bean, typeId, goodsTypeId, buy = 1
   }
 })
 
-const boxGoods = mallProducts.map((p) => ({ ...p, statusImgs: REPORT, relatedBoxIds: [] }))
+const boxGoods = mallProducts.map((p) => ({ ...p, pdtNumber: 1, statusImgs: REPORT, relatedBoxIds: [] }))
 
 /** Everything the mall sells. */
 export const shelf = [...boxGoods, ...own]
