@@ -6,9 +6,9 @@ const ctx = await browser.newContext({ ...devices['Pixel 5'], viewport: { width:
 const page = await ctx.newPage()
 page.on('console', (m) => { if (m.type() === 'error') console.log('console:', m.text()) })
 page.on('pageerror', (e) => console.log('pageerror:', e.message))
-const base = 'http://127.0.0.1:5400/'
+const base = 'http://127.0.0.1:5402/'
 if (signin) {
-  const r = await (await fetch('http://127.0.0.1:9400/user/api/user/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ loginType: 3, phoneNum: '13800138000', password: 'lg123456' }) })).json()
+  const r = await (await fetch('http://127.0.0.1:9402/user/api/user/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ loginType: 3, phoneNum: '13800138000', password: 'lg123456' }) })).json()
   await page.goto(base)
   await page.evaluate((t) => { localStorage.setItem('token', t); localStorage.setItem('app_data', JSON.stringify({ token: t, _isLogin: true })) }, r.data.token)
 }
