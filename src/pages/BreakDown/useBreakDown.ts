@@ -1,6 +1,8 @@
 // State of the bean split: the goods handed over by the cabinet, their total, and the split sent once.
 import { computed, shallowRef } from 'vue'
 import { gldSplit } from '@/api/mhOrderApi'
+import { getUserInfo } from '@/api/userApi'
+import { readUser } from '@/api/records'
 import { toActiveH5 } from '@/common/until'
 import { storageKeys } from '@/store/keys'
 import { useStore } from '@/store'
@@ -20,6 +22,11 @@ export function useBreakDown() {
     return typeof v === 'number' || typeof v === 'string' ? String(v) : '--'
   })
   const guard = useTapGuard()
+  // the balance is the store's; a store that holds none yet (or an old one after the split) asks for it
+  const refreshUser = () => {
+    if (store._isLogin) getUserInfo().then((a) => store.setUserInfo(readUser(a?.data)), () => undefined)
+  }
+  if (balance.value === '--') refreshUser()
   // the record page opens only while this page is still the one shown
   const later = usePageTimeout({ onHide: 'cancel' })
 
@@ -35,6 +42,7 @@ export function useBreakDown() {
       rows.value = []
       storeRows(storageKeys.breakDownPdtList, [])
       showToast('兑换成功')
+      refreshUser()
       later.start(() => void toActiveH5(`${store.activeH5Domain}wishBeanRecord`), 300)
     })
   }
