@@ -29,15 +29,16 @@ const beans = async (token: string) => Number((await call('/user/api/user/getUse
 
 describe('sandbox mall', () => {
   it('sells 60 and more products of its own over types with card-code and top-up names, in every switch combination', async () => {
-    const own = shelf.filter((p: { pdtId: number }) => p.pdtId >= OWN_BASE)
+    type Product = { pdtId: number; isEnableBuy: number; isEnableExchange?: number; sellPrice: number }
+    const own = (shelf as unknown as Product[]).filter((p) => p.pdtId >= OWN_BASE)
     expect(own.length).toBeGreaterThanOrEqual(60)
     const types = (await call('/product/api/product/twoType')).data as Array<{ gldProductTypeName: string; parentName: string }>
     expect(types.some((t) => t.gldProductTypeName.includes('卡密'))).toBe(true)
     expect(types.some((t) => t.gldProductTypeName.includes('直充'))).toBe(true)
     expect(new Set(types.map((t) => t.parentName)).size).toBeGreaterThan(1)
-    const combos = new Set(own.map((p: { isEnableBuy: number; isEnableExchange?: number }) => `${p.isEnableBuy}/${p.isEnableExchange ?? '-'}`))
+    const combos = new Set(own.map((p) => `${p.isEnableBuy}/${p.isEnableExchange ?? '-'}`))
     for (const c of ['1/1', '1/0', '0/1', '0/0', '1/-']) expect(combos).toContain(c)
-    expect(own.some((p: { sellPrice: number }) => !Number.isInteger(p.sellPrice))).toBe(true)
+    expect(own.some((p) => !Number.isInteger(p.sellPrice))).toBe(true)
   })
 
   it('pages a type, finds by name, and answers a product with its detail text and its boxes', async () => {

@@ -11,6 +11,7 @@ import { mountPage } from '@/testing/mountPage'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
+import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/productApi', () => ({ productInfo: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ dmdListByPdtId: vi.fn() }))
@@ -34,11 +35,12 @@ beforeEach(() => {
   vi.mocked(isLogin).mockReturnValue(true)
 })
 
-async function open(query: Record<string, string> = { shopId: '57' }) {
+async function openPage(query: Record<string, string> = { shopId: '57' }) {
   const page = mountPage(ShopDetail, { route: 'pages/HomePage/shopDetail', query })
   await flushPromises()
-  return page.wrapper
+  return page
 }
+const open = async (query?: Record<string, string>) => (await openPage(query)).wrapper
 const buttons = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.buy-bar .buttons button').map((b) => b.text())
 
 describe('goods detail', () => {
@@ -68,6 +70,18 @@ describe('goods detail', () => {
     await w.find('.reload').trigger('click')
     await flushPromises()
     expect(buttons(w)).toEqual(['立即购买', '立即兑换'])
+  })
+
+  it('a load ended by the session is quiet, and asked again when the page shows after the sign-in', async () => {
+    vi.mocked(productInfo).mockRejectedValueOnce(new SessionEndedError())
+    const page = await openPage()
+    expect(page.wrapper.text()).not.toContain('商品加载失败')
+    expect(buttons(page.wrapper)).toEqual([])
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(productInfo).toHaveBeenCalledTimes(2)
+    expect(buttons(page.wrapper)).toEqual(['立即购买', '立即兑换'])
   })
 
   it('with too few beans the exchange stops at a toast and hands nothing over', async () => {

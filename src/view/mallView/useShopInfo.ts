@@ -10,6 +10,7 @@ import { isLogin } from '@/common/until'
 import { storageKeys } from '@/store/keys'
 import { useStore } from '@/store'
 import { useLatest } from '@/platform/latest'
+import { onShow } from '@/platform/lifecycle'
 import { useTapGuard } from '@/platform/pageTasks'
 import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
@@ -48,6 +49,10 @@ export function useShopInfo(id: () => unknown) {
     load()
   })
   load()
+  // a load that ended with the session is asked again when the page shows after the sign-in
+  onShow(() => {
+    if (detail.ended.value || boxes.ended.value) load()
+  })
   if (store._isLogin) {
     getUserInfo().then((a) => store.setUserInfo(readUser(a?.data)), () => undefined)
   }
