@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, sandboxLog, signInBySms, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectTop, freshStart, nav, sandboxLog, signInBySms, topPage } from './helpers'
 
 // The goods mall on the sandbox: browse by type, search, open a product, exchange it for beans or buy it
 // with coins, split cabinet goods into beans, and read the opening records.
@@ -200,4 +200,26 @@ test('the opening records in both tabs, one detail, and on to the cabinet', asyn
   // a record cut in the address shows that there is nothing to show
   await page.goto('./#/pages/BoxArk/openboxOrderDetail?detailData=%7B%22pdtName')
   await expect(topPage(page).getByText('暂无可显示的内容')).toBeVisible()
+})
+
+test('the mall pages\' controls take 44 x 44 px of taps', async ({ page }) => {
+  await signedIn(page)
+  await openMall(page)
+  await expect(cards(page)).toHaveCount(10)
+  await expectHit44(mall(page).locator('.search'))
+  await expectHit44(mall(page).locator('.grid .crosswise-entry').first())
+  await expectHit44(mall(page).locator('.van-tab').first())
+  await mall(page).locator('.search').click()
+  const field = topPage(page).locator('input[type="search"]')
+  await field.fill('星野')
+  await field.press('Enter')
+  await field.fill('')
+  await expectHit44(topPage(page).locator('.history .tag').first())
+  await expectHit44(topPage(page).getByRole('button', { name: '取消' }))
+  await page.goto(`./#/${DETAIL}?shopId=202`)
+  await expectHit44(topPage(page).getByRole('button', { name: '立即购买' }))
+  await page.goto('./#/pages/Classify/classify')
+  await expectHit44(topPage(page).locator('.vs-entry').first())
+  await page.goto('./#/pages/BoxArk/openboxRecord')
+  await expectHit44(topPage(page).getByRole('button', { name: '查看商品' }).first())
 })
