@@ -5,6 +5,7 @@ import Classify from './classify.vue'
 import { productList, twoType } from '@/api/productApi'
 import { mountPage } from '@/testing/mountPage'
 import { navigateTo } from '@/platform/router'
+import type { Envelope } from '@/common/requestJs/httpUtil'
 
 vi.mock('@/api/productApi', () => ({ productList: vi.fn(), twoType: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTab: vi.fn(async () => true), preloadPage: vi.fn(async () => undefined), prepareTab: vi.fn(async () => true) }))
@@ -54,7 +55,7 @@ describe('category page', () => {
   })
 
   it('a stale page of the type left never lands on the new one', async () => {
-    let late: (v: unknown) => void = () => undefined
+    let late: (v: Envelope) => void = () => undefined
     vi.mocked(productList).mockImplementationOnce(() => new Promise((resolve) => (late = resolve)))
     const w = await open()
     await w.findAll('.vs-entry')[1].trigger('click')
