@@ -181,7 +181,7 @@ export const mallTypes = [
 ]
 export const secondLevelTypes = mallTypes.flatMap((p) => p.children.map((c) => ({ ...c, parentId: p.gldProductTypeId, parentName: p.gldProductTypeName })))
 // the goods that permutation offers
-export const slvTypeIds = [11, 12, 21, 31]
+export const slvTypeIds = [11, 12, 21, 31, 41]
 
 export function mallProduct(g) {
   const ref = Math.round(g.salePrice * 1.15)

@@ -1,6 +1,16 @@
 // Consignee addresses: the default rule, outdated records and the editor's checks.
 import type { UserAddress } from '@/api/userApi'
 import { recordList, text } from '@/api/read'
+import { getStorageSync } from '@/platform/storage'
+
+/** The mark the address list leaves for the page that opened it: a consignee has been chosen there. */
+export const ADDRESS_CHOSEN = 'isAdderss'
+
+/** Whether the mark is set: only true counts; false (left by the permutation picker), a missing or a malformed value do not. */
+export function addressChosen(): boolean {
+  const mark: unknown = getStorageSync(ADDRESS_CHOSEN)
+  return mark === true || mark === 'true'
+}
 
 /** The first record whose `isDefalut` is the number 1, else the first record; none for an empty list. */
 export function defaultAddress<T extends UserAddress>(list: T[]): T | null {
