@@ -72,6 +72,10 @@ describe('mall tab', () => {
     await flushPromises()
     for (const p of pending) p.answer(goods(11, 10))
     await flushPromises()
+    // the first cards come alone, the rest a frame later
+    await vi.waitFor(() => expect(names(page.wrapper)).toHaveLength(10))
+    await new Promise((r) => setTimeout(r, 100))
+    await flushPromises()
     expect(names(page.wrapper)).toHaveLength(10)
     expect(new Set(names(page.wrapper)).size).toBe(10)
   })
