@@ -40,27 +40,14 @@ export function useMallList(list: Ref<GoodsListHandle | undefined>) {
     }
   }
 
-  // the types the goods are asked by: the latest answer, as soon as it is taken
-  let answered: ProductType[] | undefined
-  const goodsTypeId = () => typeIdAt(answered ?? types.data.value, current.value)
-
-  /**
-   * The types, then the goods of the chosen one from page 1 (the old rows stay until it answers). The goods are
-   * asked as the types' answer comes in, before the page draws the tabs.
-   */
+  /** The types, then the goods of the chosen one from page 1 (the old rows stay until it answers). */
   async function loadTypes(): Promise<void> {
-    let goods: Promise<void> | undefined
-    const got = await types.run(() =>
-      getProductType().then((a) => {
-        answered = readTypes(a?.data)
-        if (current.value >= answered.length) current.value = 0
-        if (goodsTypeId() !== undefined) goods = list.value?.reload()
-        return answered
-      }),
-    )
-    // types that failed to come again: the goods of the types shown are asked anew
-    if (got === undefined && types.failed.value && goodsTypeId() !== undefined) goods = list.value?.reload()
-    await goods
+    const got = await types.run(() => getProductType().then((a) => readTypes(a?.data)))
+    // dropped for a newer request: that one asks the goods
+    if (got === undefined && !types.failed.value) return
+    if (current.value >= types.data.value.length) current.value = 0
+    // after a failure, the goods of the types shown are asked anew
+    if (typeId.value !== undefined) await list.value?.reload()
   }
 
   function loadAll(): Promise<void> {
@@ -74,7 +61,7 @@ export function useMallList(list: Ref<GoodsListHandle | undefined>) {
   })
 
   async function load(page: number, size: number): Promise<ListPage<MallGoods>> {
-    const sonId = goodsTypeId()
+    const sonId = typeId.value
     if (sonId === undefined) return { rows: [] }
     // no total: a short page ends the list
     const { rows } = rowsPage<MallGoods>(await getProductList({ sonId, type: 1, pageNum: page, pageSize: size }))
