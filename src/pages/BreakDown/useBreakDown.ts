@@ -11,16 +11,14 @@ import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { showToast } from '@/platform/toast'
 import { readRows, storeRows } from '@/view/boxArkView/handover'
+import { beanBalance } from '@/view/mallView/mall'
 import { beanTotal, beans2, splitIds, type SplitRow } from './breakDown'
 
 export function useBreakDown() {
   const store = useStore()
   const rows = shallowRef<SplitRow[]>(readRows<SplitRow>(storageKeys.breakDownPdtList))
   const total = computed(() => beans2(beanTotal(rows.value)))
-  const balance = computed(() => {
-    const v = store.userInfo.beanDrawMoney
-    return typeof v === 'number' || typeof v === 'string' ? String(v) : '--'
-  })
+  const balance = computed(() => beanBalance(store.userInfo.beanDrawMoney))
   const guard = useTapGuard()
   // the balance is the store's; a store that holds none yet (or an old one after the split) asks for it
   const refreshUser = () => {

@@ -10,7 +10,7 @@ import { useStore } from '@/store'
 import { onShow } from '@/platform/lifecycle'
 import { useLatest } from '@/platform/latest'
 import { navigateTo, switchTabOrOpen } from '@/platform/router'
-import { bannerTarget, typeIdAt } from '@/view/mallView/mall'
+import { bannerTarget, beanBalance, typeIdAt } from '@/view/mallView/mall'
 import { readTypes, type MallGoods, type ProductType } from '@/view/mallView/records'
 
 export interface GoodsListHandle {
@@ -28,10 +28,7 @@ export function useMallList(list: Ref<GoodsListHandle | undefined>) {
   const current = ref(0)
   const user = useLatest<null>(null)
 
-  const beans = computed(() => {
-    const v = store._isLogin ? store.userInfo.beanDrawMoney : undefined
-    return typeof v === 'number' || typeof v === 'string' ? String(v) : '--'
-  })
+  const beans = computed(() => beanBalance(store._isLogin ? store.userInfo.beanDrawMoney : undefined))
   const typeId = computed(() => typeIdAt(types.data.value, current.value))
 
   function loadSlots() {

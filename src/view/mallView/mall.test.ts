@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addHistory, bannerTarget, cardView, readHistory, supplierLine, typeIdAt } from './mall'
+import { addHistory, bannerTarget, beanBalance, cardView, readHistory, supplierLine, typeIdAt } from './mall'
 
 describe('mall card', () => {
   it('shows prices as plain numbers, 0 when empty, and the first three tags', () => {
@@ -68,5 +68,11 @@ describe('category page', () => {
     expect(typeIdAt([], 0)).toBeUndefined()
     expect(typeIdAt([{ gldProductTypeName: 'x' }], 0)).toBeUndefined()
     expect(typeIdAt([{ gldProductTypeId: 11 }, { gldProductTypeId: 12 }], 1)).toBe('12')
+  })
+})
+
+describe('bean balance', () => {
+  it.each<[unknown, string]>([[12.5, '12.5'], ['120', '120'], [0, '0'], [undefined, '--'], ['', '--'], [NaN, '--'], [null, '--']])('%s shows %s', (v, shown) => {
+    expect(beanBalance(v)).toBe(shown)
   })
 })

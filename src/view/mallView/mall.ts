@@ -6,6 +6,11 @@ import type { MallGoods, ProductType } from './records'
 /** An amount as a plain number ("12.50" → "12.5"); empty or not a number shows 0. */
 export const plainAmount = (value: unknown): string => String(num(value))
 
+/** The wish-bean balance as held, or `unknown` while there is none (never a 0 that is not known). */
+export function beanBalance(value: unknown, unknown = '--'): string {
+  return typeof value === 'number' ? (Number.isFinite(value) ? String(value) : unknown) : typeof value === 'string' && value !== '' ? value : unknown
+}
+
 /** The first three tags that are texts (or numbers). */
 export function firstTags(tags: unknown): string[] {
   if (!Array.isArray(tags)) return []

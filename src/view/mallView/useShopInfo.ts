@@ -16,6 +16,7 @@ import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { showToast } from '@/platform/toast'
 import { storeRows } from '@/view/boxArkView/handover'
+import { beanBalance } from './mall'
 import { readDetail, type ProductDetail } from './records'
 import { barButtons, buyStep, checkoutList, detailHtml, imageList, reportImage, type BuyKind } from './shopInfo'
 
@@ -31,10 +32,8 @@ export function useShopInfo(id: () => unknown) {
   const html = computed(() => detailHtml(detail.data.value.pdtUrl))
   const report = computed(() => reportImage(detail.data.value.statusImgs))
   const buttons = computed(() => barButtons(detail.data.value, detail.loaded.value))
-  const beans = computed(() => {
-    const v = store.userInfo.beanDrawMoney
-    return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
-  })
+  // blank while the store holds none
+  const beans = computed(() => beanBalance(store.userInfo.beanDrawMoney, ''))
 
   function load() {
     const asked = shopId.value
