@@ -116,6 +116,9 @@ ${user ? `<div class="note">当前幸运值 ${escapeHtml(user.luck)}</div>` : si
   download: () => ({ title: '下载岚果盲盒', body: '<div class="subject">请在应用商店搜索「岚果盲盒」下载最新版本</div>' }),
 }
 
+/** Another module's stand-in page under `/h5/<name>`: `make(user)` answers its title and body. */
+export const addStandIn = (name, make) => void (STAND_INS[name] = make)
+
 function standInPage(name, user) {
   const make = Object.hasOwn(STAND_INS, name) ? STAND_INS[name] : () => ({ title: '岚果活动', body: '<div class="subject">活动页面建设中，敬请期待</div>' })
   const { title, body } = make(user)

@@ -6,6 +6,7 @@ import { seedOrders } from './cabinetOrders.mjs'
 import { seedOpenings } from './browse.mjs'
 import { seedFunds } from './account.mjs'
 import { seedOpeningRecords } from './mall.mjs'
+import { seedLottery } from './lottery.mjs'
 import { seedExchanges } from './exchange.mjs'
 
 /** A repeatable random source, so that a fresh sandbox always looks the same. */
@@ -72,6 +73,7 @@ export function populate(state) {
     })
   })
   seedOpenings(state)
+  seedLottery(state, demo, seededRandom(20270303))
   state.random = Math.random
   return state
 }

@@ -60,7 +60,7 @@ export function useTimeLimit(recommended: Ref<Reloadable | undefined>) {
 
   function toDetails(box: SaleBox, code?: number) {
     if (code === 1) {
-      showToast('该盲盒限时抢购购已结束')
+      showToast('该盲盒限时抢购已结束')
       return
     }
     void navigateTo(pageUrl('pages/mhInfo/index', { pdtId: String(box.pdtId ?? '') }))

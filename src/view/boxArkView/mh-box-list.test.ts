@@ -6,14 +6,14 @@ import { getBoxList } from '@/api/mhBoxApi'
 import { getConfig } from '@/api/systemApi'
 import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 
 vi.mock('@/api/mhBoxApi', () => ({ getBoxList: vi.fn(), orderRecyle: vi.fn(), consignment: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn(async () => ({ code: 200, data: [] })) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
 
 const row = (id: number, salePrice: number, mhAmt: number, extra = {}) => ({ gldOrderId: id, gldPdtName: `商品${id}`, salePrice, mhAmt, ...extra })
 const cabinet = [row(1, 39, 19.9), row(2, 5, 19.9, { isProp: 1 }), row(3, 15, 9.9)]
@@ -53,6 +53,9 @@ describe('box cabinet list', () => {
     const { wrapper } = await open()
     expect(getBoxList).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('暂无数据,去开盲盒')
+    // the empty view leads to the boxes
+    await wrapper.get('.empty-go').trigger('click')
+    expect(switchTab).toHaveBeenCalledWith('/pages/OpenBox/openbox')
   })
 
   it('mounted ahead of its opening, asks its first page only as the page opens, and once', async () => {
