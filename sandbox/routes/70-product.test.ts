@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox } from '../server.mjs'
 import { OWN_BASE, shelf } from '../seed/mall.mjs'
 
+type Product = { pdtId: number; pdtName: string; isEnableBuy: number; isEnableExchange?: number; sellPrice: number }
+
 let sandbox: { url: string; close(): void }
 
 beforeAll(async () => {
@@ -29,8 +31,7 @@ const beans = async (token: string) => Number((await call('/user/api/user/getUse
 
 describe('sandbox mall', () => {
   it('sells 60 and more products of its own over types with card-code and top-up names, in every switch combination', async () => {
-    type Product = { pdtId: number; isEnableBuy: number; isEnableExchange?: number; sellPrice: number }
-    const own = (shelf as unknown as Product[]).filter((p) => p.pdtId >= OWN_BASE)
+        const own = (shelf as unknown as Product[]).filter((p) => p.pdtId >= OWN_BASE)
     expect(own.length).toBeGreaterThanOrEqual(60)
     const types = (await call('/product/api/product/twoType')).data as Array<{ gldProductTypeName: string; parentName: string }>
     expect(types.some((t) => t.gldProductTypeName.includes('卡密'))).toBe(true)
@@ -45,7 +46,8 @@ describe('sandbox mall', () => {
     const page3 = await call('/product/api/product/productList?sonId=11&type=1&pageNum=3&pageSize=10')
     expect(page3.rows).toHaveLength(5)
     const found = await call(`/product/api/product/getListByName?gldPdtName=${encodeURIComponent('积木')}&pageNum=1&pageSize=100`)
-    expect(found.rows.length).toBe(3)
+    expect(found.rows.length).toBe((shelf as unknown as Product[]).filter((p) => p.pdtName.includes('积木')).length)
+    expect(found.rows.length).toBeGreaterThanOrEqual(3)
     const first = (await call(`/product/api/product/productInfo?gldPdtId=${OWN_BASE}`)).data
     expect(first.pdtUrl).toMatch(/<script>/)
     expect(first.pdtUrl).toMatch(/onerror=/)
