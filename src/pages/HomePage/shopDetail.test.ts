@@ -12,6 +12,7 @@ import { navigateTo } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 import { SessionEndedError } from '@/platform/session'
+import { rememberGoods } from '@/view/mallView/preview'
 
 vi.mock('@/api/productApi', () => ({ productInfo: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ dmdListByPdtId: vi.fn() }))
@@ -120,6 +121,28 @@ describe('goods detail', () => {
     expect(buttons(w)).toEqual(['该商品暂不支持购买'])
     await w.find('.blocked').trigger('click')
     expect(toastState.text).toBe('该商品暂不支持购买')
+  })
+
+  it('the tapped card draws at once, with no button until the product is in', async () => {
+    let answer: (v: { code: number; data: unknown }) => void = () => undefined
+    vi.mocked(productInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    rememberGoods({ pdtId: 57, pdtName: '卡片上的名字', pdtThumbnail: '/c.webp', saleBeanPrice: 8, sellPrice: 9 })
+    const w = await open()
+    expect(w.find('.name').text()).toBe('卡片上的名字')
+    expect(w.find('.bean').text()).toBe('8心愿豆')
+    expect(buttons(w)).toEqual([])
+    answer({ code: 200, data: product() })
+    await flushPromises()
+    expect(w.find('.name').text()).toBe('星野 S3')
+    expect(buttons(w)).toEqual(['立即购买', '立即兑换'])
+  })
+
+  it('a card of another product is not drawn for this one', async () => {
+    vi.mocked(productInfo).mockReturnValue(new Promise(() => undefined))
+    rememberGoods({ pdtId: 58, pdtName: '别的商品' })
+    const w = await open()
+    expect(w.find('.name').exists()).toBe(false)
+    expect(w.text()).toContain('加载中')
   })
 
   it('opened without an id asks nothing and says there is nothing to show', async () => {

@@ -1,5 +1,5 @@
 // State of the goods detail body: the product, the boxes that hold it, the chosen tab and the buy step.
-import { computed, ref, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { productInfo } from '@/api/productApi'
 import { dmdListByPdtId } from '@/api/mangheApi'
 import { getUserInfo } from '@/api/userApi'
@@ -17,6 +17,7 @@ import { pageUrl } from '@/platform/address'
 import { showToast } from '@/platform/toast'
 import { storeRows } from '@/view/boxArkView/handover'
 import { beanBalance } from './mall'
+import { takePreview } from './preview'
 import { readDetail, type ProductDetail } from './records'
 import { barButtons, buyStep, checkoutList, detailHtml, imageList, reportImage, type BuyKind } from './shopInfo'
 
@@ -28,7 +29,10 @@ export function useShopInfo(id: () => unknown) {
   const guard = useTapGuard()
   const shopId = computed(() => text(id()).trim())
 
-  const images = computed(() => imageList(detail.data.value.pdtImgs))
+  // the tapped card's own fields, drawn until the product's answer is in
+  const preview = shallowRef<ProductDetail | undefined>(takePreview(shopId.value))
+  const shown = computed(() => (detail.loaded.value ? detail.data.value : preview.value))
+  const images = computed(() => imageList(shown.value?.pdtImgs))
   const html = computed(() => detailHtml(detail.data.value.pdtUrl))
   const report = computed(() => reportImage(detail.data.value.statusImgs))
   const buttons = computed(() => barButtons(detail.data.value, detail.loaded.value))
@@ -45,6 +49,7 @@ export function useShopInfo(id: () => unknown) {
     if (next === before) return
     detail.reset(true)
     boxes.reset(true)
+    preview.value = undefined
     load()
   })
   load()
@@ -71,5 +76,5 @@ export function useShopInfo(id: () => unknown) {
 
   const openBox = (pdtId: unknown) => void navigateTo(pageUrl('pages/mhInfo/index', { pdtId: text(pdtId) }))
 
-  return { shopId, detail, boxes, tab, images, html, report, buttons, beans, load, buy, openBox }
+  return { shopId, detail, boxes, tab, shown, images, html, report, buttons, beans, load, buy, openBox }
 }
