@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectHit44, expectTop, freshStart, nav, sandboxLog, signInBySms, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectReadable, expectTop, freshStart, nav, sandboxLog, signInBySms, topPage } from './helpers'
 
 // The goods mall on the sandbox: browse by type, search, open a product, exchange it for beans or buy it
 // with coins, split cabinet goods into beans, and read the opening records.
@@ -162,7 +162,7 @@ test('two cabinet goods split into beans land on the bean record page; the page 
   await expect(split.locator('.total')).toContainText(total.toFixed(2))
   await shot(page, 'split')
   await split.getByRole('button', { name: '立即兑换' }).click()
-  await expect(page.getByText('兑换成功')).toBeVisible()
+  await expect(page.getByText('兑换成功', { exact: true })).toBeVisible()
   await expectTop(page, 'pages/activeH5/activeH5')
   expect(await beans(page)).toBeCloseTo(before + total, 2)
   await page.goBack()
@@ -218,10 +218,16 @@ test('the mall pages\' controls take 44 x 44 px of taps', async ({ page }) => {
   await expectHit44(topPage(page).getByRole('button', { name: '取消' }))
   await page.goto(`./#/${DETAIL}?shopId=202`)
   await expectHit44(topPage(page).getByRole('button', { name: '立即购买' }))
+  await expectReadable(topPage(page).getByRole('button', { name: '立即购买' }), 'buy')
+  await page.goto(`./#/${DETAIL}?shopId=238`)
+  await expectReadable(topPage(page).getByRole('button', { name: '该商品暂不支持购买' }), 'greyed buy')
   await page.goto('./#/pages/Classify/classify')
   await expectHit44(topPage(page).locator('.vs-entry').first())
   await page.goto('./#/pages/BoxArk/openboxRecord')
   await expectHit44(topPage(page).getByRole('button', { name: '查看商品' }).first())
+  await expectReadable(topPage(page).getByRole('button', { name: '查看商品' }).first(), 'see the goods')
+  await topPage(page).getByRole('button', { name: '查看商品' }).first().click()
+  await expectReadable(topPage(page).getByRole('button', { name: '查看盒柜' }), 'to the cabinet')
 })
 
 test('the category page browses by type, names the supplier of card codes, and a signed-out exchange asks for the sign-in', async ({ page }) => {
