@@ -119,8 +119,11 @@ describe('goods detail', () => {
     vi.mocked(productInfo).mockResolvedValue({ code: 200, data: product({ isEnableBuy: 0, isEnableExchange: 0 }) })
     const w = await open()
     expect(buttons(w)).toEqual(['该商品暂不支持购买'])
+    // signed out too: the tap only tells
+    vi.mocked(isLogin).mockReturnValue(false)
     await w.find('.blocked').trigger('click')
     expect(toastState.text).toBe('该商品暂不支持购买')
+    expect(isLogin).not.toHaveBeenCalled()
   })
 
   it('the tapped card draws at once, with no button until the product is in', async () => {

@@ -74,7 +74,9 @@ export function useShopInfo(id: () => unknown) {
     })
   }
 
+  // the greyed button of a product that is neither sold nor exchanged says so, signed in or not
+  const refuse = () => showToast('该商品暂不支持购买')
   const openBox = (pdtId: unknown) => void navigateTo(pageUrl('pages/mhInfo/index', { pdtId: text(pdtId) }))
 
-  return { shopId, detail, boxes, tab, shown, images, html, report, buttons, beans, load, buy, openBox }
+  return { shopId, detail, boxes, tab, shown, images, html, report, buttons, beans, load, buy, refuse, openBox }
 }
