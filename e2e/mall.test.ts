@@ -168,6 +168,8 @@ test('two cabinet goods split into beans land on the bean record page; the page 
   await page.goBack()
   await expectTop(page, 'pages/BreakDown/sureOrder')
   await expect(topPage(page).locator('.line')).toHaveCount(0)
+  // past the button's 500 ms of ignored taps
+  await page.waitForTimeout(500)
   await topPage(page).getByRole('button', { name: '立即兑换' }).click()
   await expect(page.getByText('请选择商品')).toBeVisible()
   expect((await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/power/mh/gldsplit')).toHaveLength(1)
