@@ -4,6 +4,7 @@ import { h } from 'vue'
 import PagedList from './paged-list.vue'
 import type { ListPage } from '@/common/pagedList'
 import { createPageContext, PAGE_KEY, runHooks } from '@/platform/lifecycle'
+import { SessionEndedError } from '@/platform/session'
 
 interface Row {
   id: number
@@ -203,4 +204,30 @@ describe('paged-list', () => {
     expect(load).not.toHaveBeenCalled()
     expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(true)
   })
+
+  it('a load that the end of the session failed is asked again when its page shows; another failure waits for a tap', async () => {
+    const { load, calls } = heldLoader()
+    const ctx = createPageContext(2, 'pages/pay/scheduleOfCapital', {})
+    const wrapper = mount(PagedList, { props: { load }, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    calls[0].fail()
+    await flushPromises()
+    runHooks(ctx, 'show')
+    await flushPromises()
+    // a server failure is not asked again by a show
+    expect(calls).toHaveLength(1)
+    wrapper.find('.paged-list-retry').element.dispatchEvent(new Event('click'))
+    await flushPromises()
+    expect(calls).toHaveLength(2)
+    calls[1].answer(Promise.reject(new SessionEndedError()) as never)
+    await flushPromises()
+    runHooks(ctx, 'hide')
+    runHooks(ctx, 'show')
+    await flushPromises()
+    expect(calls).toHaveLength(3)
+    expect(calls[2].page).toBe(1)
+    calls[2].answer({ rows: rowsFrom(1, 3) })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('加载失败')
+  })
 })
+
