@@ -6,6 +6,7 @@ import { seedOrders } from './cabinetOrders.mjs'
 import { seedOpenings } from './browse.mjs'
 import { seedFunds } from './account.mjs'
 import { seedMarket } from './zrshop.mjs'
+import { seedOpeningRecords } from './mall.mjs'
 import { seedLottery } from './lottery.mjs'
 import { seedExchanges } from './exchange.mjs'
 import { seedSynthesis } from './synthesis.mjs'
@@ -50,6 +51,7 @@ export function populate(state) {
     sourceFlag: 1,
   })
   seedOrders(state, demo, state.addresses[state.addresses.length - 1])
+  seedOpeningRecords(state, demo)
   seedExchanges(state, demo)
   seedSynthesis(state, state.addresses.find((a) => a.uId === demo.uId))
 

@@ -1,6 +1,6 @@
-import { toRaw } from 'vue'
 import { defineStore, createPinia, setActivePinia, type Pinia } from 'pinia'
-import { readRecord, readText, setStorageSync } from '@/platform/storage'
+import { readRecord } from '@/platform/storage'
+import { APP_DATA, createPersister, savedBoxes, type Persister } from './persist'
 import { quitApp } from '@/platform/system'
 import { sessionChanged } from '@/platform/session'
 import { usableToken } from '@/common/requestJs/token'
@@ -28,7 +28,7 @@ export interface AppState {
   winHeight: number
 }
 
-export const APP_DATA = 'app_data'
+export { APP_DATA, APP_BOXES } from './persist'
 
 export function defaultState(): AppState {
   return {
@@ -78,7 +78,8 @@ const fieldOk: { [K in keyof AppState]: (v: unknown) => boolean } = {
 /** The defaults, with every well-formed field of the saved `app_data` in its place; a bad field counts as absent. */
 export function restoredState(): AppState {
   const state = defaultState()
-  const saved = readRecord(APP_DATA)
+  const stored = readRecord(APP_DATA)
+  const saved: Record<string, unknown> = { ...stored, mhList: savedBoxes(stored) }
   for (const key of Object.keys(state) as Array<keyof AppState>) {
     if (key in saved && fieldOk[key](saved[key])) (state as unknown as Rec)[key] = saved[key]
   }
@@ -158,42 +159,23 @@ export const useStore = defineStore('app', {
 
 export type AppStore = ReturnType<typeof useStore>
 
-// Each field's JSON text, kept until an action replaces the field: a long box list is written out once,
-// not again with every change of another field.
-const fieldTexts = new Map<string, { value: unknown; text: string }>()
-
-function appDataText(state: AppState): string {
-  // the raw state: walking reactive proxies costs a page's worth of time on a slow phone
-  const raw = toRaw(state) as unknown as Rec
-  const parts: string[] = []
-  for (const key of Object.keys(defaultState())) {
-    const value = raw[key]
-    let kept = fieldTexts.get(key)
-    if (!kept || kept.value !== value) {
-      kept = { value, text: JSON.stringify(value) ?? 'null' }
-      fieldTexts.set(key, kept)
-    }
-    parts.push(`${JSON.stringify(key)}:${kept.text}`)
-  }
-  return `{${parts.join(',')}}`
-}
-
-// With a long box list a write costs a frame or more on a slow phone: a change that leaves the text as it was
-// (the same list or settings answered again) writes nothing.
-function persist(state: AppState) {
-  const text = appDataText(state)
-  if (readText(APP_DATA) !== text) setStorageSync(APP_DATA, text)
-}
-
 let pinia: Pinia | undefined
+let persister: Persister | undefined
+
+/** Writes the store's waiting change now (tests, and before the app quits). */
+export function flushAppData(): void {
+  persister?.flush()
+}
 
 /** Creates the app's Pinia with the store restored and written back after every change. */
 export function createAppPinia(): Pinia {
   pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)
+  persister = createPersister(() => store.$state as unknown as Record<string, unknown>, Object.keys(defaultState()))
+  const write = persister
   // Every action replaces a whole field, so watching the fields (not all they hold) sees each change.
-  store.$subscribe((_m, state) => persist(state as AppState), { flush: 'sync', detached: true, deep: 1 })
+  store.$subscribe(() => write.schedule(), { flush: 'sync', detached: true, deep: 1 })
   return pinia
 }
 

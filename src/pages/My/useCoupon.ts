@@ -7,6 +7,7 @@ import { readCoupons, type CouponRecord } from '@/api/records'
 import { storageKeys } from '@/store/keys'
 import { getStorageSync } from '@/platform/storage'
 import { onLoad, type Query } from '@/platform/lifecycle'
+import { reloadAfterSignIn, useLatest } from '@/platform/latest'
 import { navigateBack, navigateTo, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { useStore } from '@/store'
@@ -27,26 +28,18 @@ export function useCoupon() {
   const params = ref<Record<string, string | number>>({})
   const dataList = ref<CouponRecord[]>([])
   const activeCuoponItem = ref<CouponRecord>({})
-  const loading = ref(false)
-  let turn = 0
+  const answer = useLatest<CouponRecord[]>([])
+  const { loading, failed } = answer
 
   // an empty chosen coupon ticks nothing
   const isActive = (c: CouponRecord) => present(activeCuoponItem.value.userCouponId) && c.userCouponId === activeCuoponItem.value.userCouponId
 
   async function load() {
-    const mine = ++turn
     dataList.value = []
-    loading.value = true
-    try {
-      const answer = isChecked.value ? await filterCoupons(params.value) : await getUserCouponList({ couponStatus: state.value })
-      if (mine !== turn) return
-      dataList.value = readCoupons(answer.data).map((c) => ({ ...c, checked: isActive(c) }))
-    } catch {
-      if (mine === turn) dataList.value = []
-    } finally {
-      if (mine === turn) loading.value = false
-    }
+    const coupons = await answer.run(async () => readCoupons((isChecked.value ? await filterCoupons(params.value) : await getUserCouponList({ couponStatus: state.value })).data))
+    if (coupons) dataList.value = coupons.map((c) => ({ ...c, checked: isActive(c) }))
   }
+  reloadAfterSignIn(() => answer.ended.value, load)
 
   onLoad((query: Query) => {
     isChecked.value = !!query.isChecked
@@ -87,5 +80,5 @@ export function useCoupon() {
 
   const showConfirm = computed(() => isChecked.value && dataList.value.length > 0)
 
-  return { state, acitveIndex, isChecked, params, dataList, activeCuoponItem, loading, showConfirm, tapTab, tick, confirm, use }
+  return { state, acitveIndex, isChecked, params, dataList, activeCuoponItem, loading, failed, reload: load, showConfirm, tapTab, tick, confirm, use }
 }

@@ -27,9 +27,12 @@ export function useBoxes() {
   // Answers of superseded box and detail loads are dropped: the latest request wins.
   let boxLoad = 0
   let detailLoad = 0
+  /** the current box's details failed: a retry asks for them again */
+  let detailFailed = false
 
   function getShopList(box: BoxRecord) {
     const seq = ++detailLoad
+    detailFailed = false
     gldPdtList({ dmdPdtId: box.pdtId })
       .then((res) => {
         if (seq !== detailLoad) return
@@ -38,7 +41,13 @@ export function useBoxes() {
         poolRuleList.value = details.poolRuleList
         probability.value = details.probability
       })
-      .catch(() => undefined)
+      .catch(() => {
+        if (seq === detailLoad) detailFailed = true
+      })
+  }
+  /** A return to the page or a retry: the current box's details again when they failed. */
+  function retryDetails() {
+    if (detailFailed && current.value.pdtId !== undefined) getShopList(current.value)
   }
 
   function getMhList() {
@@ -82,5 +91,5 @@ export function useBoxes() {
     getShopList(box)
   }
 
-  return { boxes, current, tabIndex, poolRuleList, probability, listFailed, listAnswered, getMhList, toggleTab }
+  return { boxes, current, tabIndex, poolRuleList, probability, listFailed, listAnswered, getMhList, retryDetails, toggleTab }
 }

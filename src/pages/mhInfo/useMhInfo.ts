@@ -45,8 +45,12 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
   const probability = computed(() => recordList(detailData.value.probability))
   const tags = computed(() => (Array.isArray(detailData.value.tags) ? detailData.value.tags.slice(0, 3).map((t) => String(t ?? '')) : []))
   const luck = computed(() => asRecord(store.luckInfo).currentLucky ?? 0)
-  /** opened without a box, or the box could not be loaded at all */
-  const missing = computed(() => !pdtId.value || (failed.value && !loaded.value))
+  /** opened without a box */
+  const missing = computed(() => !pdtId.value)
+  /** the box could not be loaded at all: the page offers a retry */
+  const loadFailed = computed(() => failed.value && !loaded.value)
+  /** a box is drawn (its own answer, or the entry page's copy) */
+  const hasBox = computed(() => detailData.value.pdtId !== undefined && detailData.value.pdtId !== null)
 
   function filterGlds() {
     popShowData.value = goodsOfTab(goods.value, levelListTab.value, popTabCurrent.value)
@@ -63,16 +67,24 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
     filterGlds()
   }
 
-  async function getMhInfo() {
-    const mine = ++asked.box
-    try {
-      const answer = await gldPdtList({ dmdPdtId: pdtId.value })
-      if (mine !== asked.box) return
-      showBox(detailOf(answer?.data))
-      loaded.value = true
-    } catch {
-      if (mine === asked.box) failed.value = true
-    }
+  let boxLoad: Promise<void> | undefined
+  function getMhInfo() {
+    boxLoad = (async () => {
+      const mine = ++asked.box
+      failed.value = false
+      try {
+        const answer = await gldPdtList({ dmdPdtId: pdtId.value })
+        if (mine !== asked.box) return
+        const box = detailOf(answer?.data)
+        // an answer without a box (null, a list, a text) is a failed load, not an empty box
+        if (box.pdtId === undefined || box.pdtId === null) throw new Error('no box in the answer')
+        showBox(box)
+        loaded.value = true
+      } catch {
+        if (mine === asked.box) failed.value = true
+      }
+    })()
+    return boxLoad
   }
 
   async function getTjmhList() {
@@ -181,8 +193,13 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
 
   function repay(n: number) {
     return guard.run(async () => {
-      // a box drawn from the entry page's copy is bought only once its own answer is in
-      if (!loaded.value) return
+      // a box drawn from the entry page's copy is bought only once its own answer is in: a tap waits for it
+      if (!loaded.value) {
+        showLoading('加载中')
+        await (boxLoad ?? getMhInfo())
+        hideLoading()
+        if (!loaded.value) return
+      }
       const step = repayStep(detailData.value, n)
       if (step === 'ignore') return
       if (!isLogin()) return
@@ -213,6 +230,10 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
     pdtId,
     detailData,
     missing,
+    loadFailed,
+    hasBox,
+    loaded,
+    retry: loadAll,
     goods,
     header,
     buttons,
