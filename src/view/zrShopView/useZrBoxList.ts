@@ -15,7 +15,6 @@ import { storeRows } from '@/view/boxArkView/handover'
 import { useChoice } from '@/view/boxArkView/useChoice'
 import { useCabinetList, type ListHandle } from '@/view/boxArkView/useCabinetList'
 import { pruneChoice, tabOf, zrTabs } from './zrShop'
-import { useSignInReload } from './useSignInReload'
 
 export interface ZrListHandle extends ListHandle {
   reset: () => Promise<void>
@@ -55,10 +54,10 @@ export function useZrBoxList(props: { type: number; currentTab: number | string 
     },
   )
 
-  const load = useSignInReload((pageNum: number, pageSize: number): Promise<ListPage<ConsignStockRow>> => {
+  function load(pageNum: number, pageSize: number): Promise<ListPage<ConsignStockRow>> {
     const tab = ZR_TYPE(current.value)
     return cabinet.page(() => consignStockList({ pageNum, pageSize, type: tab }))
-  }, list)
+  }
   function onLoaded(loaded: ConsignStockRow[]) {
     cabinet.loaded(loaded)
     // the choice holds only goods that are in the list

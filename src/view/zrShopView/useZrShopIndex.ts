@@ -14,7 +14,6 @@ import { useLatest } from '@/platform/latest'
 import { useTapGuard } from '@/platform/pageTasks'
 import { useWhenOpened } from '@/platform/lifecycle'
 import { afterNextPaint } from '@/platform/frame'
-import { useSignInReload } from './useSignInReload'
 import { changeSort, listingFields, toggleType, typeList, type SortKey, type SortKeys, type SortValue } from './zrShop'
 
 export interface ListingsHandle {
@@ -52,11 +51,11 @@ export function useZrShopIndex(list: () => ListingsHandle | null | undefined) {
     early = getZrShopInex(listingFields(1, 10, applied.value, sort.value))
     early.catch(() => undefined)
   })
-  const load = useSignInReload(async (pageNum: number, pageSize: number): Promise<ListPage<MarketListing>> => {
+  async function load(pageNum: number, pageSize: number): Promise<ListPage<MarketListing>> {
     const asked = early && pageNum === 1 && pageSize === 10 ? early : getZrShopInex(listingFields(pageNum, pageSize, applied.value, sort.value))
     early = undefined
     return rowsPage<MarketListing>(await asked)
-  }, list)
+  }
 
   function onSort(key: SortKey, value: SortValue) {
     sort.value = changeSort(key, value)
