@@ -210,8 +210,10 @@ test('the market and the transfer cabinet keep their controls at 44 px of taps a
   for (const control of [market.locator('.shortcut').first(), market.locator('.sort-filter-com').first(), market.locator('.filter'), market.locator('.price-area').first()]) {
     await expectHit44(control)
   }
+  // nothing is wider than the screen
+  expect(await market.locator('.app-page-body').evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
   // the sort bar stays under the top bar while the cards scroll
-  await market.locator('.zr-shop-page').evaluate((el) => el.scrollTo(0, 900))
+  await market.locator('.app-page-body').evaluate((el) => el.scrollTo(0, 900))
   await expect.poll(async () => (await market.locator('.sort-bar').boundingBox())?.y).toBe(44)
   await expect(market.locator('.navbar-bar')).toBeInViewport()
 
