@@ -38,8 +38,17 @@ async function sortTime(page, selector) {
   return page.evaluate(() => window.__benchShown - window.__benchTap)
 }
 
+const sandboxLog = async (sandbox) => (await fetch(`${sandbox}/__log`)).json()
+
+/** The last page of listings asked since the list last started again from its first page. */
+async function lastPage(sandbox) {
+  const pages = (await sandboxLog(sandbox)).filter((r) => r.path === '/zrshop/api/consignStock/consignPdtList').map((r) => Number(r.query.pageNum) || 0)
+  const since = pages.lastIndexOf(1)
+  return Math.max(0, ...pages.slice(since))
+}
+
 /** The longest main-thread task while the list is scrolled to its end until `pages` pages are loaded. */
-async function scrollLongestTask(page, pages) {
+async function scrollLongestTask(page, sandbox, pages) {
   await page.evaluate(() => {
     const w = window
     w.__benchLongest = 0
@@ -48,19 +57,19 @@ async function scrollLongestTask(page, pages) {
     })
     w.__benchObserver.observe({ type: 'longtask' })
   })
-  for (let i = 0; i < pages * 3; i++) {
-    if ((await page.locator(`${MARKET} .zr-shop-item`).count()) >= pages * 10) break
+  for (let i = 0; i < pages * 4; i++) {
+    if ((await lastPage(sandbox)) >= pages) break
     // a screen at a time, on whichever box scrolls
     await page.locator(MARKET).evaluate((root) => {
-      const boxes = [root.querySelector('.zr-shop-page'), root.querySelector('.app-page-body'), root]
+      const boxes = [root.querySelector('.app-page-body'), root.querySelector('.zr-shop-page'), root]
       const el = boxes.find((b) => b && b.scrollHeight > b.clientHeight + 1)
       el?.scrollBy(0, el.clientHeight)
     })
     await page.waitForTimeout(250)
   }
   await page.waitForTimeout(500)
-  const loaded = await page.locator(`${MARKET} .zr-shop-item`).count()
-  if (loaded < pages * 10) throw new Error(`only ${loaded} listings loaded`)
+  const loaded = await lastPage(sandbox)
+  if (loaded < pages) throw new Error(`only ${loaded} pages of listings loaded`)
   return page.evaluate(() => {
     window.__benchObserver.disconnect()
     return window.__benchLongest
@@ -93,7 +102,7 @@ export async function measure(ctx) {
   await page.waitForTimeout(800)
   const toSorted = await step('sort', sortTime(page, `${MARKET} .sort-filter-com >> nth=1`))
   await page.waitForTimeout(500)
-  const longest = await step('scroll', scrollLongestTask(page, 30))
+  const longest = await step('scroll', scrollLongestTask(page, sandbox, 30))
 
   await page.evaluate(() => window.__router.switchTab('/pages/BoxArk/boxArk'))
   await page.waitForTimeout(800)
