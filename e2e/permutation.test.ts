@@ -86,6 +86,8 @@ test('two cabinet goods for three of equal value, through to the orders and the 
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toMatchObject({ diffAmt: 0, slvPdts: '20/1,25/1,30/1' })
   await expect(topPage(page).locator('.order-item')).toHaveCount(3)
+  // the traded goods ship: each row says how to follow them, no row has an empty button
+  await expect(topPage(page).locator('.order-item .action')).toHaveText(['查看物流', '查看物流', '查看物流'])
   expect((await asUser(page, 'get', '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')).rows).toEqual([])
   await shot(page, 'orders')
 

@@ -43,6 +43,19 @@ describe('order row', () => {
     expect(rowTypeId(record, 3, 0)).toBe(12)
   })
 
+  it.each([
+    ['physical', 12, '查看物流'],
+    ['a card code', 1500, '查看卡密'],
+    ['a top-up', '2100', '充值记录'],
+    ['no type', undefined, ''],
+  ])('a synthesised or permuted order ("已合成") of %s goods reads its type from slvPdtTypeId', (_label, slvPdtTypeId, text) => {
+    const record = { slvOrderId: 7, slvPdtTypeId }
+    expect(orderRow(record, 0, 3).action).toBe(text)
+    // only that list carries it
+    expect(orderRow(record, 0, 0).action).toBe('')
+    expect(orderRow({ ...record, gldPdtTypeId: 1200 }, 0, 3).action).toBe('查看卡密')
+  })
+
   it('shows the first present fields, a count of 1 when none, and bean payments in beans', () => {
     const row = orderRow({ orderId: 'p1', stockId: '', thumbnail: 't.png', supPdtName: '奖品', orderAmount: 0, createTime: '2027-01-01' }, 2, 0)
     expect(row).toMatchObject({ number: 'p1', detailId: 'p1', picture: 't.png', name: '奖品', count: '1', amount: 0, time: '2027-01-01', beans: false })

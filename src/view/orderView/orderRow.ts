@@ -58,10 +58,14 @@ const ROW = {
   time: ['sellTime', 'finishTime', 'orderTime', 'deliveryTime', 'createTime', 'checkTime'],
 } as const
 
-/** The goods type id: `gldPdtTypeId` for box goods outside "已回收" and for mall orders, else `pdtTypeId`. */
+/**
+ * The goods type id: `gldPdtTypeId` for box goods outside "已回收" and for mall orders, else `pdtTypeId`.
+ * Synthesised and permuted goods ("已合成") carry theirs as `slvPdtTypeId`.
+ */
 export function rowTypeId(record: Rec, kind: number, status: number): unknown {
   const useGld = (kind === 0 && status !== 4) || kind === 3
-  return useGld ? record.gldPdtTypeId : record.pdtTypeId
+  const id = useGld ? record.gldPdtTypeId : record.pdtTypeId
+  return present(id) || kind !== 0 || status !== 3 ? id : record.slvPdtTypeId
 }
 
 export function actionText(record: Rec, typeId: unknown): string {
