@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
 // Permutation on the sandbox, as a new user: two cabinet goods traded for three of equal value, then the records.
 
@@ -140,6 +140,11 @@ test('a richer choice: the difference and the freight are paid on the cashier pa
   await expect(topPage(page).locator('.order-item')).toHaveCount(1)
   expect((await asUser(page, 'get', '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')).rows).toEqual([])
   expect((await asUser(page, 'get', '/mhgame/api/ExchangeOrder/list?pageNum=1&pageSize=10')).rows).toHaveLength(1)
+  // the confirmation is gone, and back from the orders the picker of goods already traded lets the user through
+  expect(await stackRoutes(page)).not.toContain(CONFIRM)
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).not.toContain(PICKER)
+  expect(await stackRoutes(page)).not.toContain(CONFIRM)
 })
 
 test('when the network drops, the picker and the records say they failed and ask again on a tap', async ({ page }) => {

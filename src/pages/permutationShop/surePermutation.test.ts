@@ -115,7 +115,7 @@ describe('permutation confirmation', () => {
     expect(exchangeOrder).toHaveBeenCalledTimes(1)
   })
 
-  it('a shortfall opens the cashier page with the answer; back from it the dialog is closed', async () => {
+  it('a shortfall: the cashier page takes the confirmation\'s place, and the traded goods are let go', async () => {
     vi.mocked(exchangeOrder).mockResolvedValue({ code: 200, status: 5, orderId: 'X9', difference: 4, callBackType: 300, freight: 10, good: 0 })
     vi.mocked(userInflow).mockResolvedValue({ code: 200, data: 'http://cashier.test/pay?id=1' })
     const p = await open()
@@ -123,12 +123,15 @@ describe('permutation confirmation', () => {
     await confirm(p).trigger('click')
     await flushPromises()
     expect(userInflow).toHaveBeenCalledWith(expect.objectContaining({ callBackId: 'X9', callBackType: 300, amount: 4, freight: 10, good: 0, subject: '商品置换' }))
-    expect(navigateTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=http%3A%2F%2Fcashier\.test/))
+    expect(redirectTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=http%3A%2F%2Fcashier\.test/))
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(getStorageSync('permutationOrders')).toBeFalsy()
+    // until the page is gone nothing sends the order again
+    await vi.advanceTimersByTimeAsync(600)
     expect(confirm(p).attributes('disabled')).toBeDefined()
-    p.hide()
-    p.show()
-    await flushPromises()
-    expect(p.wrapper.find('.busy-dialog').isVisible()).toBe(false)
+    await confirm(p).trigger('click')
+    await payButton(p).trigger('click')
+    expect(exchangeOrder).toHaveBeenCalledTimes(1)
   })
 
   it('a payment that cannot start clears the busy dialog, and a new tap starts over', async () => {
@@ -139,6 +142,7 @@ describe('permutation confirmation', () => {
     await confirm(p).trigger('click')
     await flushPromises()
     expect(navigateTo).not.toHaveBeenCalled()
+    expect(redirectTo).not.toHaveBeenCalled()
     expect(dialog(p).isVisible()).toBe(false)
     await vi.advanceTimersByTimeAsync(600)
     await payButton(p).trigger('click')
