@@ -10,6 +10,7 @@ import { mountPage } from '@/testing/mountPage'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
+import { sessionEnded } from '@/platform/session'
 
 vi.mock('@/api/mhOrderApi', () => ({ exchangeOrder: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
@@ -147,6 +148,28 @@ describe('permutation confirmation', () => {
     await vi.advanceTimersByTimeAsync(600)
     await payButton(p).trigger('click')
     expect(confirm(p).attributes('disabled')).toBeUndefined()
+  })
+
+  it('a session that ends while the order is on its way closes the busy dialog; signed in again, a new tap confirms', async () => {
+    vi.mocked(exchangeOrder).mockReturnValueOnce(new Promise(() => undefined) as never)
+    const p = await open()
+    await payButton(p).trigger('click')
+    await confirm(p).trigger('click')
+    await flushPromises()
+    expect(confirm(p).attributes('disabled')).toBeDefined()
+    sessionEnded()
+    await flushPromises()
+    expect(dialog(p).isVisible()).toBe(false)
+    // back from the sign-in page
+    p.hide()
+    p.show()
+    await vi.advanceTimersByTimeAsync(600)
+    await payButton(p).trigger('click')
+    await flushPromises()
+    expect(confirm(p).attributes('disabled')).toBeUndefined()
+    await confirm(p).trigger('click')
+    await flushPromises()
+    expect(exchangeOrder).toHaveBeenCalledTimes(2)
   })
 
   it('a failed order keeps the dialog open with its confirm free again', async () => {

@@ -1,6 +1,6 @@
 // The permutation confirmation: the chosen goods against the cabinet goods, the freight by the consignee,
 // and one order at a time, paid on the cashier page when the balance does not cover it.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { placeExchange } from '@/api/exchangeApi'
 import { freightKeys, freightOf, isRemoteAddress, type FreightSettings } from '@/common/freight'
 import { needsPayment, payFor } from '@/common/payment'
@@ -74,6 +74,10 @@ export function useSurePermutation(scrollTop: () => void) {
     dialogOpen.value = false
     busy.value = false
   }
+  // the guard lets go without an answer (the session ended, or the call never settled): the tap is undone
+  watch(guard.busy, (held) => {
+    if (!held && busy.value && !placed.value) closeDialog()
+  })
 
   /** The dialog's confirm: one order, sending the amount the dialog shows. */
   async function confirm(): Promise<void> {
