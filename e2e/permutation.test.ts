@@ -27,6 +27,7 @@ async function newUserWithGoods(page: Page, goods = [10, 19], coins?: number) {
   const cabinet = await asUser(page, 'get', '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')
   expect(cabinet.rows).toHaveLength(goods.length)
   await page.evaluate((rows) => localStorage.setItem('permutationOrders', JSON.stringify(rows)), cabinet.rows)
+  return phone
 }
 
 const row = (page: Page, picture: string) => topPage(page).locator('.goods-row', { has: page.locator(`img[src*="${picture}"]`) })
@@ -145,6 +146,32 @@ test('a richer choice: the difference and the freight are paid on the cashier pa
   await page.goBack()
   await expect.poll(() => stackRoutes(page)).not.toContain(PICKER)
   expect(await stackRoutes(page)).not.toContain(CONFIRM)
+})
+
+test('a session that ends on the confirm: after the sign-in the confirmation is free again and places one order', async ({ page }) => {
+  const phone = await newUserWithGoods(page)
+  await nav(page, 'navigateTo', `/${PICKER}`)
+  await chooseOne(page, '手机数码', 'mouse.webp')
+  await chooseOne(page, '手办潮玩', 'keychain.webp')
+  await chooseOne(page, '美妆护肤', 'lipstick.webp')
+  await topPage(page).getByRole('button', { name: '立即置换' }).click()
+  await expectTop(page, CONFIRM)
+  await expect(topPage(page).locator('.pay')).toHaveText('立即支付：0.00币')
+  await page.evaluate(() => localStorage.setItem('token', 'expired-session'))
+  await topPage(page).locator('.pay').click()
+  const dialog = page.locator('.busy-dialog:visible')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expectTop(page, 'pages/Login/login')
+
+  await signInBySms(page, { phone, form: true })
+  await expectTop(page, CONFIRM)
+  await expect(dialog).toHaveCount(0)
+  await page.waitForTimeout(600)
+  await topPage(page).locator('.pay').click()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expectTop(page, 'pages/OrderPage/orderList')
+  const sent = (await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/ExchangeOrder/addOrder' && r.headers.authorization !== 'expired-session')
+  expect(sent).toHaveLength(1)
 })
 
 test('when the network drops, the picker and the records say they failed and ask again on a tap', async ({ page }) => {
