@@ -249,3 +249,21 @@ test('an issue\'s codes asked under a session the server no longer knows: the si
   await expect(topPage(page).locator('.code-row')).toHaveCount(4)
   await expect(topPage(page).getByText('未参与')).toHaveCount(0)
 })
+
+test('a long issue number from the server is cut inside its code row', async ({ page }) => {
+  const port = new URL(SANDBOX).port
+  await page.route((url) => url.port === port && url.pathname.endsWith('/userIssueCode'), async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    for (const row of answer.data ?? []) row.issueCode = '9'.repeat(320)
+    await route.fulfill({ response, json: answer })
+  })
+  await freshStart(page)
+  await signInBySms(page)
+  await nav(page, 'navigateTo', '/pages/lotterySystem/participationCodeDetails?id=7008')
+  const rows = topPage(page).locator('.code-row')
+  await expect(rows).toHaveCount(4)
+  await expect(rows.first().locator('.issue')).toContainText('9999')
+  const spill = await rows.evaluateAll((all) => all.map((row) => row.querySelector('.issue')!.getBoundingClientRect().right - row.getBoundingClientRect().right))
+  expect(spill.every((px) => px <= 0)).toBe(true)
+})

@@ -198,3 +198,19 @@ test('when the network drops, the picker and the records say they failed and ask
   // a new user has no permutations yet
   await expect(topPage(page).getByText('暂无置换记录')).toBeVisible()
 })
+
+test('a long goods type name from the server is cut inside its tab', async ({ page }) => {
+  const port = new URL(SANDBOX).port
+  await page.route((url) => url.port === port && url.pathname.endsWith('/slvListType'), async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    if (Array.isArray(answer.data) && answer.data[0]) answer.data[0].gldProductTypeName = 'W'.repeat(320)
+    await route.fulfill({ response, json: answer })
+  })
+  await newUserWithGoods(page)
+  await nav(page, 'navigateTo', `/${PICKER}`)
+  const tab = topPage(page).locator('.van-tab').first()
+  await expect(tab).toContainText('WWWW')
+  expect((await tab.boundingBox())!.width).toBeLessThanOrEqual(375)
+  await expect(topPage(page).locator('.van-tab').nth(1)).toBeInViewport()
+})
