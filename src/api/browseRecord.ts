@@ -14,7 +14,6 @@ export interface WealthRow {
   createTime?: string
   salePrice?: Amountish
   discount?: Amountish
-  [field: string]: unknown
 }
 
 /** A hot-selling box (`hotSellList`). */
@@ -28,7 +27,6 @@ export interface HotRow {
   count?: number | string
   tags?: unknown
   gldSupPdtThumbnails?: unknown
-  [field: string]: unknown
 }
 
 /** A goods another user has just won (`openGbList`). */
@@ -38,7 +36,6 @@ export interface BroadcastRecord {
   supPdtThumbnail?: string
   salePrice?: Amountish
   discount?: Amountish
-  [field: string]: unknown
 }
 
 export const readWealthRows = (data: unknown): WealthRow[] => recordList<WealthRow>(data)

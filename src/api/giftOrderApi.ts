@@ -24,5 +24,4 @@ export interface GiftOrder {
   createTime?: string
   pdtTypeId?: number | string
   checked?: boolean
-  [field: string]: unknown
 }

@@ -37,5 +37,4 @@ export interface GldOrder {
   beanOrderMoney?: number | string
   /** the list's check mark */
   checked?: boolean
-  [field: string]: unknown
 }

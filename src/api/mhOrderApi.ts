@@ -121,5 +121,4 @@ export interface OrderRecord {
   remark?: string
   companyUrl?: string
   createTime?: string
-  [field: string]: unknown
 }

@@ -2,6 +2,10 @@
 import { HTTP } from '@/common/requestJs/httpUtil'
 import type { Answer, Fields } from './fields'
 
+import type { UserAddress } from './addressRecord'
+
+export type { BseRegion, UserAddress } from './addressRecord'
+
 const http = new HTTP()
 
 /**
@@ -36,7 +40,7 @@ export const getWinMsgNewByUserId = (_data?: Fields): Answer =>
   http.request({ url: '/user/api/windowMsg/getWinMsgNewByUserId' })
 
 /** Without `shipId` it creates an address, with it it changes one. */
-export const addOrUpdateUserAddress = (data: Fields): Answer =>
+export const addOrUpdateUserAddress = (data: UserAddress): Answer =>
   http.request({ url: '/user/api/user/addOrUpdateUserAddress', method: 'POST', data, sign: true })
 
 /** A DELETE: the HTTP client puts `shipId` into the query as well as the body. */
@@ -85,33 +89,4 @@ export default {
   getUserCouponList,
   getWinMsgByUser,
   appActive,
-}
-
-/** A consignee address; fields the app does not read travel back unchanged. */
-export interface UserAddress {
-  shipId?: string | number
-  shipName?: string
-  mobilephone?: string
-  provinces?: string
-  provincesCode?: string | number
-  city?: string
-  cityCode?: string | number
-  area?: string
-  areaCode?: string | number
-  towns?: string
-  townsCode?: string | number
-  addDetail?: string
-  fullAddress?: string
-  /** 1 default; the list's checkbox holds true or false until it is saved */
-  isDefalut?: number | string | boolean
-  /** 1: made with the current region data */
-  sourceFlag?: number | string
-  isRemoteAreas?: number | string | boolean
-  [field: string]: unknown
-}
-
-/** One region of the four-level region tree. */
-export interface BseRegion {
-  regionId: string | number
-  regionName: string
 }

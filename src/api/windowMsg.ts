@@ -10,7 +10,6 @@ export interface PrizeEntry {
   rewardName?: string
   prizeUrl?: string
   prizeName?: string
-  [field: string]: unknown
 }
 
 export interface WindowMsg {
@@ -21,7 +20,6 @@ export interface WindowMsg {
   pushAndroidUrl?: string
   isPrizes?: number | string | boolean | null
   pushObjectDetail?: unknown
-  [field: string]: unknown
 }
 
 /** The queue as sent; entries that are not records are dropped. */

@@ -15,7 +15,8 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface RequestOptions {
   url: string
-  data?: Record<string, unknown>
+  /** the request's fields; a record type of an operation's own */
+  data?: object
   method?: Method
   sign?: boolean
 }
@@ -46,7 +47,7 @@ function shareKey(url: string, data: Record<string, unknown>, header: Record<str
 export class HTTP {
   request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
     const method: Method = options.method ?? 'GET'
-    const data = options.data ?? {}
+    const data = (options.data ?? {}) as Record<string, unknown>
     const sign = !!options.sign
 
     let path = options.url

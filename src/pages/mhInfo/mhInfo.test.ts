@@ -77,13 +77,13 @@ describe('price header', () => {
 })
 
 describe('level tabs, barrage texts and the top bar', () => {
-  const goods = [{ levelCode: 0, n: 'a' }, { levelCode: '3', n: 'b' }, { levelCode: 0, n: 'c' }, { levelCode: 9, n: 'd' }, { n: 'e' }]
+  const goods = [{ levelCode: 0, gldPdtName: 'a' }, { levelCode: '3', gldPdtName: 'b' }, { levelCode: 0, gldPdtName: 'c' }, { levelCode: 9, gldPdtName: 'd' }, { gldPdtName: 'e' }]
 
   it('lists the levels present, highest first, and the goods of the chosen one', () => {
     const tabs = levelTabs(goods)
     expect(tabs.map((t) => t.name)).toEqual(['顶级款', '中级款'])
-    expect(goodsOfTab(goods, tabs, 1).map((g) => g.n)).toEqual(['a', 'c'])
-    expect(goodsOfTab(goods, tabs, 0).map((g) => g.n)).toEqual(['b'])
+    expect(goodsOfTab(goods, tabs, 1).map((g) => g.gldPdtName)).toEqual(['a', 'c'])
+    expect(goodsOfTab(goods, tabs, 0).map((g) => g.gldPdtName)).toEqual(['b'])
     expect(goodsOfTab(goods, tabs, 5)).toEqual([])
     expect(levelTabs([])).toEqual([])
   })

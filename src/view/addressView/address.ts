@@ -1,6 +1,6 @@
 // Consignee addresses: the default rule, outdated records and the editor's checks.
-import type { UserAddress } from '@/api/userApi'
-import { recordList, text } from '@/api/read'
+import { readAddress, readAddresses, type UserAddress } from '@/api/addressRecord'
+import { text } from '@/api/read'
 
 /** The first record whose `isDefalut` is the number 1, else the first record; none for an empty list. */
 export function defaultAddress<T extends UserAddress>(list: T[]): T | null {
@@ -8,7 +8,7 @@ export function defaultAddress<T extends UserAddress>(list: T[]): T | null {
 }
 
 /** The address list of a `getUserAddress` answer. */
-export const addressList = (data: unknown): UserAddress[] => recordList<UserAddress>(data)
+export const addressList = readAddresses
 
 /** Made with old region data: it has to be edited or made again before anything ships to it. */
 export function isOutdated(address: UserAddress | null | undefined): boolean {
@@ -45,12 +45,16 @@ export function blankAddress(): UserAddress {
 
 const ADD_FIELDS = ['addDetail', 'area', 'areaCode', 'city', 'cityCode', 'isDefalut', 'mobilephone', 'provinces', 'towns', 'townsCode', 'provincesCode', 'shipName'] as const
 
+function copyField<K extends keyof UserAddress>(to: UserAddress, from: UserAddress, key: K) {
+  to[key] = from[key]
+}
+
 /** What a save sends: a new address only its own fields, an edit the whole record. */
 export function saveBody(form: UserAddress, mode: string, isDefault: boolean): UserAddress {
   const whole: UserAddress = { ...form, isDefalut: isDefault ? 1 : 0 }
   if (mode !== 'add') return whole
   const out: UserAddress = {}
-  for (const key of ADD_FIELDS) (out as Record<string, unknown>)[key] = whole[key]
+  for (const key of ADD_FIELDS) copyField(out, whole, key)
   return out
 }
 
@@ -61,7 +65,7 @@ export function parseItem(item: string | undefined): UserAddress | undefined {
   if (!item) return undefined
   try {
     const value: unknown = JSON.parse(item)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as UserAddress) : undefined
+    return readAddress(value)
   } catch {
     return undefined
   }
