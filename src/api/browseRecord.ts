@@ -29,6 +29,19 @@ export interface HotRow {
   gldSupPdtThumbnails?: unknown
 }
 
+/** A recent opening of one box (`dmdRecord`). */
+export interface OpenRecord {
+  userName?: string
+  gldName?: string
+  gldPdtName?: string
+  supPdtThumbnail?: string
+  gldPrice?: Amountish
+  salePrice?: Amountish
+  gldPdtLevel?: string
+  levelCode?: number | string
+  createTime?: string
+}
+
 /** A goods another user has just won (`openGbList`). */
 export interface BroadcastRecord {
   phone?: string

@@ -1,6 +1,9 @@
 // Box orders and their results, goods orders, permutation, receipts, purchase coupons, luck, bean split.
 import { HTTP } from '@/common/requestJs/httpUtil'
-import { joinIds, type Answer, type Fields } from './fields'
+import { joinIds, type Answer, type Fields, type PaymentDemand, type Rows } from './fields'
+import type { OpeningResult } from './boxRecord'
+import type { BroadcastRecord } from './browseRecord'
+import type { CouponRecord, LuckRecord } from './records'
 
 const http = new HTTP()
 
@@ -15,32 +18,32 @@ export interface BoxOrderFields extends Fields {
   frequency: number
 }
 
-export const openGbList = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/openGbList', data })
+export const openGbList = (data: Fields): Rows<BroadcastRecord> => http.request({ url: '/mhgame/api/mhOrder/openGbList', data })
 
 /** Places a box order; a GET whose fields travel in the query. */
-export const newAddOrder = (data: BoxOrderFields): Answer =>
+export const newAddOrder = (data: BoxOrderFields): Answer<unknown, PaymentDemand> =>
   http.request({ url: '/mhgame/api/mhOrder/flashSale', data, sign: true })
 
-export const exchangeOrder = (data: Fields): Answer =>
+export const exchangeOrder = (data: Fields): Answer<unknown, PaymentDemand> =>
   http.request({ url: '/mhgame/api/ExchangeOrder/addOrder', method: 'POST', data: joinIds(data, 'gldOrders', 'slvPdts'), sign: true })
 
-export const mhOrderList = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/order', data })
+export const mhOrderList = (data: Fields): Rows<OrderRecord> => http.request({ url: '/mhgame/api/mhOrder/order', data })
 
-export const openBoxRecord = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/openBoxRecord', data })
+export const openBoxRecord = (data: Fields): Rows<OrderRecord> => http.request({ url: '/mhgame/api/mhOrder/openBoxRecord', data })
 
-export const queryResults = (data: { order: string | number }): Answer =>
+export const queryResults = (data: { order: string | number }): Answer<OpeningResult[]> =>
   http.request({ url: '/mhgame/api/mhOrder/queryResults', data })
 
-export const exchangeOrderList = (data: Fields): Answer => http.request({ url: '/mhgame/api/ExchangeOrder/list', data })
+export const exchangeOrderList = (data: Fields): Rows<OrderRecord> => http.request({ url: '/mhgame/api/ExchangeOrder/list', data })
 
-export const slvPdtOrderList = (data: Fields): Answer =>
+export const slvPdtOrderList = (data: Fields): Rows<OrderRecord> =>
   http.request({ url: '/mhgame/api/slvPdtOrder/list', data, sign: true })
 
-export const slvPdtOrderInfo = (data: Fields): Answer => http.request({ url: '/mhgame/api/slvPdtOrder/getInfo', data })
+export const slvPdtOrderInfo = (data: Fields): Answer<OrderRecord> => http.request({ url: '/mhgame/api/slvPdtOrder/getInfo', data })
 
-export const mhOrderInfo = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/getInfo', data })
+export const mhOrderInfo = (data: Fields): Answer<OrderRecord> => http.request({ url: '/mhgame/api/mhOrder/getInfo', data })
 
-export const getOrderDetail = (data: Fields): Answer => http.request({ url: '/mhgame/api/ExchangeOrder/getOrder', data })
+export const getOrderDetail = (data: Fields): Answer<OrderRecord> => http.request({ url: '/mhgame/api/ExchangeOrder/getOrder', data })
 
 export const receivedGoods = (data: Fields): Answer =>
   http.request({ url: '/mhgame/api/mhOrder/receiving', data, sign: true })
@@ -52,9 +55,9 @@ export const receivedSlvGoods = (data: Fields): Answer =>
 export const confirmReceipt = (data: Fields): Answer =>
   http.request({ url: '/mhgame/api/giftOrder/receiving', data, sign: true })
 
-export const filterCoupons = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/filterCoupons', data })
+export const filterCoupons = (data: Fields): Answer<CouponRecord[]> => http.request({ url: '/mhgame/api/mhOrder/filterCoupons', data })
 
-export const getUserLucky = (_data?: Fields): Answer => http.request({ url: '/mhgame/api/hard/mh/getUserLucky' })
+export const getUserLucky = (_data?: Fields): Answer<LuckRecord> => http.request({ url: '/mhgame/api/hard/mh/getUserLucky' })
 
 /** `gldOrderIds` goes as a JSON list, not as joined text. */
 export const gldSplit = (data: { gldOrderIds: Array<string | number> }): Answer =>

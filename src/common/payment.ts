@@ -1,6 +1,7 @@
 import { userInflow, type PaymentStart } from '@/api/userApi'
 import { asRecord } from '@/api/read'
 import type { Envelope } from '@/common/requestJs/httpUtil'
+import type { PaymentDemand } from '@/api/fields'
 import { isTabRoute } from '@/config/pages'
 import { navigateTo, parseUrl, redirectTo, switchTab } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
@@ -48,7 +49,7 @@ export const paymentTable: Record<PaymentKind, PaymentRow> = {
   synthesis: { answerTypeDefault: 300, returnUrl: '/pages/OrderPage/orderList?current=3&navCurrent=0', subject: '商品合成', form: 'order', extras: 'answer' },
 }
 
-type Answer = Partial<Envelope> | null | undefined
+type Answer = (Partial<Envelope> & PaymentDemand) | null | undefined
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 

@@ -28,7 +28,6 @@ export interface Envelope<T = unknown> {
   data?: T
   rows?: unknown[]
   total?: number
-  [field: string]: unknown
 }
 
 const messages: Record<number, string> = {
@@ -45,7 +44,8 @@ function shareKey(url: string, data: Record<string, unknown>, header: Record<str
 }
 
 export class HTTP {
-  request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
+  /** The answer as the operation declares it (`A`): what the server sent is not checked here; readers check it. */
+  request<A extends Envelope = Envelope>(options: RequestOptions): Promise<A> {
     const method: Method = options.method ?? 'GET'
     const data = (options.data ?? {}) as Record<string, unknown>
     const sign = !!options.sign
@@ -70,7 +70,7 @@ export class HTTP {
     // an order is never shared: each tap that gets through the page's guard sends its own
     const key = method === 'GET' && !sign ? shareKey(url, data, header) : ''
     const pending = key ? inflight.get(key) : undefined
-    if (pending) return pending as Promise<Envelope<T>>
+    if (pending) return pending as Promise<A>
 
     const settled = () => {
       if (key) inflight.delete(key)
@@ -90,7 +90,7 @@ export class HTTP {
       )
     })
     if (key) inflight.set(key, answer)
-    return answer as Promise<Envelope<T>>
+    return answer as Promise<A>
   }
 }
 

@@ -13,6 +13,7 @@ import { share } from '@/platform/system'
 import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
 import { resetChannel, setChannel } from '@/config'
+import { held, type Release } from '@/testing/answers'
 
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ getUserLucky: vi.fn() }))
@@ -107,13 +108,13 @@ describe('My tab signed in', () => {
   })
 
   it('keeps the answer of the latest show when an older one arrives last', async () => {
-    const held: Array<(v: { code: number; data: unknown }) => void> = []
-    vi.mocked(getUserInfo).mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    const releases: Release[] = []
+    vi.mocked(getUserInfo).mockImplementation(() => held((release) => releases.push(release)))
     const page = await openMy()
     page.show()
-    held[1]({ code: 200, data: { unickname: '新的' } })
+    releases[1]({ code: 200, data: { unickname: '新的' } })
     await flushPromises()
-    held[0]({ code: 200, data: { unickname: '旧的' } })
+    releases[0]({ code: 200, data: { unickname: '旧的' } })
     await flushPromises()
     expect(useStore().userInfo).toEqual({ unickname: '新的' })
     expect(page.wrapper.text()).toContain('昵称：新的')

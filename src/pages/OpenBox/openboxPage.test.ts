@@ -15,6 +15,7 @@ import { toastState, hideToast } from '@/platform/toast'
 import { PAGE_KEY, createPageContext, runHooks } from '@/platform/lifecycle'
 import { resetChannel, setChannel } from '@/config'
 import { sessionEnded } from '@/platform/session'
+import { sent } from '@/testing/answers'
 
 vi.mock('@/api/mhListApi', () => ({ DmdPdtList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn() }))
@@ -339,7 +340,7 @@ describe('bad answers', () => {
   it('drops entries that are not records from the box list and the box details', async () => {
     signIn()
     setChannelLevels()
-    vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: [null, 5, 'x', boxes[0]] })
+    vi.mocked(DmdPdtList).mockResolvedValue(sent({ code: 200, data: [null, 5, 'x', boxes[0]] }))
     vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { glds: [null, 'g'], poolRuleList: [7], probability: [null, ...probability, 3] } })
     const { wrapper } = await openPage()
     expect(useStore().mhList).toEqual([boxes[0]])

@@ -14,6 +14,7 @@ import { toastState } from '@/platform/toast'
 import { sessionEnded } from '@/platform/session'
 import { mountPage } from '@/testing/mountPage'
 import appConfig, { resetChannel, setChannel } from '@/config'
+import { sent } from '@/testing/answers'
 
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
@@ -39,7 +40,7 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   balance = 100
-  vi.mocked(getUserInfo).mockImplementation(async () => ({ code: 200, data: { dmdDrawMoney: balance } }))
+  vi.mocked(getUserInfo).mockImplementation(async () => sent({ code: 200, data: { dmdDrawMoney: balance } }))
   vi.mocked(getConfig).mockResolvedValue({ code: 200, data: { configValue: '3' } })
   vi.mocked(newAddOrder).mockResolvedValue({ code: 200, data: [{ gldPdtName: 'A' }] })
 })
