@@ -10,17 +10,20 @@ function backend(): Storage | null {
   }
 }
 
-/** The stored value, or "" when the key is missing or its value can't be read. */
-export function getStorageSync<T = unknown>(key: string): T | '' {
+/** The stored value as it was kept (anything), or "" when the key is missing or its value can't be read; read it with a reader. */
+export function getStorageSync(key: string): unknown {
   const raw = backend()?.getItem(key)
   if (raw == null) return ''
-  if (!raw.startsWith(MARK)) return raw as T
+  if (!raw.startsWith(MARK)) return raw
   try {
-    return JSON.parse(raw.slice(MARK.length)) as T
+    return JSON.parse(raw.slice(MARK.length)) as unknown
   } catch {
     return ''
   }
 }
+
+/** A stored value through a reader that gives it its type (and its fallback for a missing or malformed value). */
+export const readStored = <T>(key: string, read: (value: unknown) => T): T => read(getStorageSync(key))
 
 export function setStorageSync(key: string, value: unknown): void {
   const text = typeof value === 'string' ? value : MARK + JSON.stringify(value ?? null)
@@ -39,7 +42,7 @@ export function clearStorageSync(): void {
   backend()?.clear()
 }
 
-export const getStorage = <T = unknown>(key: string): Promise<T | ''> => Promise.resolve().then(() => getStorageSync<T>(key))
+export const getStorage = (key: string): Promise<unknown> => Promise.resolve().then(() => getStorageSync(key))
 export const setStorage = (key: string, value: unknown): Promise<void> => Promise.resolve().then(() => setStorageSync(key, value))
 export const removeStorage = (key: string): Promise<void> => Promise.resolve().then(() => removeStorageSync(key))
 

@@ -7,7 +7,7 @@ import { getConfig } from '@/api/systemApi'
 import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
 import { navigateTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, readText, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 
 vi.mock('@/api/mhBoxApi', () => ({ getBoxList: vi.fn(), orderRecyle: vi.fn(), consignment: vi.fn() }))
@@ -96,7 +96,7 @@ describe('box cabinet list', () => {
     await tick(wrapper, 2)
     await tick(wrapper, 0)
     await button(wrapper, '发货').trigger('click')
-    expect(JSON.parse(getStorageSync<string>('sureOrderInfo') as string).map((r: { gldOrderId: number }) => r.gldOrderId)).toEqual([1, 3])
+    expect(JSON.parse(readText('sureOrderInfo')).map((r: { gldOrderId: number }) => r.gldOrderId)).toEqual([1, 3])
     expect(navigateTo).toHaveBeenCalledWith('/pages/BoxArk/sureOrderPage?type=1')
   })
 

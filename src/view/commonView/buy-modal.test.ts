@@ -9,7 +9,7 @@ import { newAddOrder } from '@/api/mhOrderApi'
 import { buyZrShopGoods } from '@/api/consignStockApi'
 import { payFor } from '@/common/payment'
 import { navigateTo, redirectTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, readRecord, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 import { sessionEnded } from '@/platform/session'
 import { mountPage } from '@/testing/mountPage'
@@ -119,7 +119,7 @@ describe('pricing, coupon and amount to pay', () => {
     expect(text('.coupon-right')).toBe(c.coupon)
     expect(text('.balance-row .red')).toBe(c.deduction)
     expect(text('.pay-btn')).toBe(c.pay)
-    const chosen = getStorageSync<Record<string, unknown>>('couponChoose')
+    const chosen = readRecord('couponChoose')
     expect(chosen ? chosen.userCouponId ?? '' : 'missing').toBe(c.sentCoupon)
 
     await pay()
