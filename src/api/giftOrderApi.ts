@@ -1,7 +1,7 @@
 // Prize cabinet: goods won in the daily draw.
 import { HTTP } from '@/common/requestJs/httpUtil'
 import { joinIds, type Answer, type Fields, type PaymentDemand, type Rows } from './fields'
-import type { OrderRecord } from './mhOrderApi'
+import type { OrderRecord } from './orderRecord'
 
 const http = new HTTP()
 

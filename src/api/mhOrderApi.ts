@@ -4,6 +4,9 @@ import { joinIds, type Answer, type Fields, type PaymentDemand, type Rows } from
 import type { OpeningResult } from './boxRecord'
 import type { BroadcastRecord } from './browseRecord'
 import type { CouponRecord, LuckRecord } from './records'
+import type { OrderRecord } from './orderRecord'
+
+export type { OrderRecord } from './orderRecord'
 
 const http = new HTTP()
 
@@ -81,47 +84,4 @@ export default {
   filterCoupons,
   getUserLucky,
   gldSplit,
-}
-
-/** An order row or detail of any kind (box goods, synthesis, prize, mall, transfer); kinds name their fields differently. */
-export interface OrderRecord {
-  gldOrderId?: string | number
-  stockId?: string | number
-  transId?: string | number
-  orderId?: string | number
-  slvOrderId?: string | number
-  statusText?: string
-  gldOrderStatus?: string
-  slvOrderStatus?: string
-  orderStatus?: string
-  recycleStatus?: string | number
-  supPdtThumbnail?: string
-  pdtThumbnail?: string
-  slvPdtThumbnail?: string
-  thumbnail?: string
-  gldPdtName?: string
-  pdtName?: string
-  slvPdtName?: string
-  supPdtName?: string
-  saleAmt?: number | string
-  gldOrderAmount?: number | string
-  slvOrderAmount?: number | string
-  orderAmount?: number | string
-  beanOrderAmount?: number | string
-  transPayType?: number | string
-  gldPdtTypeId?: number | string
-  pdtTypeId?: number | string
-  slvPdtTypeId?: number | string
-  consigneeName?: string
-  phone?: string
-  fullAddress?: string
-  userRemark?: string
-  mhAmt?: number | string
-  recycleAmt?: number | string
-  cards?: Array<{ cardNumber?: string; cardPwd?: string }>
-  orderStatusNum?: number | string
-  waybillNo?: string
-  remark?: string
-  companyUrl?: string
-  createTime?: string
 }

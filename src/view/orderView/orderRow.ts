@@ -1,7 +1,8 @@
 // Order kinds, their status tabs and what an order row shows.
 import { isRecord, text } from '@/api/read'
+import type { OrderRecord } from '@/api/orderRecord'
 
-export type Rec = Record<string, unknown>
+export type { OrderRecord }
 
 export interface KindTab {
   name: string
@@ -40,8 +41,10 @@ export function queryIndex(value: unknown): number {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+export type OrderField = keyof OrderRecord
+
 /** The first present field of a list. */
-export function firstOf(record: Rec | undefined, fields: readonly string[]): unknown {
+export function firstOf(record: OrderRecord | undefined, fields: readonly OrderField[]): unknown {
   if (!isRecord(record)) return undefined
   for (const f of fields) if (present(record[f])) return record[f]
   return undefined
@@ -56,15 +59,15 @@ const ROW = {
   count: ['pdtNumber', 'gldPdtNum', 'slvPdtNum', 'pdtNum'],
   amount: ['saleAmt', 'gldOrderAmount', 'slvOrderAmount', 'orderAmount'],
   time: ['sellTime', 'finishTime', 'orderTime', 'deliveryTime', 'createTime', 'checkTime'],
-} as const
+} as const satisfies Record<string, readonly OrderField[]>
 
 /** The goods type id: `gldPdtTypeId` for box goods outside "已回收" and for mall orders, else `pdtTypeId`. */
-export function rowTypeId(record: Rec, kind: number, status: number): unknown {
+export function rowTypeId(record: OrderRecord, kind: number, status: number): unknown {
   const useGld = (kind === 0 && status !== 4) || kind === 3
   return useGld ? record.gldPdtTypeId : record.pdtTypeId
 }
 
-export function actionText(record: Rec, typeId: unknown): string {
+export function actionText(record: OrderRecord, typeId: unknown): string {
   if ([record.gldOrderStatus, record.orderStatus, record.statusText].some((s) => s === '已回收')) return '回收记录'
   const t = Number(text(typeId))
   if (!Number.isFinite(t)) return ''
@@ -74,9 +77,9 @@ export function actionText(record: Rec, typeId: unknown): string {
   return ''
 }
 
-export const paidInBeans = (record: Rec, kind: number) => kind === 3 && Number(record.transPayType) === 100
+export const paidInBeans = (record: OrderRecord, kind: number) => kind === 3 && Number(record.transPayType) === 100
 
-export function orderRow(record: Rec, kind: number, status: number) {
+export function orderRow(record: OrderRecord, kind: number, status: number) {
   return {
     number: text(firstOf(record, ROW.number)),
     detailId: text(firstOf(record, ROW.detailId)),

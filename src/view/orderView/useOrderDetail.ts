@@ -12,7 +12,7 @@ import { showToast } from '@/platform/toast'
 import { setClipboardData } from '@/platform/system'
 import { usePageTimeout } from '@/platform/pageTasks'
 import { text } from '@/api/read'
-import type { Rec } from './orderRow'
+import type { OrderRecord } from './orderRow'
 import { canReceive, detailParts, detailQuery, detailView, goodsKind, isRecycled, loadPlan, receiptPlan } from './orderDetail'
 
 const loaders = { getZrShopOrderInfo, mhOrderInfo, slvPdtOrderInfo, lotteryOrderInfo, getProductOrderInfo }
@@ -20,8 +20,8 @@ const receipts = { receivedSlvGoods, receivedGoods, zrConfirmReceipt, confirmRec
 
 export function useOrderDetail(value: () => Record<string, unknown> | undefined) {
   const store = useStore()
-  const info = shallowRef<Rec>({})
-  const supOrder = shallowRef<Rec>({})
+  const info = shallowRef<OrderRecord>({})
+  const supOrder = shallowRef<OrderRecord>({})
   const confirmShow = ref(false)
   const query = computed(() => detailQuery(value()))
   const view = computed(() => detailView(info.value, query.value))
