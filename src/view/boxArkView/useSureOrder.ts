@@ -16,20 +16,20 @@ import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
 import { isCurrent } from '@/view/addressView/address'
 import { readSettings } from './settings'
 import { readRows } from './handover'
-import { LANDING, PAYMENT_KIND, orderRequest, physicalCount, type CheckoutType, type Rec } from './sureOrder'
+import { LANDING, PAYMENT_KIND, orderRequest, physicalCount, type CheckoutRecord, type CheckoutType } from './sureOrder'
 
 const send = { orderDelivery, lotterySendGoods, zrShopGoodsSend, buyProduct }
 
 export function useSureOrder(type: () => CheckoutType) {
   const store = useStore()
-  const pdtOrderList = shallowRef<Rec[]>(readRows<Rec>(storageKeys.sureOrderInfo))
+  const pdtOrderList = shallowRef<CheckoutRecord[]>(readRows<CheckoutRecord>(storageKeys.sureOrderInfo))
   const noFreightNum = ref(0)
   const freight = ref(0)
   const isRemoteAreas = ref(false)
   const userRemark = ref('')
   const confirmOpen = ref(false)
   const updateOpen = ref(false)
-  const address = computed(() => store.addressInfo as Rec | null)
+  const address = computed(() => store.addressInfo)
   const guard = useTapGuard()
   const landing = usePageTimeout({ onHide: 'pause' })
   // once an order went through, the button stays spent until the page is replaced

@@ -5,6 +5,7 @@ import { filterCoupons } from '@/api/mhOrderApi'
 import { getConfig } from '@/api/systemApi'
 import { asRecord, recordList } from '@/api/read'
 import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
+import type { OpenRecord } from '@/api/browseRecord'
 import type { ListPage } from '@/common/pagedList'
 import { numMulti } from '@/common/num'
 import { isLogin } from '@/common/until'
@@ -66,9 +67,9 @@ export function useLegacyMhInfo(pdtId: () => number | string, onTitle: (name: st
     }
   }
 
-  async function loadRecords(page: number, size: number): Promise<ListPage<Record<string, unknown>>> {
+  async function loadRecords(page: number, size: number): Promise<ListPage<OpenRecord>> {
     const answer = await getOpenboxRecord({ dmdPdtId: pdtId(), pageNum: page, pageSize: size })
-    return { rows: recordList(answer?.data) }
+    return { rows: recordList<OpenRecord>(answer?.data) }
   }
 
   function repay(n: number) {

@@ -9,7 +9,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { linkAd, toLogin, isLogin, type FlashRecord } from '@/common/until'
 import { getCouponList, getCoupons, getWinMsgByUser, getWinMsgNewByUserId } from '@/api/userApi'
 import { gldPdtList } from '@/api/mangheApi'
-import { isRecord, recordList, text } from '@/api/read'
+import { readBox, type BoxRecord } from '@/api/boxRecord'
+import { recordList, text } from '@/api/read'
 import { freshCoupons, imageRoute, prizeEntries, readWindowMsg, readWindowMsgs, type PromoCoupon, type WindowMsg } from '@/api/windowMsg'
 import { PromoQueue, type QueueStep } from '@/pages/OpenBox/promoQueue'
 import type { Query } from '@/platform/lifecycle'
@@ -22,7 +23,7 @@ export interface CouponChange {
   type: number
   isPopup: CouponPopup
 }
-export type OfferBox = Record<string, unknown>
+export type OfferBox = BoxRecord
 
 export interface PromotionOptions {
   /** the older entry page: ads by place, no three-draw offer */
@@ -88,7 +89,7 @@ export function usePromotions(options: PromotionOptions = {}) {
   function loadOffer(pdtId: string): void {
     gldPdtList({ dmdPdtId: pdtId })
       .then((res) => {
-        state.threeNewMhInfo = isRecord(res?.data) ? res.data : {}
+        state.threeNewMhInfo = readBox(res?.data) ?? {}
         state.offerArrivedAt = Date.now()
         state.newThreeShow = state.used = true
       })
