@@ -11,6 +11,7 @@ import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { share } from '@/platform/system'
 import { toastState } from '@/platform/toast'
+import { sessionEnded } from '@/platform/session'
 import { mountPage } from '@/testing/mountPage'
 import { resetChannel, setChannel } from '@/config'
 import { held, type Release } from '@/testing/answers'
@@ -99,6 +100,34 @@ describe('My tab signed in', () => {
     const page = await openMy()
     expect(page.wrapper.text()).toContain(line)
     expect(page.wrapper.find('.user-coins-value').text()).toBe(coins)
+  })
+
+  it.each<[string, () => void]>([
+    ['a sign-out', () => {
+      const store = useStore()
+      store.setToken(null)
+      store.setUserInfo({})
+      store.setLuckInfo({})
+    }],
+    ['a 401', () => {
+      useStore().$patch({ token: null, _isLogin: false, userInfo: {}, luckInfo: {} })
+      sessionEnded()
+    }],
+  ])('after %s the late answers of the signed-in show write nothing and the tab stays signed out', async (_name, end) => {
+    const users: Release[] = []
+    const lucks: Release[] = []
+    vi.mocked(getUserInfo).mockImplementation(() => held((release) => users.push(release)))
+    vi.mocked(getUserLucky).mockImplementation(() => held((release) => lucks.push(release)))
+    const page = await openMy()
+    end()
+    await flushPromises()
+    users[0]({ code: 200, data: { uId: 7, unickname: '小岚', beanDrawMoney: 120, userCouponCount: 3 } })
+    lucks[0]({ code: 200, data: { currentLucky: 40, giveMhCount: 2 } })
+    await flushPromises()
+    expect(useStore().userInfo).toEqual({})
+    expect(useStore().luckInfo).toEqual({})
+    expect(page.wrapper.text()).toContain('登录/注册')
+    expect(counters(page)).toEqual(['0', '0张', '0', '0'])
   })
 
   it('an empty store record before the first answer shows an empty id and stars', async () => {
