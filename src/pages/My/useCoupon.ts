@@ -7,6 +7,7 @@ import { readCoupons, type CouponRecord } from '@/api/records'
 import { storageKeys } from '@/store/keys'
 import { getStorageSync } from '@/platform/storage'
 import { onLoad, type Query } from '@/platform/lifecycle'
+import { useLatest } from '@/platform/latest'
 import { navigateBack, navigateTo, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { useStore } from '@/store'
@@ -25,27 +26,20 @@ export function useCoupon() {
   const acitveIndex = ref(0)
   const isChecked = ref(false)
   const params = ref<Record<string, string | number>>({})
-  const dataList = ref<CouponRecord[]>([])
+  const coupons = useLatest<CouponRecord[]>([])
+  const dataList = coupons.data
   const activeCuoponItem = ref<CouponRecord>({})
-  const loading = ref(false)
-  let turn = 0
+  const loading = coupons.loading
 
   // an empty chosen coupon ticks nothing
   const isActive = (c: CouponRecord) => present(activeCuoponItem.value.userCouponId) && c.userCouponId === activeCuoponItem.value.userCouponId
 
   async function load() {
-    const mine = ++turn
     dataList.value = []
-    loading.value = true
-    try {
+    await coupons.run(async () => {
       const answer = isChecked.value ? await filterCoupons(params.value) : await getUserCouponList({ couponStatus: state.value })
-      if (mine !== turn) return
-      dataList.value = readCoupons(answer.data).map((c) => ({ ...c, checked: isActive(c) }))
-    } catch {
-      if (mine === turn) dataList.value = []
-    } finally {
-      if (mine === turn) loading.value = false
-    }
+      return readCoupons(answer.data).map((c) => ({ ...c, checked: isActive(c) }))
+    })
   }
 
   onLoad((query: Query) => {

@@ -6,6 +6,7 @@ import { text } from '@/api/read'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/toast'
 import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
+import { useLatest } from '@/platform/latest'
 
 export interface Chosen {
   id: string | number
@@ -17,15 +18,15 @@ export const CONTACT_MAX = 30
 
 export function useFeedback() {
   const types = ref<FeedbackType[]>([])
-  const sonTypes = ref<FeedbackType[]>([])
+  // a sub-type list of an earlier type is dropped
+  const sons = useLatest<FeedbackType[]>([])
+  const sonTypes = sons.data
   const chosenType = ref<Chosen>()
   const chosenSon = ref<Chosen>()
   const form = reactive({ content: '', contact: '' })
   const guard = useTapGuard()
   const leave = usePageTimeout({ onHide: 'pause' })
   const sent = ref(false)
-  // a sub-type list of an earlier type answer is dropped
-  let sonTurn = 0
 
   onMounted(() => {
     getParenType({}).then((answer) => (types.value = readFeedbackTypes(answer.data)), () => undefined)
@@ -39,13 +40,7 @@ export function useFeedback() {
     if (!chosen) return
     chosenType.value = chosen
     chosenSon.value = undefined
-    const mine = ++sonTurn
-    getSonType({ typeId: chosen.id }).then(
-      (answer) => {
-        if (mine === sonTurn) sonTypes.value = readFeedbackTypes(answer.data)
-      },
-      () => undefined,
-    )
+    void sons.run(async () => readFeedbackTypes((await getSonType({ typeId: chosen.id })).data))
   }
 
   function pickSon(t: FeedbackType | undefined) {
