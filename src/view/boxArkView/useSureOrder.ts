@@ -13,6 +13,7 @@ import { appVersion } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { redirectTo } from '@/platform/router'
 import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
+import { useLatest } from '@/platform/latest'
 import { isCurrent } from '@/view/addressView/address'
 import { readSettings } from './settings'
 import { readRows } from './handover'
@@ -34,13 +35,12 @@ export function useSureOrder(type: () => CheckoutType) {
   const landing = usePageTimeout({ onHide: 'pause' })
   // once an order went through, the button stays spent until the page is replaced
   const placed = ref(false)
-  let asked = 0
+  const freightSettings = useLatest<Partial<FreightSettings>>({})
 
   /** The freight rule against the current address; the settings are asked anew and the last answer wins. */
   async function getNoFreightNum(): Promise<void> {
-    const mine = ++asked
-    const settings: Partial<FreightSettings> = await readSettings(freightKeys)
-    if (mine !== asked) return
+    const settings = await freightSettings.run(() => readSettings(freightKeys))
+    if (!settings) return
     const remote = isRemoteAddress(address.value)
     isRemoteAreas.value = remote
     noFreightNum.value = freeCount(remote, settings)

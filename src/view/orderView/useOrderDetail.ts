@@ -1,5 +1,5 @@
 // Loads one order of any kind and confirms its receipt.
-import { computed, ref, shallowRef, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { mhOrderInfo, slvPdtOrderInfo, receivedGoods, receivedSlvGoods, confirmReceipt } from '@/api/mhOrderApi'
 import { lotteryOrderInfo } from '@/api/giftOrderApi'
 import { getProductOrderInfo, confirmSignFor } from '@/api/mallApi'
@@ -11,6 +11,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/toast'
 import { setClipboardData } from '@/platform/system'
 import { usePageTimeout } from '@/platform/pageTasks'
+import { useLatest } from '@/platform/latest'
 import { text } from '@/api/read'
 import type { OrderRecord } from './orderRow'
 import { canReceive, detailParts, detailQuery, detailView, goodsKind, isRecycled, loadPlan, receiptPlan } from './orderDetail'
@@ -20,8 +21,9 @@ const receipts = { receivedSlvGoods, receivedGoods, zrConfirmReceipt, confirmRec
 
 export function useOrderDetail(value: () => Record<string, unknown> | undefined) {
   const store = useStore()
-  const info = shallowRef<OrderRecord>({})
-  const supOrder = shallowRef<OrderRecord>({})
+  const detail = useLatest<{ info: OrderRecord; supOrder: OrderRecord }>({ info: {}, supOrder: {} })
+  const info = computed(() => detail.data.value.info)
+  const supOrder = computed(() => detail.data.value.supOrder)
   const confirmShow = ref(false)
   const query = computed(() => detailQuery(value()))
   const view = computed(() => detailView(info.value, query.value))
@@ -29,20 +31,11 @@ export function useOrderDetail(value: () => Record<string, unknown> | undefined)
   const recycled = computed(() => isRecycled(info.value))
   const receiveBar = computed(() => !recycled.value && kind.value.physical && canReceive(supOrder.value, view.value.status))
   const goBack = usePageTimeout({ onHide: 'cancel' })
-  let asked = 0
-
   async function load(): Promise<void> {
-    const mine = ++asked
     const { op, fields } = loadPlan(query.value)
-    try {
-      const answer = await loaders[op](fields)
-      if (mine !== asked) return
-      const parts = detailParts(query.value.kind, answer?.data)
-      info.value = parts.info
-      supOrder.value = parts.supOrder
-    } catch {
-      // the client has shown why; the sections stay empty
-    }
+    const { kind } = query.value
+    // a failure leaves the sections as they were; the client has shown why
+    await detail.run(async () => detailParts(kind, (await loaders[op](fields))?.data))
   }
   watch(
     () => value(),
