@@ -19,6 +19,11 @@ export interface Latest<T> {
    * Answers the value taken, or undefined when it was dropped or failed; never throws.
    */
   run(ask: () => Promise<T>): Promise<T | undefined>
+  /**
+   * As `run`, for a loader whose caller has to see a failure (a paged list's load): the latest request's failure
+   * is thrown on; a dropped answer or failure gives undefined.
+   */
+  take(ask: () => Promise<T>): Promise<T | undefined>
   /** Drops whatever is on its way; with `clear`, data goes back to `initial`. */
   reset(clear?: boolean): void
   /** Sets data directly, dropping what is on its way. */
@@ -40,7 +45,7 @@ export function useLatest<T>(initial: T): Latest<T> {
     })
   }
 
-  async function run(ask: () => Promise<T>): Promise<T | undefined> {
+  async function send(ask: () => Promise<T>, rethrow: boolean): Promise<T | undefined> {
     const mine = ++turn
     const session = sessionGeneration()
     loading.value = true
@@ -54,10 +59,10 @@ export function useLatest<T>(initial: T): Latest<T> {
       ended.value = false
       return value
     } catch (err) {
-      if (current()) {
-        failed.value = true
-        ended.value = isSessionEnded(err)
-      }
+      if (!current()) return undefined
+      failed.value = true
+      ended.value = isSessionEnded(err)
+      if (rethrow) throw err
       return undefined
     } finally {
       if (mine === turn) loading.value = false
@@ -70,7 +75,8 @@ export function useLatest<T>(initial: T): Latest<T> {
     failed,
     ended,
     loaded,
-    run,
+    run: (ask) => send(ask, false),
+    take: (ask) => send(ask, true),
     reset(clear = false) {
       turn++
       loading.value = false

@@ -3,13 +3,14 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { gldPdtList, getOpenboxRecord, tjMhList } from '@/api/mangheApi'
 import { filterCoupons, getUserLucky } from '@/api/mhOrderApi'
 import { asRecord, recordList } from '@/api/read'
-import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
+import { readBoxList, type BoxGoods, type BoxRecord } from '@/api/boxRecord'
 import { isLogin, toActiveH5 } from '@/common/until'
 import { useStore } from '@/store'
 import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { useTapGuard } from '@/platform/pageTasks'
+import { useLatest } from '@/platform/latest'
 import { getSystemInfoSync } from '@/platform/system'
 import { afterNextPaint } from '@/platform/frame'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
@@ -25,13 +26,16 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
   const store = useStore()
   const pdtId = ref('')
   const detailData = shallowRef<BoxRecord>({})
-  const loaded = ref(false)
-  const failed = ref(false)
+  // each part keeps only the answer of its latest request
+  const box = useLatest<BoxRecord>({})
+  const { loaded, failed } = box
   const levelListTab = shallowRef<LevelTab[]>([])
   const popTabCurrent = ref(0)
   const popShowData = shallowRef<BoxGoods[]>([])
-  const tjList = shallowRef<BoxRecord[]>([])
-  const recordList_ = shallowRef<string[]>([])
+  const tj = useLatest<BoxRecord[]>([])
+  const tjList = tj.data
+  const records = useLatest<string[]>([])
+  const recordList_ = records.data
   const clickNum = ref(1)
   const payShow = ref(false)
   const pdtShow = ref(false)
@@ -52,8 +56,7 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
     popShowData.value = goodsOfTab(goods.value, levelListTab.value, popTabCurrent.value)
   }
 
-  // each part keeps only the answer of its latest request
-  const asked = { box: 0, tj: 0, record: 0 }
+  const asked = { box: false, tj: false }
 
   function showBox(box: BoxRecord) {
     detailData.value = box
@@ -64,37 +67,21 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
   }
 
   async function getMhInfo() {
-    const mine = ++asked.box
-    try {
-      const answer = await gldPdtList({ dmdPdtId: pdtId.value })
-      if (mine !== asked.box) return
-      showBox(detailOf(answer?.data))
-      loaded.value = true
-    } catch {
-      if (mine === asked.box) failed.value = true
-    }
+    asked.box = true
+    const got = await box.run(async () => detailOf((await gldPdtList({ dmdPdtId: pdtId.value }))?.data))
+    if (got) showBox(got)
   }
 
   async function getTjmhList() {
-    const mine = ++asked.tj
-    try {
-      const answer = await tjMhList({ dmdId: pdtId.value })
-      if (mine === asked.tj) tjList.value = recordList<BoxRecord>(answer?.data)
-    } catch {
-      // the list stays as it was
-    }
+    asked.tj = true
+    // a failure leaves the list as it was
+    await tj.run(async () => readBoxList((await tjMhList({ dmdId: pdtId.value }))?.data))
   }
 
   async function getOpenRecord() {
-    const mine = ++asked.record
-    try {
-      const answer = await getOpenboxRecord({ dmdPdtId: pdtId.value })
-      if (mine !== asked.record) return
-      recordList_.value = recordTexts(answer?.data)
-      barrage.value?.start(recordList_.value)
-    } catch {
-      // the barrage runs on with what it had
-    }
+    // a failure lets the barrage run on with what it had
+    const texts = await records.run(async () => recordTexts((await getOpenboxRecord({ dmdPdtId: pdtId.value }))?.data))
+    if (texts) barrage.value?.start(texts)
   }
 
   function recordEnd() {
