@@ -29,10 +29,12 @@ export function useTimeLimit(recommended: Ref<Reloadable | undefined>) {
   onShow(tick)
 
   const answered = useLatest<Session[]>([])
-  let loads = 0
+  let reload = false
   async function load(page: number): Promise<ListPage<SessionEntry>> {
     if (page > 1) return { rows: [], total: entries.value.length }
-    if (loads++ > 0) void recommended.value?.getDataList()
+    // a reload asks for the recommendations again too
+    if (reload) void recommended.value?.getDataList()
+    reload = true
     const sessions = await answered.take(async () => readSessions((await flashSaleList())?.data))
     // a newer load is under way: its answer is the one to show
     if (!sessions) return { rows: entries.value, total: entries.value.length }
