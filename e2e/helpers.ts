@@ -36,7 +36,7 @@ type RouterApi = typeof import('../src/platform/router')
 /** Drives the app's page stack as a page would (the journeys' build exposes it). */
 export async function nav(page: Page, kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack', arg?: string | number): Promise<void> {
   await page.evaluate(
-    ([k, a]) => (window as unknown as { __router: RouterApi }).__router[k as 'navigateTo'](a as string),
+    ([k, a]) => (window as unknown as { __router: RouterApi }).__router[k as 'navigateTo'](a as never),
     [kind, arg] as const,
   )
 }

@@ -2,7 +2,7 @@ import { userInflow, type PaymentStart } from '@/api/userApi'
 import { asRecord } from '@/api/read'
 import type { Envelope } from '@/common/requestJs/httpUtil'
 import type { PaymentDemand } from '@/api/fields'
-import { isTabRoute } from '@/config/pages'
+import { isTabRoute, routeOf, type RouteUrl } from '@/config/pages'
 import { navigateTo, parseUrl, redirectTo, switchTab } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 
@@ -87,7 +87,7 @@ export function paymentFor(kind: PaymentKind, answer?: Answer, extra: PaymentExt
 }
 
 /** The cashier page's address: the web page's address and the return path, each encoded once. */
-export function cashierPageUrl(address: string, backUrl?: string): string {
+export function cashierPageUrl(address: string, backUrl?: string): RouteUrl {
   return pageUrl(CASHIER_ROUTE, { url: address, backUrl: backUrl || undefined })
 }
 
@@ -119,9 +119,10 @@ export function payFor(kind: PaymentKind, answer?: Answer, extra?: PaymentExtra)
 export function openReturnPath(backUrl: string | undefined): Promise<boolean> {
   if (!backUrl) return Promise.resolve(false)
   const target = parseUrl(backUrl)
-  if (!target) {
+  const url = target && routeOf(backUrl)
+  if (!url) {
     console.warn('cashier: return path is not a page of this app')
     return switchTab(PAYMENT_FALLBACK)
   }
-  return isTabRoute(target.route) ? switchTab(backUrl) : redirectTo(backUrl)
+  return isTabRoute(target.route) ? switchTab(url) : redirectTo(url)
 }

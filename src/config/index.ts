@@ -1,9 +1,10 @@
 import { getInstallChannel } from '@/platform/system'
+import type { Route } from './pages'
 
 export interface TabEntry {
   active: number
   text: string
-  pagePath: string
+  pagePath: Route
   iconPath: string
   selectedIconPath: string
 }

@@ -4,6 +4,7 @@ import { isPhysicalType } from '@/common/freight'
 import { numAdd } from '@/common/num'
 import type { PaymentKind } from '@/common/payment'
 import type { Fields } from '@/api/fields'
+import type { RouteUrl } from '@/config/pages'
 
 /** A goods handed to the checkout: a cabinet or prize-cabinet goods, a transfer-cabinet listing or a mall goods. */
 export interface CheckoutRecord {
@@ -83,7 +84,7 @@ export function orderRequest({ type, records, shipId, freight, userRemark, versi
 
 export const PAYMENT_KIND: Record<CheckoutType, PaymentKind> = { 1: 'boxArkShip', 2: 'zrShip', 3: 'lotteryShip', 4: 'mall', 5: 'mall' }
 
-export const LANDING: Record<CheckoutType, string> = {
+export const LANDING: Record<CheckoutType, RouteUrl> = {
   1: '/pages/OrderPage/orderList?current=0&navCurrent=0',
   3: '/pages/OrderPage/orderList?current=0&navCurrent=2',
   2: '/pages/zrShop/zrOrderList',

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { useStore } from '@/store'
 import { navigateTo, switchTab, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
+import { routeOf } from '@/config/pages'
 import { getStorageSync, readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { linkAd, toLogin, isLogin, type FlashRecord } from '@/common/until'
@@ -251,8 +252,8 @@ export function usePromotions(options: PromotionOptions = {}) {
   const goLooks = () => void switchTab('/pages/BoxArk/boxArk')
   const goParticipate = () => void navigateTo('/pages/lotterySystem/index')
   const goLook = () => {
-    const route = imageRoute(state.customPopun)
-    if (route) void navigateTo(route.startsWith('/') ? route : `/${route}`)
+    const route = routeOf(imageRoute(state.customPopun))
+    if (route) void navigateTo(route)
   }
 
   // the three-draw offer
