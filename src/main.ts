@@ -19,7 +19,7 @@ const EARLY_LIST_WAIT_MS = 300
 applyLayoutUnit()
 // the entry tab's page comes with the app's own code, so its first screen waits for no further file
 const entryRoute = tabsList[0].pagePath.slice(1)
-router.installStack(router.createPageStack({ loaders: { ...pageLoaders(), [entryRoute]: async () => ({ default: entryPage }) } }))
+router.installStack(router.createPageStack({ loaders: { ...pageLoaders(), [entryRoute]: () => Promise.resolve({ default: entryPage }) } }))
 installBrowserPlugins()
 const app = createApp(AppShell)
 publishGlobals(app)

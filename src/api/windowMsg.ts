@@ -26,11 +26,11 @@ export interface WindowMsg {
 export const readWindowMsgs = (data: unknown): WindowMsg[] => recordList<WindowMsg>(data)
 
 /** One message, or undefined when the answer holds none. */
-export const readWindowMsg = (data: unknown): WindowMsg | undefined => (isRecord(data) ? (data as WindowMsg) : undefined)
+export const readWindowMsg = (data: unknown): WindowMsg | undefined => (isRecord(data) ? (data) : undefined)
 
 /** The coupons of a coupon message (or a claimable list), each marked unclaimed. */
 export function freshCoupons(list: unknown): PromoCoupon[] {
-  return recordList<Rec>(list).map((entry) => ({ ...entry, receive: false }) as PromoCoupon)
+  return recordList<Rec>(list).map((entry) => ({ ...entry, receive: false }))
 }
 
 /** The prize entries of a prize notice. */

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import Big from 'big.js'
+import { text } from '@/api/read'
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === ''
 
@@ -40,13 +41,13 @@ export function formatCurrency(value: unknown): string {
     if (!Number.isFinite(value)) return '0'
     return value.toLocaleString('en-US', { maximumFractionDigits: 20 })
   }
-  return String(value)
+  return typeof value === 'string' ? value : ''
 }
 
 /** The first run of eleven digits as "138****5678"; empty shows nothing. */
 export function phoneFilter(value: unknown): string {
   if (isEmpty(value)) return ''
-  return String(value).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+  return text(value).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
 
 // a number's own text may carry an exponent (1e-7, 2.5e+21)
@@ -55,7 +56,7 @@ const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)(e[-+]?\d+)?/i
 /** At most two decimals, halves rounded up, no trailing zeros; empty, zero or non-numeric shows nothing. */
 export function toFixed(value: unknown): string {
   if (isEmpty(value)) return ''
-  const match = LEADING_NUMBER.exec(String(value))
+  const match = LEADING_NUMBER.exec(text(value))
   if (!match) return ''
   const amount = new Big(match[0].trim().replace(/^\+/, '').replace(/\.$/, ''))
   if (amount.eq(0)) return ''

@@ -20,7 +20,7 @@ describe('exact decimal helpers', () => {
     ['numDiv', numDiv, 5.7, 10, 0.57],
     ['numDiv', numDiv, 1, 3, 0.33333333333333333333],
   ] as const)('%s(%s, %s) is %s', (_name, fn, a, b, expected) => {
-    expect(fn(a as never, b as never)).toBe(expected)
+    expect(fn(a, b)).toBe(expected)
   })
 
   it('reads a non-numeric text as 0 instead of throwing', () => {

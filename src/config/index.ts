@@ -41,7 +41,7 @@ export const appConfig = {
   versionCode: 350,
   tabsList,
   /** Channel id: the install channel, 105 when none; replaced for the run by `setChannel`. */
-  tag_from: startChannel() as string | number,
+  tag_from: startChannel(),
   pack: import.meta.env.VITE_PACK || '1',
   timeout: 60000,
 }

@@ -118,7 +118,7 @@ export function createAppPinia(): Pinia {
   setActivePinia(pinia)
   const store = useStore(pinia)
   // Every action replaces a whole field, so watching the fields (not all they hold) sees each change.
-  store.$subscribe((_m, state) => persist(state as AppState), { flush: 'sync', detached: true, deep: 1 })
+  store.$subscribe((_m, state) => persist(state), { flush: 'sync', detached: true, deep: 1 })
   return pinia
 }
 

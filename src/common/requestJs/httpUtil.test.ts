@@ -49,7 +49,7 @@ describe('answers', () => {
     ['a code sent as text matches nothing', { body: { code: '200', msg: '怪' } }, 'error', '怪'],
     ['an empty body with HTTP 200 succeeds', { status: 200, body: '' }, 'resolve', ''],
   ])('%s', async (_name, reply, outcome, toast) => {
-    replies.push(reply as Reply)
+    replies.push(reply)
     const result = await http.request({ url: '/user/api/x' }).then(
       (v) => ({ kind: 'resolve', v }),
       (e) => ({ kind: e instanceof Error ? 'error' : 'body', v: e }),

@@ -3,7 +3,7 @@ import { appStore } from '@/store'
 import { readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { requireNativePlugin } from '@/platform/plugins'
-import { encodeQuery, transport, withQuery, type TransportAnswer } from '@/platform/request'
+import { encodeQuery, transport, withQuery, type TransportAnswer, type TransportFailure } from '@/platform/request'
 import { toLogin } from '@/common/until'
 import { sessionEnded } from '@/platform/session'
 import { usableToken } from './token'
@@ -81,9 +81,10 @@ export class HTTP {
           settled()
           handleAnswer(reply, sign, resolve, reject)
         },
-        (failure) => {
+        (failure: TransportFailure) => {
           settled()
           if (sign) hideLoading()
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the transport's failure record travels on as it is
           reject(failure)
           showToast(failure?.errMsg || UNKNOWN)
         },
@@ -120,7 +121,7 @@ function handleAnswer(answer: TransportAnswer, sign: boolean, resolve: (v: Envel
     reject(new Error(text))
     return
   }
-  resolve(body ?? ({ code: 200 } as Envelope))
+  resolve(body ?? ({ code: 200 }))
 }
 
 function sessionExpired() {

@@ -84,5 +84,5 @@ export function useHome(source: HomeSource = serverSource) {
     return list.reset()
   }
 
-  return { chosen, recommended, flashBoxes, halfAds, quarterAds, boxes: list.rows, state: list.state, start, pull: start, more: list.more, chooseType }
+  return { chosen, recommended, flashBoxes, halfAds, quarterAds, boxes: list.rows, state: list.state, start, pull: start, more: () => list.more(), chooseType }
 }

@@ -1,4 +1,5 @@
 import { reactive, watch } from 'vue'
+import { text as readText } from '@/api/read'
 
 export interface Rule {
   test: (value: string) => boolean
@@ -36,7 +37,7 @@ export const registerRules: RuleSet = [
 
 /** The message of the first rule the value fails, or "". */
 export function fieldError(value: unknown, rules: Rule[]): string {
-  const text = value == null ? '' : String(value)
+  const text = readText(value)
   return rules.find((rule) => !rule.test(text))?.message ?? ''
 }
 

@@ -31,7 +31,7 @@ async function open() {
   await flushPromises()
   return page
 }
-const popup = () => document.querySelector('.j-popup') as HTMLElement | null
+const popup = () => document.querySelector<HTMLElement>('.j-popup')
 const rulesOpen = () => !!popup() && popup()!.style.display !== 'none'
 const rulesText = () => (rulesOpen() ? (document.querySelector('.rules')?.textContent ?? '') : '')
 

@@ -99,7 +99,7 @@ describe('price line', () => {
     ['normal box', { sellType: 0, sellPrice: '12.50', snapUpOne: 1 }, { amount: '12.5', unit: '币/个', struck: '', saving: '' }],
     ['box without a price', {}, { amount: '0', unit: '币/个', struck: '', saving: '' }],
   ])('%s', (_name, box, expected) => {
-    expect(priceLine(box as Box)).toEqual(expected)
+    expect(priceLine(box)).toEqual(expected)
   })
 })
 

@@ -22,7 +22,7 @@ beforeEach(() => {
   localStorage.clear()
   createAppPinia()
   background()
-  takeLaunchBoxList()
+  void takeLaunchBoxList()
   firstScreenDrawn()
   vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: boxes })
   vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { glds: [], poolRuleList: [], probability: [] } })

@@ -13,8 +13,8 @@ import { afterFirstScreen, firstScreenDrawn } from '@/platform/frame'
 export function useBoxes() {
   const store = useStore()
   const { mhList, mhDetail } = storeToRefs(store)
-  const boxes = computed(() => mhList.value as BoxRecord[])
-  const current = computed(() => mhDetail.value as BoxRecord)
+  const boxes = computed(() => mhList.value)
+  const current = computed(() => mhDetail.value)
 
   // after a restart the stored current box is the one shown
   const tabIndex = ref(positionOf(boxes.value, current.value))

@@ -38,7 +38,7 @@ export function useDrawChoices(current: Ref<BoxRecord>, poolRuleList: Ref<PoolRu
     if (open) void loadBuyModal().catch(() => undefined)
   })
   watch(payShow, (open) => {
-    if (open) whenIdle(() => preloadPage('/pages/pay/result'))
+    if (open) whenIdle(() => void preloadPage('/pages/pay/result'))
   })
 
   // the coupon fetch that opens the dialog runs once per 500 ms, never twice at a time

@@ -139,7 +139,7 @@ export function recordTexts(data: unknown): string[] {
 
 /** The detail record of an answer: its `data` when it is a record, else an empty one. */
 export function detailOf(data: unknown): BoxRecord {
-  return asRecord(data) as BoxRecord
+  return asRecord(data)
 }
 
 /**

@@ -60,7 +60,7 @@ async function shown(open: () => Promise<unknown>) {
 }
 
 async function openModal(props: Props, coupons: unknown[] = []) {
-  useStore().setCouponList(coupons as Record<string, unknown>[])
+  useStore().setCouponList(coupons)
   const page = mountPage(BuyModal, {
     route: 'pages/OpenBox/openbox',
     mount: {

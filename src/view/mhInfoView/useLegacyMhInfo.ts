@@ -3,7 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { gldPdtList, getOpenboxRecord } from '@/api/mangheApi'
 import { filterCoupons } from '@/api/mhOrderApi'
 import { getConfig } from '@/api/systemApi'
-import { asRecord, recordList } from '@/api/read'
+import { asRecord, recordList, text } from '@/api/read'
 import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
 import type { OpenRecord } from '@/api/browseRecord'
 import type { ListPage } from '@/common/pagedList'
@@ -14,7 +14,7 @@ import { useTapGuard } from '@/platform/pageTasks'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { couponFields } from '@/pages/mhInfo/mhInfo'
 
-const setting = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : String(value))
+const setting = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : text(value))
 
 export function useLegacyMhInfo(pdtId: () => number | string, onTitle: (name: string) => void) {
   const store = useStore()

@@ -25,6 +25,7 @@ export interface CouponChange {
   isPopup: CouponPopup
 }
 export type OfferBox = BoxRecord
+const noOffer = (): OfferBox => ({})
 
 export interface PromotionOptions {
   /** the older entry page: ads by place, no three-draw offer */
@@ -46,7 +47,7 @@ export function usePromotions(options: PromotionOptions = {}) {
     pushPrizesList: undefined as WindowMsg | undefined,
     swiperCurrent: 0,
     voucher: [] as PromoCoupon[],
-    threeNewMhInfo: {} as OfferBox,
+    threeNewMhInfo: noOffer(),
     offerArrivedAt: 0,
     popup_copon1: false,
     popup_copon2: false,
