@@ -41,7 +41,7 @@ export interface BseRegion {
 }
 
 /** An address record, or undefined when the value is not a record. */
-export const readAddress = (data: unknown): UserAddress | undefined => (isRecord(data) ? (data) : undefined)
+export const readAddress = (data: unknown): UserAddress | undefined => (isRecord(data) ? data : undefined)
 
 /** The address list of a `getUserAddress` answer. */
 export const readAddresses = (data: unknown): UserAddress[] => recordList<UserAddress>(data)

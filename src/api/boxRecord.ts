@@ -105,7 +105,7 @@ export const readGoodsList = (data: unknown): BoxGoods[] => recordList<BoxGoods>
 export const readOpeningResults = (data: unknown): OpeningResult[] => recordList<OpeningResult>(data)
 
 /** One box, or undefined when the value is not a record. */
-export const readBox = (data: unknown): BoxRecord | undefined => (isRecord(data) ? (data) : undefined)
+export const readBox = (data: unknown): BoxRecord | undefined => (isRecord(data) ? data : undefined)
 
 /** A box's details; each list keeps only its record entries, a missing list is empty. */
 export function readBoxDetails(data: unknown): BoxDetails {

@@ -26,7 +26,7 @@ export interface WindowMsg {
 export const readWindowMsgs = (data: unknown): WindowMsg[] => recordList<WindowMsg>(data)
 
 /** One message, or undefined when the answer holds none. */
-export const readWindowMsg = (data: unknown): WindowMsg | undefined => (isRecord(data) ? (data) : undefined)
+export const readWindowMsg = (data: unknown): WindowMsg | undefined => (isRecord(data) ? data : undefined)
 
 /** The coupons of a coupon message (or a claimable list), each marked unclaimed. */
 export function freshCoupons(list: unknown): PromoCoupon[] {

@@ -60,7 +60,7 @@ export function readHandOver(): OpeningHandOver {
   const box = getStorageSync(handOverKeys.pdtInfo)
   return {
     pdtId: readText(handOverKeys.pdtId).trim(),
-    pdtInfo: isRecord(box) ? (box) : {},
+    pdtInfo: isRecord(box) ? box : {},
     orderId: readText(handOverKeys.orderId).trim(),
     results: readResults(),
   }

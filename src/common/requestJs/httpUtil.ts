@@ -121,7 +121,7 @@ function handleAnswer(answer: TransportAnswer, sign: boolean, resolve: (v: Envel
     reject(new Error(text))
     return
   }
-  resolve(body ?? ({ code: 200 }))
+  resolve(body ?? { code: 200 })
 }
 
 function sessionExpired() {

@@ -48,7 +48,7 @@ export function useCoupon() {
       params.value = { dmdPdtId: query.dmdPdtId ?? '', findType: 0, frequency: query.frequency ?? '', mhDiscountPrice: query.mhDiscountPrice ?? '' }
     }
     const saved = getStorageSync(storageKeys.couponChoose)
-    activeCuoponItem.value = isRecord(saved) ? (saved) : {}
+    activeCuoponItem.value = isRecord(saved) ? saved : {}
     void load()
   })
 
