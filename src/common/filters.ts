@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import Big from 'big.js'
 import { text } from '@/api/read'
+import { toCents, toDecimal } from './num'
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === ''
 
@@ -58,11 +58,9 @@ export function toFixed(value: unknown): string {
   if (isEmpty(value)) return ''
   const match = LEADING_NUMBER.exec(text(value))
   if (!match) return ''
-  const amount = new Big(match[0].trim().replace(/^\+/, '').replace(/\.$/, ''))
+  const amount = toDecimal(match[0].trim().replace(/^\+/, '').replace(/\.$/, ''))
   if (amount.eq(0)) return ''
-  // halves towards +infinity: floor(x * 100 + 0.5)
-  const shifted = amount.times(100).plus(0.5)
-  return shifted.round(0, shifted.lt(0) ? Big.roundUp : Big.roundDown).div(100).toFixed()
+  return toCents(amount, true).toFixed()
 }
 
 export const filters = { formatCurrency, phoneFilter, formatDate, toFixed }

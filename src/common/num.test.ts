@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { numAdd, numDiv, numMulti, numSub } from '@/common/until'
-import { toDecimal } from '@/common/num'
+import { toCents, toDecimal } from '@/common/num'
 
 describe('exact decimal helpers', () => {
   it.each([
@@ -54,5 +54,19 @@ describe('exact decimal edges', () => {
     const d = toDecimal('0.1')
     expect(toDecimal(d)).toBe(d)
     expect(toDecimal('9007199254740993').plus(toDecimal('0.1')).toString()).toBe('9007199254740993.1')
+  })
+})
+
+describe('toCents', () => {
+  it.each<[string | number, boolean, string]>([
+    ['1.005', false, '1.01'],
+    [1.005, false, '1.01'],
+    ['-1.005', false, '-1.01'],
+    ['-1.005', true, '-1'],
+    ['2.675', true, '2.68'],
+    ['0.004', true, '0'],
+    ['abc', false, '0'],
+  ])('%s (halves up: %s) is %s', (value, halvesUp, cents) => {
+    expect(toCents(value, halvesUp).toFixed()).toBe(cents)
   })
 })

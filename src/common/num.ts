@@ -37,3 +37,15 @@ export function numDiv(a?: Amount, b?: Amount): number {
   if (y.eq(0)) return x.eq(0) ? NaN : x.lt(0) ? -Infinity : Infinity
   return Number(new Wide(x).div(new Wide(y)).prec(20).toString())
 }
+
+/**
+ * An amount to the cent as an exact decimal: halves away from zero (what is charged and sent), or with `halvesUp`
+ * towards +infinity (what the price texts show).
+ */
+export function toCents(value: Amount | Big, halvesUp = false): Big {
+  const x = toDecimal(value)
+  if (!halvesUp) return x.round(2, Big.roundHalfUp)
+  // floor(x * 100 + 0.5)
+  const shifted = x.times(100).plus(0.5)
+  return shifted.round(0, shifted.lt(0) ? Big.roundUp : Big.roundDown).div(100)
+}

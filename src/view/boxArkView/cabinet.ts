@@ -1,6 +1,5 @@
 // Sums and labels of the box cabinet: savings on shipping, the recycle amount and the listing prices.
-import Big from 'big.js'
-import { numAdd, numMulti, numSub, toDecimal, type Amount } from '@/common/num'
+import { numAdd, numMulti, numSub, toCents, toDecimal, type Amount } from '@/common/num'
 
 export interface PricedRow {
   gldOrderId?: string | number
@@ -69,7 +68,7 @@ export function optionLabel(value: string): string {
   return `${value}倍`
 }
 
-export const money2 = (value: Amount): string => toDecimal(value).toFixed(2, Big.roundHalfUp)
+export const money2 = (value: Amount): string => toCents(value).toFixed(2)
 
 export const consignPrice = (salePrice: Amount, value: Amount): number => numMulti(salePrice, value)
 
