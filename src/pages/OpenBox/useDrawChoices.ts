@@ -10,7 +10,7 @@ import { isLogin } from '@/common/until'
 import { filterCoupons as filterCouponsApi } from '@/api/mhOrderApi'
 import { readCoupons } from '@/api/records'
 import type { BoxRecord, PoolRule } from '@/api/boxRecord'
-import { choiceView, filterCoupons, isOverLimit, snapUpArr, type DrawChoice } from './openbox'
+import { choiceView, filterCoupons, isOverLimit, snapUpArr, type DrawChoice } from '@/common/boxRules'
 
 export function useDrawChoices(current: Ref<BoxRecord>, poolRuleList: Ref<PoolRule[] | undefined>) {
   const store = useStore()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BoxRecord } from '@/api/boxRecord'
-import { barLook, boxPreview, couponFields, drawButtons, goodsOfTab, levelTabs, priceHeader, recordTexts, repayStep } from './mhInfo'
+import { barLook, boxPreview, drawButtons, priceHeader, recordTexts, repayStep } from './mhInfo'
+import { couponFields, goodsOfTab, levelTabs } from '@/common/boxRules'
 
 const originalPrice = { priceOne: 10, priceFive: 48 }
 const regular: BoxRecord = { sellType: 0, sellPrice: 10, originalPrice, singleMaxBuyNum: 10 }

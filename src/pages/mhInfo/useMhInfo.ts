@@ -14,7 +14,8 @@ import { useLatest } from '@/platform/latest'
 import { getSystemInfoSync } from '@/platform/system'
 import { afterNextPaint } from '@/platform/frame'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { boxPreview, couponFields, detailOf, drawButtons, goodsOf, goodsOfTab, levelTabs, poolRulesOf, priceHeader, recordTexts, repayStep, type LevelTab } from './mhInfo'
+import { boxPreview, detailOf, drawButtons, goodsOf, poolRulesOf, priceHeader, recordTexts, repayStep } from './mhInfo'
+import { couponFields, goodsOfTab, levelTabs, type LevelTab } from '@/common/boxRules'
 
 export interface BarrageHandle {
   start(list: string[]): void

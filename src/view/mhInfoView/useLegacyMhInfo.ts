@@ -12,7 +12,7 @@ import { isLogin } from '@/common/until'
 import { useStore } from '@/store'
 import { useTapGuard } from '@/platform/pageTasks'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { couponFields } from '@/pages/mhInfo/mhInfo'
+import { couponFields } from '@/common/boxRules'
 
 const setting = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : text(value))
 

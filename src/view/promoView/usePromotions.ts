@@ -13,7 +13,7 @@ import { gldPdtList } from '@/api/mangheApi'
 import { readBox, type BoxRecord } from '@/api/boxRecord'
 import { recordList, text } from '@/api/read'
 import { freshCoupons, imageRoute, prizeEntries, readWindowMsg, readWindowMsgs, type PromoCoupon, type WindowMsg } from '@/api/windowMsg'
-import { PromoQueue, type QueueStep } from '@/pages/OpenBox/promoQueue'
+import { PromoQueue, type QueueStep } from './promoQueue'
 import type { Query } from '@/platform/lifecycle'
 import { partnerSignIn } from './partnerSignIn'
 
