@@ -9,7 +9,8 @@ import { requireNativePlugin } from '@/platform/plugins'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { fieldError, phoneRules } from './formRules'
+import { phoneRules } from './formRules'
+import { fieldError } from '@/common/formCheck'
 
 /** What an SMS code is for. */
 export const sendCodeType = { login: 1, resetPassword: 2, register: 3 } as const

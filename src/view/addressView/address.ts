@@ -1,6 +1,7 @@
 // Consignee addresses: the default rule, outdated records and the editor's checks.
 import { readAddress, readAddresses, type UserAddress } from '@/api/addressRecord'
 import { text } from '@/api/read'
+import { filled, formError, matches, required, type RuleSet } from '@/common/formCheck'
 
 /** The first record whose `isDefalut` is the number 1, else the first record; none for an empty list. */
 export function defaultAddress<T extends UserAddress>(list: T[]): T | null {
@@ -23,15 +24,16 @@ export const isDefaultMark = (value: unknown) => value === true || value === 1 |
 
 export const PHONE = /^1\d{10}$/
 
+const saveRules: RuleSet<keyof UserAddress> = [
+  ['shipName', [filled('请填写收货人')]],
+  ['mobilephone', [required('请填写手机号'), matches(PHONE, '请输入正确的手机号')]],
+  ['provinces', [required('请选择地区')]],
+  ['addDetail', [filled('请填写详细地址')]],
+]
+
 /** The first failed check of a save, as its toast; undefined when the form may be sent. */
 export function saveProblem(form: UserAddress): string | undefined {
-  if (!text(form.shipName).trim()) return '请填写收货人'
-  const phone = text(form.mobilephone)
-  if (!phone) return '请填写手机号'
-  if (!PHONE.test(phone)) return '请输入正确的手机号'
-  if (!text(form.provinces)) return '请选择地区'
-  if (!text(form.addDetail).trim()) return '请填写详细地址'
-  return undefined
+  return formError(form, saveRules) || undefined
 }
 
 /** A blank record for a new address. */
