@@ -9,6 +9,7 @@ import { mountPage } from '@/testing/mountPage'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync, readText, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
+import { held, type Release } from '@/testing/answers'
 
 vi.mock('@/api/mhBoxApi', () => ({ getBoxList: vi.fn(), orderRecyle: vi.fn(), consignment: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
@@ -111,11 +112,12 @@ describe('box cabinet list', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/BreakDown/sureOrder')
   })
 
-  it('select-all chooses every loaded row; the host clears the choice on hide', async () => {
-    const { wrapper } = await open()
+  it('select-all chooses every loaded row; a hide of the page clears the choice', async () => {
+    const page = await open()
+    const { wrapper } = page
     await wrapper.find('.bar .all').trigger('click')
     expect(wrapper.text()).toContain('已选3件')
-    ;(wrapper.vm as unknown as { destroyed: () => void }).destroyed()
+    page.hide()
     await flushPromises()
     expect(wrapper.text()).toContain('已选0件')
     expect(items(wrapper).every((i) => i.find('.check').attributes('aria-checked') === 'false')).toBe(true)
@@ -168,14 +170,13 @@ describe('box cabinet list', () => {
   })
 
   it('overlapping first-page reloads never double the rows', async () => {
-    const { wrapper } = await open()
-    let answer!: (v: unknown) => void
-    vi.mocked(getBoxList).mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
-    const exposed = wrapper.vm as unknown as { reload: () => Promise<void> }
-    const first = exposed.reload()
-    const second = exposed.reload()
+    const page = await open()
+    const { wrapper } = page
+    let answer!: Release
+    vi.mocked(getBoxList).mockImplementationOnce(() => held((r) => (answer = r)))
+    page.show()
+    page.show()
     answer({ code: 200, rows: cabinet, total: 3 })
-    await Promise.all([first, second])
     await flushPromises()
     expect(items(wrapper)).toHaveLength(3)
   })
