@@ -14,7 +14,7 @@ export interface Reloadable {
   getDataList(): Promise<void>
 }
 
-export function useTimeLimit(recommended: Ref<Reloadable | undefined>) {
+export function useTimeLimit(recommended: Readonly<Ref<Reloadable | null | undefined>>) {
   const entries = shallowRef<SessionEntry[]>([])
   const current = ref(0)
   // the server's time when the last answer came, and the device's at that moment

@@ -23,7 +23,7 @@ export interface BarrageHandle {
 
 const PAGE = 'pages/mhInfo/index'
 
-export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: () => Promise<void> = async () => {}) {
+export function useMhInfo(barrage: Readonly<Ref<BarrageHandle | null | undefined>>, readyDialog: () => Promise<void> = async () => {}) {
   const store = useStore()
   const pdtId = ref('')
   const detailData = shallowRef<BoxRecord>({})

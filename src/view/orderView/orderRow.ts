@@ -13,21 +13,24 @@ export interface StatusTab {
   index: number
 }
 
+/** Order kinds by their `value`, the id the order pages key them by. */
+export const ORDER_KIND = { box: 0, prize: 2, mall: 3 } as const
+
 export const NAV_TABS: KindTab[] = [
-  { name: '盒柜订单', value: 0 },
-  { name: '商城订单', value: 3 },
-  { name: '中奖柜订单', value: 2 },
+  { name: '盒柜订单', value: ORDER_KIND.box },
+  { name: '商城订单', value: ORDER_KIND.mall },
+  { name: '中奖柜订单', value: ORDER_KIND.prize },
 ]
 
 const STATUS_NAMES = ['待发货', '已发货', '已完成', '已合成', '已回收']
 /** `findType` by status value; 3 and 4 both ask for recycled orders. */
 export const FIND_TYPE = ['6', '4', '5', '7', '7']
 
-/** The status tabs of the kind at a position of `NAV_TABS`. */
-export function statusTabs(kindName: string | undefined, recycleOn: boolean): StatusTab[] {
+/** The status tabs of an order kind (its `value`). */
+export function statusTabs(kind: number | undefined, recycleOn: boolean): StatusTab[] {
   const tabs = [0, 1, 2].map((index) => ({ name: STATUS_NAMES[index], index }))
-  if (kindName === '盒柜订单') tabs.push({ name: STATUS_NAMES[3], index: 3 })
-  if (recycleOn && (kindName === '盒柜订单' || kindName === '中奖柜订单')) tabs.push({ name: STATUS_NAMES[4], index: 4 })
+  if (kind === ORDER_KIND.box) tabs.push({ name: STATUS_NAMES[3], index: 3 })
+  if (recycleOn && (kind === ORDER_KIND.box || kind === ORDER_KIND.prize)) tabs.push({ name: STATUS_NAMES[4], index: 4 })
   return tabs
 }
 
