@@ -17,7 +17,7 @@ vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn(), getOpenboxRecord: vi.fn
 vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/common/until', () => ({ isLogin: vi.fn(() => true) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 vi.mock('@/view/commonView/buy-modal.vue', () => ({
   __esModule: true,
   default: defineComponent({

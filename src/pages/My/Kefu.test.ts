@@ -11,7 +11,7 @@ import { mountPage } from '@/testing/mountPage'
 
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -13,7 +13,7 @@ import { held, type Release } from '@/testing/answers'
 
 vi.mock('@/api/userApi', () => ({ getUserCouponList: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTabOrOpen: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const coupon = (id: number, extra: Record<string, unknown> = {}) => ({
   userCouponId: id,

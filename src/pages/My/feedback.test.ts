@@ -9,7 +9,7 @@ import { closeTopPopup } from '@/platform/popups'
 import { held, type Release } from '@/testing/answers'
 
 vi.mock('@/api/userApi', () => ({ getParenType: vi.fn(), getSonType: vi.fn(), addUserFeedBack: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const TYPES = [
   { feedbackTypeId: 1, feedbackTypeName: '商品问题' },

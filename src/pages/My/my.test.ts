@@ -20,7 +20,7 @@ vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ getUserLucky: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/api/configureApi', () => ({ flashList: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), topPage: vi.fn(() => undefined) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 vi.mock('@/platform/system', async (real) => ({ ...(await real<typeof import('@/platform/system')>()), share: vi.fn(async () => false) }))
 
 const KF = 'https://kf.example/wx'

@@ -8,7 +8,7 @@ import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
 
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn(), addSaveNickname: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -10,7 +10,7 @@ import { toastState } from '@/platform/toast'
 
 vi.mock('@/api/giftOrderApi', () => ({ getBoxList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn(async () => ({ code: 200, data: [] })) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const prizes = Array.from({ length: 25 }, (_, i) => ({ orderId: 100 + i, supPdtName: `奖品${i}`, orderAmount: 10 }))
 

@@ -14,7 +14,7 @@ import { held, type Release } from '@/testing/answers'
 vi.mock('@/api/mhBoxApi', () => ({ getBoxList: vi.fn(), orderRecyle: vi.fn(), consignment: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn(async () => ({ code: 200, data: [] })) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const row = (id: number, salePrice: number, mhAmt: number, extra = {}) => ({ gldOrderId: id, gldPdtName: `商品${id}`, salePrice, mhAmt, ...extra })
 const cabinet = [row(1, 39, 19.9), row(2, 5, 19.9, { isProp: 1 }), row(3, 15, 9.9)]

@@ -21,7 +21,7 @@ vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ newAddOrder: vi.fn() }))
 vi.mock('@/api/consignStockApi', () => ({ buyZrShopGoods: vi.fn() }))
 vi.mock('@/common/payment', () => ({ payFor: vi.fn(async () => true) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const box = {
   pdtId: 31,

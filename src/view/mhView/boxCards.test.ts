@@ -9,7 +9,7 @@ import { navigateTo } from '@/platform/router'
 import { sent } from '@/testing/answers'
 
 vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const boxes = [
   { pdtId: 11, pdtName: '左边的盒', pdtThumbnail: 'a.png', sellType: 1, sellPrice: 10, snapUpOne: 8, presetGld: 5, presetGldOld: 99, tags: ['一', '二', '三'] },
