@@ -28,7 +28,8 @@ app.use(pinia)
 app.mount('#app')
 startApp()
 startAppLifecycle()
-if (import.meta.env.VITE_E2E === '1') Object.assign(window, { __router: router, __pinia: pinia })
+// the journeys drive the page stack and read the store through these two handles
+if (import.meta.env.VITE_E2E === '1') Object.assign(window, { __router: router, __store: appStore() })
 // with no boxes stored but their list already on its way from the page head, the launch screen stays a moment
 // longer for it, so that the entry page is drawn once, with its box
 const listStored = appStore().mhList.length > 0
