@@ -31,7 +31,7 @@ test('the box tapped on the entry page shows its goods before its own answer com
   await expect(detail.locator('.box-name')).toHaveText('数码狂欢盒')
   await expect(detail.locator('.goods-head')).toContainText('（共8款）')
   await expect(detail.locator('.strip-cell')).toHaveCount(8)
-  await expect(detail.locator('.strip-cell .goods-name').first()).toHaveText('Apple iPhone 15 128G')
+  await expect(detail.locator('.strip-cell .goods-name').first()).toHaveText('星曜 X15 智能手机 128G')
   // a draw before the answer does nothing
   await detail.locator('.draw-button[data-num="1"]').click()
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, SEEDED_USER, expectTop, freshStart, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
+import { SANDBOX, SEEDED_USER, expectTop, freshStart, newPhone, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
 // The cabinet road on the sandbox: see what was won, recycle it, add an address, ship and follow the order.
 
@@ -136,6 +136,8 @@ test('ship three goods, pay the freight on the cashier page, follow the order to
 
   await expectTop(page, ORDERS)
   await expect(page).toHaveURL(/current=0&navCurrent=0/)
+  // the checkout of goods already shipped is gone from the stack
+  expect(await stackRoutes(page)).not.toContain(CHECKOUT)
   // card codes are delivered at once; the physical goods wait for the courier
   await expect(topPage(page).locator('.order-item')).toHaveCount(physical)
   await expect(topPage(page).locator('.order-item').first()).toContainText('待发货')
@@ -150,7 +152,7 @@ test('ship three goods, pay the freight on the cashier page, follow the order to
   await expectTop(page, 'pages/OrderPage/orderDetail')
   const detail = topPage(page)
   await expect(detail.getByText('收货信息')).toBeVisible()
-  await expect(detail.getByText(/^SF\d+/)).toBeVisible()
+  await expect(detail.getByText(/^LT\d+/)).toBeVisible()
   await shot(page, 'detail')
 
   await detail.getByRole('button', { name: '查看物流进度' }).click()
@@ -164,6 +166,9 @@ test('ship three goods, pay the freight on the cashier page, follow the order to
   await expect(page.getByText('确认收货成功')).toBeVisible()
   await expectTop(page, ORDERS)
   await expect(topPage(page).locator('.order-item')).toHaveCount(physical)
+  // back from the orders leads to where the shipment began
+  await page.goBack()
+  await expectTop(page, 'pages/BoxArk/boxArk')
 })
 
 test('a prize ships free of freight', async ({ page }) => {

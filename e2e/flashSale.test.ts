@@ -22,13 +22,13 @@ test('flash sale: an ended box is refused with its toast; the running session\'s
   await expect(sale.locator('.time-item').first().locator('.item-stock')).toHaveText('仅剩188份')
 
   await sale.locator('.time-item').nth(1).locator('.item-button').click()
-  await expect(page.getByText('该盲盒限时抢购购已结束')).toBeVisible()
+  await expect(page.getByText('该盲盒限时抢购已结束')).toBeVisible()
   await expectTop(page, 'pages/TimeLimit/index')
 
   await sale.locator('.time-item').first().locator('.item-button').click()
   await expectTop(page, 'pages/mhInfo/index')
   const detail = topPage(page)
-  await expect(detail.locator('.box-name')).toHaveText('苹果全家桶盒')
+  await expect(detail.locator('.box-name')).toHaveText('星曜全家桶盒')
   await detail.locator('.draw-button[data-num="1"]').click()
   const dialog = detail.locator('.buy-modal')
   await expect(dialog.locator('.product-price')).toHaveText('49.9币')

@@ -130,3 +130,41 @@ export async function expectHit44(control: Locator, drawn?: { width: number; hei
   expect(area.height, 'hit height').toBeGreaterThanOrEqual(44)
   if (drawn) expect(area.drawn).toEqual(drawn)
 }
+
+/**
+ * The WCAG contrast ratio of a control's text against what lies beneath it (its own and its
+ * ancestors' computed backgrounds, laid over white), with whether the text counts as large.
+ */
+export async function textContrast(control: Locator): Promise<{ ratio: number; large: boolean }> {
+  await expect(control).toBeVisible()
+  return control.evaluate((el) => {
+    const rgba = (text: string) => {
+      const [r, g, b, a = 1] = (text.match(/[\d.]+/g) ?? ['0', '0', '0', '0']).map(Number)
+      return { r, g, b, a }
+    }
+    const over = (top: ReturnType<typeof rgba>, base: ReturnType<typeof rgba>) => ({
+      r: top.r * top.a + base.r * (1 - top.a),
+      g: top.g * top.a + base.g * (1 - top.a),
+      b: top.b * top.a + base.b * (1 - top.a),
+      a: 1,
+    })
+    const layers: Array<ReturnType<typeof rgba>> = []
+    for (let node: Element | null = el; node; node = node.parentElement) layers.push(rgba(getComputedStyle(node).backgroundColor))
+    const ground = layers.reverse().reduce((base, layer) => over(layer, base), { r: 255, g: 255, b: 255, a: 1 })
+    const style = getComputedStyle(el)
+    const ink = over(rgba(style.color), ground)
+    const lum = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b)
+    }
+    const [hi, lo] = [lum(ink), lum(ground)].sort((a, b) => b - a)
+    const size = parseFloat(style.fontSize)
+    return { ratio: Math.round(((hi + 0.05) / (lo + 0.05)) * 100) / 100, large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) }
+  })
+}
+
+/** Text contrast that meets WCAG AA: 4.5:1, or 3:1 for large text. */
+export async function expectReadable(control: Locator, name: string): Promise<void> {
+  const { ratio, large } = await textContrast(control)
+  expect(ratio, `${name}: ${ratio}:1`).toBeGreaterThanOrEqual(large ? 3 : 4.5)
+}

@@ -38,6 +38,8 @@ async function signInFromEntry(page: Page): Promise<string> {
   await form.locator('.van-checkbox').click()
   await form.getByRole('button', { name: '登录' }).click()
   await expectTop(page, ENTRY)
+  // the draw choices that asked for the sign-in closed as it opened
+  await expect(entry(page).locator('.choice-popup')).toBeHidden()
   return phone
 }
 
@@ -74,8 +76,8 @@ test('a new user signs in by SMS code from the draw button and comes back to the
   const phone = await signInFromEntry(page)
   expect(await stackRoutes(page)).toEqual([ENTRY])
   await expect.poll(async () => (await storeField(page, 'userInfo')).uphone).toBe(phone)
-  // the draw choices are still open and now lead to the purchase
-  await expect(entry(page).locator('.choice-popup')).toBeVisible()
+  // opened again, the draw choices now lead to the purchase
+  await openChoices(page)
   await drawButton(page, 1).click()
   await expect(page.locator('.buy-modal')).toBeVisible()
 })

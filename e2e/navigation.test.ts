@@ -81,6 +81,19 @@ test('the back key closes the draw choices first, then raises the exit dialog, t
   await expectTop(page, ENTRY)
 })
 
+test('the back key closes the guide video before the exit dialog', async ({ page }) => {
+  await freshStart(page)
+  await expectTop(page, ENTRY)
+  await entry(page).getByAltText('玩法视频').click()
+  const video = entry(page).locator('.video-overlay')
+  await expect(video).toBeVisible()
+
+  await page.goBack()
+  await expect(video).toBeHidden()
+  await expect(exitDialog(page)).toBeHidden()
+  await expectTop(page, ENTRY)
+})
+
 test('the back key closes the purchase dialog and stays on the page', async ({ page }) => {
   await freshStart(page)
   await signInBySms(page)

@@ -35,6 +35,26 @@ async function signedInOnEntry(page: Page): Promise<string> {
 
 const adByTitle = (page: Page, title: string) => entry(page).locator(`img.ad-image[alt="${title}"]`)
 
+test('a draw asked for signed out closes its choices for the sign-in; back on the entry page the greetings come one at a time', async ({ page }) => {
+  await freshStart(page)
+  await expectTop(page, ENTRY)
+  await entry(page).locator('.open-button').click()
+  const choices = entry(page).locator('.choice-popup')
+  await expect(choices).toBeVisible()
+  await entry(page).locator('.draw-button[data-num="1"]').click()
+  await signInHere(page)
+  await expectTop(page, ENTRY)
+
+  await expect(choices).toBeHidden()
+  const pack = couponPopup(page, 'popup_copon2')
+  await expect(pack).toBeVisible()
+  // one greeting at a time, and nothing else open beneath it
+  await expect(page.locator('.image-popup')).toBeHidden()
+  await pack.locator('.popup-close').click()
+  await expect(page.locator('.image-popup')).toBeVisible()
+  await expect(pack).toBeHidden()
+})
+
 test("a signed-in user's queue shows one popup at a time and each close shows the next, to its end", async ({ page }) => {
   await signedInOnEntry(page)
   const pack = couponPopup(page, 'popup_copon2')

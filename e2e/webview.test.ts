@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, stackRoutes, storeField, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectReadable, expectTop, stackRoutes, storeField, topPage } from './helpers'
 
 /** The app's activity host as the sandbox answers it, and the bridge test page on that host. */
 async function launch(page: Page): Promise<string> {
@@ -145,4 +145,16 @@ test('the cashier hears "success" only from the host of the address it loaded', 
   await expectTop(page, 'pages/My/cashierPage')
   await postFromFrame(page, bridge, [{ action: 'success' }])
   await expectTop(page, 'pages/My/my')
+})
+
+test('the activity page, alone in the stack, keeps a back control of its own that leads to the entry page', async ({ page }) => {
+  const bridge = await launch(page)
+  await openActivity(page, bridge)
+  await expect(page.frameLocator('section.app-page:visible iframe').locator('h3')).toHaveText('bridge')
+  const back = topPage(page).getByRole('button', { name: '返回' })
+  await expect(back).toBeVisible()
+  await expectHit44(back)
+  await expectReadable(back, 'the back control')
+  await back.click()
+  await expectTop(page, 'pages/OpenBox/openbox')
 })

@@ -442,10 +442,10 @@ export const PHASE_BY_FIND = { 6: 'waiting', 4: 'shipped', 5: 'done', 7: 'recycl
 export function shipping(order, item) {
   const phase = itemPhase(order, item)
   const shipped = phase === 'shipped' || (phase === 'done' && Number(item.typeId) < 1000)
-  const waybillNo = shipped ? `SF${String(order.orderId).padStart(10, '0')}` : ''
+  const waybillNo = shipped ? `LT${String(order.orderId).padStart(10, '0')}` : ''
   return {
     waybillNo,
-    remark: shipped ? '顺丰速运' : '',
+    remark: shipped ? '岚途快运' : '',
     companyUrl: shipped ? `{origin}/h5/track?no=${waybillNo}` : '',
     deliveryTime: shipped ? nowText(order.paidAt + shipDelay()) : '',
   }

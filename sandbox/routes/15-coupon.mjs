@@ -22,13 +22,13 @@ function windowMessages(state, user) {
     pushType: 3,
     isPrizes: 1,
     pushTitle: '恭喜中奖',
-    pushObjectDetail: [{ id: user.uId, rewardName: '每日开奖一等奖', prizeName: 'AirPods Pro 第二代', prizeUrl: '/static/goods/headphones.webp' }],
+    pushObjectDetail: [{ id: user.uId, rewardName: '每日开奖一等奖', prizeName: '声悦 Pro 降噪耳机 二代', prizeUrl: '/static/goods/headphones.webp' }],
   })
   list.push({
     pushType: 3,
     isPrizes: 0,
     pushTitle: '今日开奖',
-    pushObjectDetail: otherUsers.slice(0, 3).map((name, i) => ({ id: 200000 + i, rewardName: name, prizeName: ['AirPods Pro 第二代', '100元 话费直充', '泡泡玛特 MOLLY 大号手办'][i], prizeUrl: ['/static/goods/headphones.webp', '/static/goods/topup.webp', '/static/goods/figure.webp'][i] })),
+    pushObjectDetail: otherUsers.slice(0, 3).map((name, i) => ({ id: 200000 + i, rewardName: name, prizeName: ['声悦 Pro 降噪耳机 二代', '100元 话费直充', '萌趣星球 团团 大号手办'][i], prizeUrl: ['/static/goods/headphones.webp', '/static/goods/topup.webp', '/static/goods/figure.webp'][i] })),
   })
   list.push({ pushType: 4, pushTitle: '新人专区', pushPicUrl: '/static/msg/prize.svg', pushAndroidUrl: '/pages/NewcomerArea/index' })
   list.push({ pushType: 5, pushTitle: '三连抽特惠', pushSubTitle: '9' })

@@ -1,24 +1,24 @@
 // The box catalogue: lists, types, details, recommendations, flash sale and newcomer offers.
 import { fail, int, nowText, ok } from '../lib.mjs'
+import { drawGoods } from '../domain.mjs'
 import { boxById, boxCard, boxes, boxTypes, collections, otherUsers } from '../seed/catalog.mjs'
 
 const HOUR = 3600e3
-// the three-draw offer ends some minutes after the sandbox starts
-const OFFER_ENDS = Date.now() + 30 * 60e3
-const today = (hour) => {
-  // hours of the shop's day (UTC+8)
-  const d = new Date(Date.now() + 8 * HOUR)
-  d.setUTCHours(hour, 0, 0, 0)
-  return d.getTime() - 8 * HOUR
+const STARTED = Date.now()
+// time-limited offers run in rounds counted from the sandbox's start: when one ends, the next begins
+export const OFFER_ROUND = 6 * HOUR
+/** The end of the offer round that `now` falls in. */
+export function offerEnds(now = Date.now(), started = STARTED) {
+  return started + OFFER_ROUND * (Math.floor(Math.max(0, now - started) / OFFER_ROUND) + 1)
 }
-
 /** A box with its time-bound fields filled for now. */
 function live(box, state) {
   const out = { ...box }
-  if (Number(box.threeSnapCanUse) === 1) out.threeSnapOutTime = nowText(OFFER_ENDS)
+  const ends = offerEnds()
+  if (Number(box.threeSnapCanUse) === 1) out.threeSnapOutTime = nowText(ends)
   if (box.sellType === 1) {
-    out.snapUpOnlineTime = nowText(today(10))
-    out.snapUpOfflineTime = nowText(today(24) - 1000)
+    out.snapUpOnlineTime = nowText(ends - OFFER_ROUND)
+    out.snapUpOfflineTime = nowText(ends - 1000)
     out.snapUpOriginalNum = 500
     out.snapUpStoreNum = Math.max(12, 500 - (state.openCount?.[box.pdtId] ?? 0) - 321)
   }
@@ -97,20 +97,13 @@ export const routes = {
     return ok([...pick.slice(shift), ...pick.slice(0, shift)].slice(0, 6).map((b) => card(b, state)))
   },
 
-  'GET /gamecore/api/manghe/flashSaleList': ({ state }) => {
-    const sale = boxes.filter((b) => b.sellType === 1).map((b) => card(b, state))
-    return ok([
-      { snapUpOnlineTime: nowText(today(10)), snapUpOfflineTime: nowText(today(20) - 1000), list: sale },
-      { snapUpOnlineTime: nowText(today(20)), snapUpOfflineTime: nowText(today(24) - 1000), list: sale.slice().reverse() },
-    ])
-  },
-
   'GET /gamecore/api/manghe/firstSingleReduction': ({ state }) =>
     ok(boxes.filter((b) => b.sellType === 2 || Number(b.threeSnapCanUse) === 1).map((b) => card(b, state))),
 
-  'GET /gamecore/api/manghe/tryOpenMh': ({ fields }) => {
+  // a trial opening draws as a paid one does: by the odds the box shows
+  'GET /gamecore/api/manghe/tryOpenMh': ({ state, fields }) => {
     const box = findBox(fields)
-    const g = box.glds[Math.floor(Math.random() * box.glds.length)]
+    const [g] = drawGoods(box, 1, state.random)
     return ok({ supPdtThumbnail: g.supPdtThumbnail, gldPdtName: g.gldPdtName, salePrice: g.salePrice, gldPdtLevel: g.gldPdtLevel, levelCode: g.levelCode })
   },
 }

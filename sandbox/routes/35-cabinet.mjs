@@ -16,7 +16,7 @@ const TRACK_HEADERS = {
 function trackPage(no) {
   const steps = [
     ['运输中', '快件已到达【深圳南山集散中心】，正发往下一站'],
-    ['已揽收', '顺丰速运已收取快件'],
+    ['已揽收', '岚途快运已收取快件'],
     ['已发货', '商家已发货，等待快递揽收'],
   ]
   const list = steps.map(([t, d]) => `<li><b>${t}</b><span>${d}</span></li>`).join('')
@@ -32,7 +32,7 @@ header button{width:44px;height:44px;border:0;background:none;font-size:22px}
 ul{margin:0;padding:0 0 0 18px}li{margin:0 0 14px}li b{display:block;font-size:15px}li span{font-size:13px;color:#888}
 </style></head><body>
 <header><button type="button" aria-label="返回" onclick="history.back()">‹</button>物流跟踪</header>
-<div class="card"><div class="no">顺丰速运 运单号：${escapeHtml(no)}</div></div>
+<div class="card"><div class="no">岚途快运 运单号：${escapeHtml(no)}</div></div>
 <div class="card"><ul>${list}</ul></div>
 </body></html>`
 }

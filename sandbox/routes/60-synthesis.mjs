@@ -3,7 +3,7 @@ import { cents, coins, fail, idList, int, nextId, nowText, ok, page, requireUser
 import {
   cardsOf, clearDue, freightCents, itemPhase, onPaid, placeOrder, receive, setDue, shipping, spend, userAddress, PHASE_TEXT,
 } from '../domain.mjs'
-import { boxCard, boxes, goodsById, mallProducts, slvTypeIds, synthesisTargets } from '../seed/catalog.mjs'
+import { boxCard, boxes, goodsById, synthesisTargets } from '../seed/catalog.mjs'
 import { cabinetGoods } from './30-mhorder.mjs'
 
 const HOUR = 3600e3
@@ -113,7 +113,8 @@ onPaid(300, (state, user, payment) => {
   clearDue(state, 300, payment.callBackId)
 })
 
-function start(state, user, pending, okMsg) {
+/** Settles an order at once when the balance covers it, else asks for the shortfall on the cashier page. */
+export function start(state, user, pending, okMsg) {
   state.pendingSlv ??= {}
   state.pendingSlv[pending.orderId] = pending
   if (user.money >= pending.totalCents) {
@@ -123,20 +124,6 @@ function start(state, user, pending, okMsg) {
   const difference = pending.totalCents - user.money
   setDue(state, 300, pending.orderId, user, difference)
   return { code: 200, msg: '余额不足，请支付差价', status: 5, orderId: pending.orderId, difference: coins(difference), callBackType: 300, freight: coins(pending.freightCents), good: coins(pending.diffCents) }
-}
-
-function slvPieces(text) {
-  const list = String(text ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-  if (!list.length) fail('请选择置换商品')
-  return list.map((entry) => {
-    const m = /^(\d+)\/(\d+)$/.exec(entry)
-    if (!m) fail('置换商品格式错误')
-    const p = mallProducts.find((x) => x.pdtId === Number(m[1]) && slvTypeIds.includes(x.gldProductTypeId))
-    if (!p) fail('置换商品不存在')
-    const num = Number(m[2])
-    if (num < 1 || num > p.maxBuyNum) fail(`「${p.pdtName}」每次最多置换${p.maxBuyNum}件`)
-    return { g: goodsById(p.pdtId), num }
-  })
 }
 
 export const routes = {
@@ -221,40 +208,6 @@ export const routes = {
     if (!r) fail('合成记录不存在')
     const { uId: _u, detailList, ...head } = r
     return ok({ exchangePduserorderResponse: head, detailList })
-  },
-
-  // ---- permutation ----
-  'POST /mhgame/api/ExchangeOrder/addOrder': (ctx) => {
-    const { state, fields } = ctx
-    const user = requireUser(ctx)
-    const gldOrders = idList(fields.gldOrders, '置换商品')
-    const rows = cabinetGoods(state, user, gldOrders)
-    const products = slvPieces(fields.slvPdts)
-    const oldCents = rows.reduce((s, r) => s + cents(r.salePrice), 0)
-    const newCents = products.reduce((s, p) => s + cents(p.g.salePrice) * p.num, 0)
-    if (newCents < oldCents) fail('置换商品的价值不能低于原商品')
-    const diffCents = newCents - oldCents
-    if (cents(fields.diffAmt ?? 0, '差价') !== diffCents) fail('差价金额有误，请刷新后重试')
-    const address = userAddress(state, user, fields.shipId)
-    const freightValue = freightCents(state, address, products.flatMap((p) => Array(p.num).fill(p.g.supPdtTypeId)))
-    return start(state, user, {
-      kind: 'exchange', orderId: nextId(), uId: user.uId, gldOrders, address: { ...address }, products,
-      oldCents, newCents, diffCents, freightCents: freightValue, totalCents: diffCents + freightValue, createTime: nowText(),
-    }, '置换成功')
-  },
-
-  'GET /mhgame/api/ExchangeOrder/list': (ctx) => {
-    const user = requireUser(ctx)
-    const rows = ctx.state.exchangeRecords.filter((r) => r.uId === user.uId)
-    return page(rows.map((r) => ({ transId: r.transId, createTime: r.createTime, slvPdtThumbnails: r.slvPdtThumbnails, slvPdtNames: r.slvPdtNames, slvAmt: r.slvAmt, numbersp: r.numbersp })), ctx.fields)
-  },
-
-  'GET /mhgame/api/ExchangeOrder/getOrder': (ctx) => {
-    const user = requireUser(ctx)
-    const id = int(ctx.fields, 'orderId', '置换编号')
-    const r = ctx.state.exchangeRecords.find((x) => x.transId === id && x.uId === user.uId)
-    if (!r) fail('置换记录不存在')
-    return ok({ CreateTime: r.createTime, TransId: r.transId, FinishTime: r.FinishTime, OldAmt: r.OldAmt, NewAmt: r.NewAmt, FreightAmt: r.FreightAmt, DiffAmt: r.DiffAmt, gld: r.gld, slv: r.slv })
   },
 
   // ---- goods orders of synthesis and permutation ----

@@ -2,7 +2,7 @@
 // Picture paths start with /static/ and are answered as addresses on the sandbox's own origin.
 
 export const LEVELS = [
-  { levelCode: 4, levelName: '终极歀' },
+  { levelCode: 4, levelName: '终极款' },
   { levelCode: 3, levelName: '顶级款' },
   { levelCode: 2, levelName: '特级款' },
   { levelCode: 1, levelName: '高级款' },
@@ -13,37 +13,37 @@ export const levelName = (code) => LEVELS.find((l) => l.levelCode === code)?.lev
 // goods type ids: 1-999 physical, 1000-1999 card codes, 2000-3999 direct top-ups
 // [id, name, picture, market price, type id, mall type, level, prop]
 const GOODS = [
-  [1, 'Apple iPhone 15 128G', 'phone', 5999, 101, 11, 4],
-  [2, '华为 Mate 60 Pro 12+512G', 'phone', 6499, 101, 11, 4],
-  [3, '任天堂 Switch OLED 游戏机', 'console', 2299, 101, 12, 4],
-  [4, '大疆 Mini 4 Pro 无人机', 'camera', 4788, 101, 12, 4],
-  [5, '索尼 PS5 光驱版', 'console', 3899, 101, 12, 4],
-  [6, 'AirPods Pro 第二代', 'headphones', 1899, 101, 12, 3],
-  [7, 'Apple Watch SE 40mm', 'watch', 1999, 101, 11, 3],
-  [8, '戴森 Supersonic 吹风机', 'hairdryer', 2999, 104, 32, 3],
-  [9, '拍立得 instax mini 12', 'camera', 549, 101, 12, 3],
-  [10, '小米手环 8 Pro', 'watch', 399, 101, 11, 2],
-  [11, '泡泡玛特 MOLLY 大号手办', 'figure', 699, 102, 21, 2],
-  [12, '乐高 机械组 保时捷跑车', 'lego', 899, 102, 22, 3],
-  [13, '雅诗兰黛 小棕瓶精华 50ml', 'cosmetics', 650, 103, 31, 2],
+  [1, '星曜 X15 智能手机 128G', 'phone', 5999, 101, 11, 4],
+  [2, '峰云 P60 Pro 手机 12+512G', 'phone', 6499, 101, 11, 4],
+  [3, '游乐派 OLED 掌上游戏机', 'console', 2299, 101, 12, 4],
+  [4, '翔羽 Mini 4 航拍无人机', 'camera', 4788, 101, 12, 4],
+  [5, '玄机 G5 家用游戏主机', 'console', 3899, 101, 12, 4],
+  [6, '声悦 Pro 降噪耳机 二代', 'headphones', 1899, 101, 12, 3],
+  [7, '星曜 智能手表 SE 40mm', 'watch', 1999, 101, 11, 3],
+  [8, '风宁 高速负离子吹风机', 'hairdryer', 2999, 104, 32, 3],
+  [9, '光映 mini 12 即影相机', 'camera', 549, 101, 12, 3],
+  [10, '跃动 智能手环 8 Pro', 'watch', 399, 101, 11, 2],
+  [11, '萌趣星球 团团 大号手办', 'figure', 699, 102, 21, 2],
+  [12, '积木工坊 机械组 跑车', 'lego', 899, 102, 22, 3],
+  [13, '澄肌 修护精华液 50ml', 'cosmetics', 650, 103, 31, 2],
   [14, '100元 话费直充', 'topup', 100, 2001, 42, 2],
-  [15, '京东E卡 200元', 'card', 200, 1002, 41, 2],
-  [16, '爱奇艺黄金会员 月卡', 'card', 25, 1001, 41, 1],
-  [17, '腾讯视频 VIP 月卡直充', 'topup', 30, 2002, 42, 1],
+  [15, '优选商城礼品卡 200元', 'card', 200, 1002, 41, 2],
+  [16, '青柠视频 黄金会员 月卡', 'card', 25, 1001, 41, 1],
+  [17, '橙子视频 VIP 月卡直充', 'topup', 30, 2002, 42, 1],
   [18, '50元 话费直充', 'topup', 50, 2001, 42, 1],
   [19, '潮玩盲盒 随机单只', 'figure', 69, 102, 21, 1],
-  [20, '罗技 无线静音鼠标', 'mouse', 129, 101, 11, 1],
+  [20, '静点 无线静音鼠标', 'mouse', 129, 101, 11, 1],
   [21, '便携蓝牙音箱', 'speaker', 159, 101, 12, 1],
   [22, '10元 话费直充', 'topup', 10, 2001, 42, 0],
-  [23, '网易云音乐 黑胶VIP 月卡', 'card', 15, 1001, 41, 0],
+  [23, '声海音乐 VIP 月卡', 'card', 15, 1001, 41, 0],
   [24, '休闲零食大礼包', 'snack', 39, 104, 32, 0],
   [25, '卡通亚克力钥匙扣', 'keychain', 19, 102, 21, 0],
   [26, '桌面手机支架', 'stand', 15, 101, 11, 0],
   [27, '合成道具·幸运碎片', 'prop', 5, 1900, 0, 0, 1],
   [28, '快充数据线 1.5m', 'cable', 29, 101, 11, 0],
   [29, '岚果定制马克杯', 'mug', 35, 104, 32, 0],
-  [30, '迪奥 烈艳蓝金口红', 'lipstick', 320, 103, 31, 2],
-  [31, '兰蔻 小黑瓶 30ml', 'cosmetics', 760, 103, 31, 3],
+  [30, '绯色 丝绒哑光口红', 'lipstick', 320, 103, 31, 2],
+  [31, '澄肌 肌底精华液 30ml', 'cosmetics', 760, 103, 31, 3],
   [32, '香氛蜡烛礼盒', 'candle', 89, 104, 32, 1],
 ]
 
@@ -60,7 +60,7 @@ export const goods = GOODS.map(([id, name, pic, price, typeId, mallTypeId, level
 export const goodsById = (id) => goods.find((g) => g.supPdtId === Number(id))
 
 // synthesis targets that a goods counts for (designated mode)
-export const designatedHints = { 12: { id: 2, name: '华为 Mate 60 Pro 12+512G' }, 11: { id: 3, name: 'Apple iPhone 15 128G' } }
+export const designatedHints = { 12: { id: 2, name: '峰云 P60 Pro 手机 12+512G' }, 11: { id: 3, name: '星曜 X15 智能手机 128G' } }
 
 export const boxTypes = [
   { pdtTypeId: 1, pdtTypeName: '数码盲盒' },
@@ -80,9 +80,9 @@ const ratios = {
 // [id, name, type, sellType, regular prices, sale prices, ratio kind, goods ids, extra]
 const BOXES = [
   [1, '数码狂欢盒', 1, 0, price(29.9, 88, 145, 289), null, 'cheap', [1, 6, 10, 20, 21, 22, 26, 28]],
-  [2, '苹果全家桶盒', 1, 1, price(59, 175, 290, 580), snap(49.9, 148, 245, 490), 'normal', [1, 7, 6, 9, 20, 28, 26, 22], { snapMaxBuyNum: 10 }],
+  [2, '星曜全家桶盒', 1, 1, price(59, 175, 290, 580), snap(49.9, 148, 245, 490), 'normal', [1, 7, 6, 9, 20, 28, 26, 22], { snapMaxBuyNum: 10 }],
   [3, '潮玩收藏盒', 2, 0, price(19.9, 58, 96, 190), null, 'cheap', [3, 12, 11, 19, 25, 24, 27]],
-  [4, '乐高积木盒', 2, 0, price(39.9, 118, 196, 390), null, 'normal', [5, 12, 11, 19, 21, 25, 29]],
+  [4, '积木拼装盒', 2, 0, price(39.9, 118, 196, 390), null, 'normal', [5, 12, 11, 19, 21, 25, 29]],
   [5, '美妆心动盒', 3, 1, price(25.9, 76, 126, 250), snap(19.9, 58, 96, 188), 'cheap', [8, 31, 13, 30, 32, 24, 29], { snapMaxBuyNum: 5 }],
   [6, '新人福利盒', 4, 2, price(9.9, 29, 48, 95), snap(1.9, 29, 48, 95), 'cheap', [2, 9, 14, 18, 17, 22, 23, 27], { snapMaxBuyNum: 1 }],
   [7, '话费充值盒', 4, 0, price(9.9, 29, 48, 96), null, 'cheap', [4, 6, 14, 15, 18, 16, 22, 23]],
@@ -181,7 +181,7 @@ export const mallTypes = [
 ]
 export const secondLevelTypes = mallTypes.flatMap((p) => p.children.map((c) => ({ ...c, parentId: p.gldProductTypeId, parentName: p.gldProductTypeName })))
 // the goods that permutation offers
-export const slvTypeIds = [11, 12, 21, 31]
+export const slvTypeIds = [11, 12, 21, 31, 41]
 
 export function mallProduct(g) {
   const ref = Math.round(g.salePrice * 1.15)
@@ -247,7 +247,7 @@ export const newcomerCouponIds = [3, 1]
 // banners by ad slot
 const link = (picTitle, picPath, flashUrl, flashInfo = '', picOrder = 1) => ({ picTitle, picPath, flashUrl, flashInfo, picOrder })
 export const banners = {
-  100: [link('新年开盒季', '/static/banner/banner-1.webp', '/pages/mhInfo/index?pdtId=2'), link('潮玩上新', '/static/banner/banner-2.webp', '/pages/mhInfo/index?pdtId=3', '', 2), link('经典版开盒', '/static/banner/banner-3.webp', '/pages/NewHome/newHome', '', 3)],
+  100: [link('新年开盒季', '/static/banner/banner-1.webp', '/pages/mhInfo/index?pdtId=2'), link('潮玩上新', '/static/banner/banner-2.webp', '/pages/mhInfo/index?pdtId=3', '', 2), link('经典版开盒', '/static/banner/banner-7.webp', '/pages/NewHome/newHome', '', 3)],
   600: [link('本周热卖', '/static/banner/banner-3.webp', '/pages/GoodsRanking/index')],
   700: [link('转让商城 低价捡漏', '/static/banner/banner-4.webp', '/pages/zrShop/index')],
   1900: [
@@ -275,8 +275,8 @@ export const banners = {
   3801: [
     link('欧皇排行', '/static/banner/ad-3.webp', '/pages/GoodsRanking/index', '', 1),
     link('开盒广播', '/static/banner/ad-4.webp', '/pages/HomePage/openboxRadio', '', 2),
-    link('数码精选', '/static/banner/ad-1.webp', '/pages/OpenBox/choiceness?id=1', '', 3),
-    link('潮玩专区', '/static/banner/ad-2.webp', '/pages/Type/typeMh?type=2', '', 4),
+    link('数码精选', '/static/banner/ad-5.webp', '/pages/OpenBox/choiceness?id=1', '', 3),
+    link('潮玩专区', '/static/banner/ad-6.webp', '/pages/Type/typeMh?type=2', '', 4),
   ],
   4101: [
     link('新人福利', '/static/banner/entry-1.webp', '', 'newUserCoupon', 1),

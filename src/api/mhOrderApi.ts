@@ -37,7 +37,8 @@ export const openBoxRecord = (data: Fields): Rows<OrderRecord> => http.request({
 export const queryResults = (data: { order: string | number }): Answer<OpeningResult[]> =>
   http.request({ url: '/mhgame/api/mhOrder/queryResults', data })
 
-export const exchangeOrderList = (data: Fields): Rows<OrderRecord> => http.request({ url: '/mhgame/api/ExchangeOrder/list', data })
+/** Read by `exchangeApi` into its own records. */
+export const exchangeOrderList = (data: Fields): Answer => http.request({ url: '/mhgame/api/ExchangeOrder/list', data })
 
 export const slvPdtOrderList = (data: Fields): Rows<OrderRecord> =>
   http.request({ url: '/mhgame/api/slvPdtOrder/list', data, sign: true })
@@ -46,7 +47,8 @@ export const slvPdtOrderInfo = (data: Fields): Answer<OrderRecord> => http.reque
 
 export const mhOrderInfo = (data: Fields): Answer<OrderRecord> => http.request({ url: '/mhgame/api/mhOrder/getInfo', data })
 
-export const getOrderDetail = (data: Fields): Answer<OrderRecord> => http.request({ url: '/mhgame/api/ExchangeOrder/getOrder', data })
+/** Read by `exchangeApi` into its own record. */
+export const getOrderDetail = (data: Fields): Answer => http.request({ url: '/mhgame/api/ExchangeOrder/getOrder', data })
 
 export const receivedGoods = (data: Fields): Answer =>
   http.request({ url: '/mhgame/api/mhOrder/receiving', data, sign: true })

@@ -18,7 +18,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 
 /** Goods levels, highest first (also the order of the detail page's level tabs). */
 export const levelTable = [
-  { levelCode: 4, name: '终极歀', color: '#C624D2' },
+  { levelCode: 4, name: '终极款', color: '#C624D2' },
   { levelCode: 3, name: '顶级款', color: '#E3115E' },
   { levelCode: 2, name: '特级款', color: '#446AFF' },
   { levelCode: 1, name: '高级款', color: '#FF9A12' },

@@ -91,11 +91,16 @@ export function cashierPageUrl(address: string, backUrl?: string): RouteUrl {
   return pageUrl(CASHIER_ROUTE, { url: address, backUrl: backUrl || undefined })
 }
 
+export interface CashierOpening {
+  /** The cashier takes the place of the page that placed the order, so that no way back leads to it. */
+  replace?: boolean
+}
+
 /**
  * Starts a payment order and opens the cashier page on its address.
  * Answers true once the cashier page is open, false when the start failed (the client has shown why).
  */
-export async function startPayment(start: PaymentStart): Promise<boolean> {
+export async function startPayment(start: PaymentStart, opening: CashierOpening = {}): Promise<boolean> {
   let answer: Envelope<unknown>
   try {
     answer = await userInflow({ ...start, returnUrl: encodeURIComponent(start.returnUrl) })
@@ -103,12 +108,13 @@ export async function startPayment(start: PaymentStart): Promise<boolean> {
     return false
   }
   const address = typeof answer?.data === 'string' ? answer.data : ''
-  return navigateTo(cashierPageUrl(address, start.returnUrl))
+  const cashier = cashierPageUrl(address, start.returnUrl)
+  return opening.replace ? redirectTo(cashier) : navigateTo(cashier)
 }
 
 /** `startPayment` for one kind of payment, from the answer that asked for it. */
-export function payFor(kind: PaymentKind, answer?: Answer, extra?: PaymentExtra): Promise<boolean> {
-  return startPayment(paymentFor(kind, answer, extra))
+export function payFor(kind: PaymentKind, answer?: Answer, extra?: PaymentExtra, opening?: CashierOpening): Promise<boolean> {
+  return startPayment(paymentFor(kind, answer, extra), opening)
 }
 
 /**

@@ -2,6 +2,8 @@ import { getSystemInfoSync } from '@/platform/system'
 
 /** The app's accent colour, for scripts; stylesheets take `var(--brand)` (src/static/app.css), which holds the same value. */
 export const THEME_COLOR = '#fccd06'
+/** The brand colour for text on a light ground (readable at 5:1). */
+export const THEME_TEXT_COLOR = '#8c6a00'
 
 /** A length in layout units (1/750 of the screen width) for an inline style; other units pass through. */
 export function rpx(value: number | string | undefined): string {

@@ -16,7 +16,8 @@ describe('navbarComponent', () => {
   })
 
   it.each([
-    ['', 'rgb(252, 205, 6)'],
+    // the brand colour as text reads on white (the yellow itself would not)
+    ['', 'rgb(140, 106, 0)'],
     ['#ff0000', 'rgb(255, 0, 0)'],
   ])('colours the selected centre tab (active_color "%s")', (active_color, colour) => {
     const bar = mount(navbarComponent, { props: { navTabs: tabs, navCurrent: '1', active_color, titleColor: '#123456' } })

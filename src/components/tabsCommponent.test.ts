@@ -29,6 +29,14 @@ describe('tabsCommponent', () => {
     expect(strip.findAll('.tabs-badge').map((b) => b.text())).toEqual(['3'])
   })
 
+  it('badges follow the counts as they change, on the selected tab and the others, keeping the tab order', async () => {
+    const strip = await mountStrip({ current: 1 })
+    await strip.setProps({ list: [{ label: '待发货', num: 0 }, { label: '已发货', num: 2 }, { label: '已完成', num: 4 }] })
+    await flushPromises()
+    expect(tabTitles(strip).map((t) => t.text())).toEqual(['待发货', '已发货 2', '已完成 4'])
+    expect(activeTitle(strip)).toBe('已发货 2')
+  })
+
   it('reports the tapped index and keeps showing the host selection until the host moves it', async () => {
     const strip = await mountStrip({ current: 0 })
     await tabTitles(strip)[2].trigger('click')

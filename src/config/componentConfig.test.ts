@@ -44,9 +44,10 @@ describe('version compare against the installed 3.5.0', () => {
 })
 
 describe('getServerNo', () => {
+  let outcome: unknown
   const run = async () => {
     const callback = vi.fn<(r: UpdateRecord) => void>()
-    await getServerNo({ versionCode: 350, versionName: '3.5.0' }, null, callback)
+    outcome = await getServerNo({ versionCode: 350, versionName: '3.5.0' }, null, callback)
     return callback
   }
 
@@ -68,6 +69,7 @@ describe('getServerNo', () => {
     answer = { code: 200, data }
     const callback = await run()
     expect(callback.mock.calls).toEqual([[record]])
+    expect(outcome).toBe('offered')
   })
 
   it.each([
@@ -78,11 +80,13 @@ describe('getServerNo', () => {
   ])('%s offers nothing', async (_name, data) => {
     answer = { code: 200, data }
     expect((await run()).mock.calls).toEqual([])
+    expect(outcome).toBe('latest')
   })
 
   it('a failed check offers nothing and does not throw', async () => {
     answer = { code: 500, msg: '服务器繁忙' }
     expect((await run()).mock.calls).toEqual([])
+    expect(outcome).toBe('failed')
   })
 })
 

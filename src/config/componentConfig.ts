@@ -43,16 +43,19 @@ function installedName(info: InstalledVersion): string {
   return digits.split('').join('.')
 }
 
+/** How an update check ended: a newer version offered, nothing newer, or no answer. */
+export type UpdateCheck = 'offered' | 'latest' | 'failed'
+
 /** Asks the server for the latest version and hands an update record to `callback` when it is newer. */
-export function getServerNo(info: InstalledVersion, _unused: unknown, callback: (record: UpdateRecord) => void): Promise<void> {
+export function getServerNo(info: InstalledVersion, _unused: unknown, callback: (record: UpdateRecord) => void): Promise<UpdateCheck> {
   const data = { agentType: getSystemInfoSync().platform === 'android' ? 0 : 1, tagFrom: appConfig.tag_from }
   return new HTTP()
     .request({ url: '/configure/api/AppVersionInfo/updateApp', data })
     .then((res) => {
       const answer = asRecord(res?.data)
-      if (!answer.downloadUrl) return
+      if (!answer.downloadUrl) return 'latest'
       const published = text(answer.verPublic)
-      if (!isNewerVersion(published, installedName(info))) return
+      if (!isNewerVersion(published, installedName(info))) return 'latest'
       callback({
         versionCode: Number(published.replace(/\./g, '')) || 0,
         versionName: published,
@@ -60,14 +63,15 @@ export function getServerNo(info: InstalledVersion, _unused: unknown, callback: 
         updateType: Number(answer.isBugfix) === 1 ? 'forcibly' : 'solicit',
         downloadUrl: text(answer.downloadUrl),
       })
+      return 'offered' as const
     })
-    .catch(() => undefined)
+    .catch(() => 'failed' as const)
 }
 
 /** The update checker: run at launch and from the settings page. Without an update plug-in it does nothing. */
-export function checkAppUpdate(): Promise<void> {
+export function checkAppUpdate(): Promise<UpdateCheck | undefined> {
   const plugin = requireNativePlugin('update')
-  if (!plugin) return Promise.resolve()
+  if (!plugin) return Promise.resolve(undefined)
   const system = getSystemInfoSync()
   return getServerNo({ versionCode: system.appVersionCode, versionName: system.appVersion }, undefined, (record) =>
     plugin.offer({ version: record.versionName, notes: record.versionInfo, downloadUrl: record.downloadUrl, mode: record.updateType }),

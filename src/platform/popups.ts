@@ -1,5 +1,5 @@
 // Open popups and dialogs that the back key closes first, the latest one first.
-import { getCurrentScope, onScopeDispose, watch, type WatchSource } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, watch, type WatchSource } from 'vue'
 import { usePage, type PageContext } from './lifecycle'
 
 interface OpenPopup {
@@ -8,14 +8,24 @@ interface OpenPopup {
 }
 
 const open: OpenPopup[] = []
+// bumped on every change of the list, so that `popupOpen` can be watched
+const changes = ref(0)
+
+/** Whether a popup is open on `page` (without one: on any page). Reactive. */
+export function popupOpen(page?: PageContext): boolean {
+  void changes.value
+  return open.some((item) => !page || item.page === page)
+}
 
 /** Puts a popup on the back key's list until the returned function is called. */
 export function joinBackKey(close: () => void, page?: PageContext): () => void {
   const item: OpenPopup = { close, page }
   open.push(item)
+  changes.value++
   return () => {
     const at = open.indexOf(item)
     if (at >= 0) open.splice(at, 1)
+    changes.value++
   }
 }
 
@@ -25,6 +35,7 @@ export function closeTopPopup(): boolean {
     const item = open[i]
     if (item.page && !item.page.visible.value) continue
     open.splice(i, 1)
+    changes.value++
     try {
       item.close()
     } catch (err) {

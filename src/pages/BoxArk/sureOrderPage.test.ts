@@ -68,4 +68,17 @@ describe('checkout page', () => {
     await flushPromises()
     expect(getUserAddress).toHaveBeenCalledTimes(2)
   })
+
+  it('a false mark (left by the permutation picker) is no choice: the consignee is the default again', async () => {
+    const page = mountPage(SureOrderPage, { route: 'pages/BoxArk/sureOrderPage', query: { type: '1' } })
+    await flushPromises()
+    page.hide()
+    useStore().setAddressInfo(far)
+    setStorageSync('isAdderss', false)
+    page.show()
+    await flushPromises()
+    expect(getUserAddress).toHaveBeenCalledTimes(2)
+    expect(useStore().addressInfo?.shipId).toBe(1)
+    expect(totals(page)).toContain('需支付运费:10元')
+  })
 })

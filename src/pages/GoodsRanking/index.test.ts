@@ -20,13 +20,13 @@ const won = (n: number, extra: Record<string, unknown> = {}) => ({
   gldPdtName: `奖品${n}`, createTime: '2027-01-01 10:00:00', salePrice: 199, discount: '1.5', ...extra,
 })
 const wealth = [
-  won(1, { levelName: '终极歀', levelCode: 4, phone: '13912345678', salePrice: 7999.005 }),
+  won(1, { levelName: '终极款', levelCode: 4, phone: '13912345678', salePrice: 7999.005 }),
   won(2, { mhAmt: '', dmdPdtId: '', levelName: '终极款', levelCode: 3, discount: '' }),
   won(3),
   won(4, { phone: '186****0519' }),
 ]
 const hot = [
-  { pdtId: 2, pdtThumbnail: 'b2.png', presetGld: 5, presetGldOld: 8999, pdtName: '苹果全家桶盒', sellPrice: '49.905', count: 3120, tags: ['限时', '包邮', '第三个'], gldSupPdtThumbnails: ['a.png', 'b.png'] },
+  { pdtId: 2, pdtThumbnail: 'b2.png', presetGld: 5, presetGldOld: 8999, pdtName: '星曜全家桶盒', sellPrice: '49.905', count: 3120, tags: ['限时', '包邮', '第三个'], gldSupPdtThumbnails: ['a.png', 'b.png'] },
   { pdtId: 5, pdtThumbnail: 'b5.png', presetGld: 1, presetGldOld: 99, pdtName: '美妆心动盒', sellPrice: 19.9, count: 800, tags: [] },
 ]
 
@@ -114,7 +114,7 @@ describe('wealth ranking rows', () => {
   it('the top level tag keys on the level code, whatever the name', async () => {
     const page = await open()
     const tags = rows(page).map((r) => r.find('.wealth-level'))
-    expect(tags[0].text()).toBe('终极歀')
+    expect(tags[0].text()).toBe('终极款')
     expect(tags[0].classes()).toContain('wealth-level-top')
     expect(tags[1].text()).toBe('终极款')
     expect(tags[1].classes()).not.toContain('wealth-level-top')

@@ -20,7 +20,7 @@ vi.mock('@/platform/router', () => ({
 }))
 
 const regular = { pdtId: 1, pdtName: '数码狂欢盒', pdtThumbnail: 'b1.png', sellType: 0, sellPrice: 29.9, originalPrice: { priceOne: 29.9 }, presetGld: 5, presetGldOld: 999, tags: ['热卖', ''], gldSupPdtThumbnails: ['g1.png', 'g2.png'] }
-const onSale = { pdtId: 2, pdtName: '苹果全家桶盒', pdtThumbnail: 'b2.png', sellType: 1, sellPrice: 59, snapUpOne: 49.9, originalPrice: { priceOne: 59 }, presetGld: 20, presetGldOld: 8999, snapUpOnlineTime: '2027-01-01 10:00:00', tags: [] }
+const onSale = { pdtId: 2, pdtName: '星曜全家桶盒', pdtThumbnail: 'b2.png', sellType: 1, sellPrice: 59, snapUpOne: 49.9, originalPrice: { priceOne: 59 }, presetGld: 20, presetGldOld: 8999, snapUpOnlineTime: '2027-01-01 10:00:00', tags: [] }
 let slots: Record<number, unknown[]>
 
 beforeEach(() => {
@@ -51,7 +51,7 @@ describe('square page blocks', () => {
     expect(flashList).toHaveBeenCalledWith({ flashPosition: 3801, accessSource: 101 })
     expect(homeDmdPdtList).toHaveBeenCalledWith({ dmdPdtTypeId: '', pageNum: 1, pageSize: 10 })
     expect(w.findAll('.swiper-image')).toHaveLength(1)
-    expect(w.findAll('.flash-strip-box').map((b) => b.text())).toEqual(['苹果全家桶盒49.9币抢购价'])
+    expect(w.findAll('.flash-strip-box').map((b) => b.text())).toEqual(['星曜全家桶盒49.9币抢购价'])
     expect(w.findAll('.square-half .ad-row-item')).toHaveLength(1)
     expect(w.findAll('.square-quarter .ad-row-item')).toHaveLength(2)
     expect(w.findAll('.recommend-row')).toHaveLength(2)

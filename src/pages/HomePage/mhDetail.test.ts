@@ -30,12 +30,12 @@ vi.mock('@/view/commonView/buy-modal.vue', () => ({
 const settings: Record<string, string> = { pub_powers_free_freight_num: '3', pub_powers_recycle: '0.8' }
 const box = (extra: Record<string, unknown> = {}) => ({
   pdtId: 4,
-  pdtName: '乐高积木盒',
+  pdtName: '积木拼装盒',
   pdtImgs: 'a.png|b.png',
   sellPrice: '1.13',
   originalPrice: { priceOne: 1.13, priceFive: 5.65 },
   singleMaxBuyNum: 10,
-  glds: [{ supPdtId: 12, gldPdtName: '保时捷', supPdtThumbnail: 'p.png', gldPdtLevel: '顶级款', levelCode: 3 }],
+  glds: [{ supPdtId: 12, gldPdtName: '机械跑车', supPdtThumbnail: 'p.png', gldPdtLevel: '顶级款', levelCode: 3 }],
   probability: [{ levelCode: 3, levelName: '顶级款', levelRatio: '7.00%' }],
   ...extra,
 })
@@ -44,7 +44,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: box() })
-  vi.mocked(getOpenboxRecord).mockResolvedValue({ code: 200, data: [{ gldName: '保时捷', userName: '王**', gldPrice: 899 }] })
+  vi.mocked(getOpenboxRecord).mockResolvedValue({ code: 200, data: [{ gldName: '机械跑车', userName: '王**', gldPrice: 899 }] })
   vi.mocked(getConfig).mockImplementation(async ({ configKey }) => ({ code: 200, data: { configValue: settings[configKey] } }))
   vi.mocked(filterCoupons).mockResolvedValue({ code: 200, data: [{ couponId: 77 }] })
   vi.mocked(isLogin).mockReturnValue(true)
@@ -61,8 +61,8 @@ describe('legacy box detail', () => {
   it('titles itself with the box and shows the fixed tips with the two settings', async () => {
     const page = await open()
     expect(gldPdtList).toHaveBeenCalledWith({ dmdPdtId: '4' })
-    expect(page.ctx.title.value).toBe('乐高积木盒')
-    expect(page.wrapper.find('.navbar-title').text()).toBe('乐高积木盒')
+    expect(page.ctx.title.value).toBe('积木拼装盒')
+    expect(page.wrapper.find('.navbar-title').text()).toBe('积木拼装盒')
     expect(page.wrapper.find('.legacy-price').text()).toBe('1.13币关联产品:1款')
     expect(page.wrapper.find('.legacy-tips').text()).toContain('实物满3件免运费,不满意可按支付80%回收')
     page.unload()
@@ -162,7 +162,7 @@ describe('legacy box detail without its box', () => {
     const page = await open()
     await page.wrapper.get('.legacy-retry').trigger('click')
     await flushPromises()
-    expect(page.wrapper.text()).toContain('乐高积木盒')
+    expect(page.wrapper.text()).toContain('积木拼装盒')
     expect(foot(page).length).toBeGreaterThan(0)
   })
 })

@@ -76,7 +76,7 @@ describe('password reset: saving', () => {
     ['no code', ['13800138000', '', 'abcdef', 'abcdef'], '请输入验证码'],
     ['a short code', ['13800138000', '12345', 'abcdef', 'abcdef'], '验证码格式错误'],
     ['no password', ['13800138000', '123456', '', ''], '请输入密码'],
-    ['a five-character password before a mismatch', ['13800138000', '123456', 'abcde', 'xyz'], '至少六位，且必须包含数字和密码'],
+    ['a five-character password before a mismatch', ['13800138000', '123456', 'abcde', 'xyz'], '至少六位，且必须包含数字和字母'],
     ['no repeat', ['13800138000', '123456', 'abcdef', ''], '请输入密码'],
     ['two different passwords', ['13800138000', '123456', 'abcdef', 'abcdeg'], '两次密码输入不一致'],
   ])('%s: %s and nothing sent', async (_name, values, toast) => {

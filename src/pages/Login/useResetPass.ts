@@ -13,7 +13,7 @@ const LOGIN = 'pages/Login/login'
 export const resetRules: RuleSet = [
   ['userPhone', [required('请输入注册手机号'), phoneRules[1]]],
   ['code', codeRules],
-  ['newPassword', [required('请输入密码'), { test: (v) => v.length >= 6, message: '至少六位，且必须包含数字和密码' }]],
+  ['newPassword', [required('请输入密码'), { test: (v) => v.length >= 6, message: '至少六位，且必须包含数字和字母' }]],
 ]
 
 export function useResetPass() {

@@ -39,6 +39,8 @@ describe('address list', () => {
   it('loads the book, makes the default the consignee and tells the shipping page', async () => {
     const { wrapper } = await open()
     expect(wrapper.findAll('.address-card')).toHaveLength(3)
+    expect(card(wrapper, 0).text()).toContain('已设为默认')
+    expect(card(wrapper, 1).text()).toContain('设为默认地址')
     expect(useStore().addressInfo?.shipId).toBe(1)
     expect(getStorageSync('isAdderss')).toBe(true)
   })

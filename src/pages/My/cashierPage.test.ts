@@ -4,11 +4,11 @@ import CashierPage from './cashierPage.vue'
 import WebView from '@/platform/WebView.vue'
 import type { Query } from '@/platform/lifecycle'
 import { mountPage } from '@/testing/mountPage'
-import { navigateTo, redirectTo, switchTab } from '@/platform/router'
+import { navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/router'
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
-  return { ...actual, navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true), switchTab: vi.fn(async () => true) }
+  return { ...actual, navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), redirectTo: vi.fn(async () => true), switchTab: vi.fn(async () => true) }
 })
 
 vi.mock('@/platform/system', async (importOriginal) => {
@@ -44,6 +44,13 @@ describe('cashier page', () => {
     await post({ action: 'success' })
     await post({ action: 'success' }, { action: 'success' })
     expect(vi.mocked(redirectTo).mock.calls).toEqual([['/pages/pay/result']])
+  })
+
+  it('keeps a back control of its own: it leaves unpaid, as the back key does', async () => {
+    const { wrapper } = await open({ url: PAY, backUrl: '/pages/pay/result' })
+    await wrapper.get('.float-back').trigger('click')
+    expect(navigateBack).toHaveBeenCalledWith(1)
+    expect(redirectTo).not.toHaveBeenCalled()
   })
 
   it('switches to the My tab for a recharge and keeps the query of other return paths', async () => {

@@ -58,6 +58,7 @@ describe('coupon chooser', () => {
     expect(filterCoupons).toHaveBeenCalledWith({ dmdPdtId: '31', findType: 0, frequency: '3', mhDiscountPrice: '89.7' })
     expect(getUserCouponList).not.toHaveBeenCalled()
     expect(page.wrapper.find('.coupon-tabs').exists()).toBe(false)
+    expect(page.wrapper.find('.navbar-title').text()).toBe('优惠券')
   })
 
   it('ticks the coupon the dialog applies, and hands it back unchanged on "确定"', async () => {

@@ -56,9 +56,10 @@ describe('nickname page', () => {
     await flushPromises()
   }
 
-  it('shows the current name and refuses an empty new one', async () => {
+  it.each([[''], ['   '], ['\u3000\t']])('shows the current name and refuses the new one %j', async (typed) => {
     const page = await open()
     expect(page.wrapper.find('.name-old').text()).toBe('岚果用户')
+    await page.wrapper.find('.name-input').setValue(typed)
     await save(page)
     expect(toastState.text).toBe('请填写新昵称再保存')
     expect(addSaveNickname).not.toHaveBeenCalled()
@@ -67,11 +68,11 @@ describe('nickname page', () => {
   it('sends the name as typed, spaces and all, once, and goes back two seconds after the answer', async () => {
     vi.useFakeTimers()
     const page = await open()
-    await page.wrapper.find('.name-input').setValue('  ')
+    await page.wrapper.find('.name-input').setValue(' 小 岚 ')
     await save(page)
     await save(page)
     expect(addSaveNickname).toHaveBeenCalledTimes(1)
-    expect(addSaveNickname).toHaveBeenCalledWith({ uname: '  ' })
+    expect(addSaveNickname).toHaveBeenCalledWith({ uname: ' 小 岚 ' })
     expect(toastState.text).toBe('修改成功')
     vi.advanceTimersByTime(1999)
     expect(navigateBack).not.toHaveBeenCalled()

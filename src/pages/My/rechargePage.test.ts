@@ -38,6 +38,27 @@ describe('recharge page', () => {
     expect(tiles(page)[0].classes()).toContain('active')
   })
 
+  it('shows no stand-in tiles while the setting is on its way, and the server\'s once it comes', async () => {
+    let answer!: (value: unknown) => void
+    vi.mocked(getConfig).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+    const page = await open()
+    expect(tiles(page)).toHaveLength(0)
+    expect(page.wrapper.find('.recharge-loading').text()).toBe('加载中...')
+    await pay(page)
+    expect(userInflow).not.toHaveBeenCalled()
+    answer({ code: 200, data: { configValue: '30|60|*' } })
+    await flushPromises()
+    expect(tiles(page).map((t) => t.text())).toEqual(['30币', '60币', '自定义'])
+    expect(page.wrapper.find('.recharge-tile.active').text()).toBe('30币')
+  })
+
+  it('a setting answered without a value shows the default tiles with none chosen', async () => {
+    vi.mocked(getConfig).mockResolvedValueOnce({ code: 200, data: {} })
+    const page = await open()
+    expect(tiles(page)).toHaveLength(7)
+    expect(page.wrapper.findAll('.recharge-tile.active')).toHaveLength(0)
+  })
+
   it('pays a chosen tile through the cashier and comes back to the My tab', async () => {
     const page = await open()
     await tiles(page)[1].trigger('click')

@@ -6,7 +6,7 @@ import { createAppPinia, useStore } from '@/store'
 import { checkAppUpdate } from '@/config/componentConfig'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { getStorageSync, readRecord, setStorageSync } from '@/platform/storage'
-import { toastState } from '@/platform/toast'
+import { hideToast, toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
 import { resetChannel, setChannel } from '@/config'
 
@@ -59,6 +59,20 @@ describe('settings page', () => {
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/My/cancellation')
     await row(page, '检查更新').trigger('click')
     expect(checkAppUpdate).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['nothing newer says so', 'latest', '已是最新版本'],
+    ['an offered version leaves the word to its dialog', 'offered', ''],
+    ['a failed check leaves the client\'s message', 'failed', ''],
+  ] as const)('the update check: %s', async (_, outcome, toast) => {
+    signedIn()
+    hideToast()
+    vi.mocked(checkAppUpdate).mockResolvedValueOnce(outcome)
+    const page = open()
+    await row(page, '检查更新').trigger('click')
+    await flushPromises()
+    expect(toastState.text).toBe(toast)
   })
 
   it('logout signs out locally, keeps the rest, and goes back 500 ms later', async () => {

@@ -1,5 +1,5 @@
 // What the older entry page reads of the box list, the ad slot and the two draw buttons.
-import { drawPrice, isSale, regularPrice, salePrice } from '@/common/price'
+import { drawPrice, drawWords, isSale, isThreeSnap, regularPrice, salePrice } from '@/common/price'
 import { recordList } from '@/api/read'
 import { readBox, readGoodsList, type BoxGoods } from '@/api/boxRecord'
 import type { FlashRecord } from '@/common/until'
@@ -36,15 +36,24 @@ export interface DrawButton {
   old: string
 }
 
-const shown = (n: number) => String(n)
+/** The field's text as the server sent it when it holds the amount `n`, else `n` as a number reads. */
+function asSent(value: unknown, n: number): string {
+  const sent = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  return sent !== '' && Number(sent) === n ? sent : String(n)
+}
 
-/** The 1 and 5 draw buttons: a sale box shows its sale price over the regular one; never "0币" for a missing sale price. */
+/**
+ * The 1 and 5 draw buttons: a sale box shows its sale price over the regular one; never "0币" for a missing sale price.
+ * Amounts read as the server sent them ("6.60" stays "6.60").
+ */
 export function drawButtons(box: Box | null | undefined): DrawButton[] {
   return ([1, 5] as const).map((num) => {
+    const word = drawWords[num]
     const price = drawPrice(box, num)
     const sale = isSale(box) ? salePrice(box, num) : undefined
     const regular = regularPrice(box, num)
-    return { num, amount: shown(price), old: sale !== undefined && sale !== regular ? shown(regular) : '' }
+    const field = isThreeSnap(box) ? box?.threeSnapPrice : sale !== undefined ? box?.[`snapUp${word}`] : box?.originalPrice?.[`price${word}`]
+    return { num, amount: asSent(field, price), old: sale !== undefined && regular > 0 && sale !== regular ? asSent(box?.originalPrice?.[`price${word}`], regular) : '' }
   })
 }
 

@@ -52,10 +52,13 @@ describe('box collection page', () => {
     page.unload()
   })
 
-  it('an answer without title leaves the bar title empty', async () => {
-    vi.mocked(mhListById).mockResolvedValueOnce({ code: 200, data: boxes })
+  it.each([
+    ['without a title', { code: 200, data: boxes }],
+    ['with a blank title', { code: 200, title: '  ', data: boxes }],
+  ])('an answer %s keeps the page table title', async (_, answer) => {
+    vi.mocked(mhListById).mockResolvedValueOnce(answer)
     const page = await open()
-    expect(title(page)).toBe('')
+    expect(title(page)).toBe('更多盲盒')
     expect(page.wrapper.findAll('.info-card')).toHaveLength(2)
     page.unload()
   })
@@ -64,6 +67,7 @@ describe('box collection page', () => {
     const page = await open(query)
     expect(mhListById).not.toHaveBeenCalled()
     expect(page.wrapper.text()).toContain('没有可显示的盲盒合集')
+    expect(title(page)).toBe('更多盲盒')
     page.unload()
   })
 })

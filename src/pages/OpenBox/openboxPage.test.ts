@@ -46,7 +46,7 @@ const boxes = [
   },
   { pdtId: 12, pdtName: '三抽特惠', pdtThumbnail: 'b.png', sellType: 2, threeSnapCanUse: 1, sellPrice: 19.9 },
 ]
-const probability = [{ levelCode: 4, levelName: '终极歀', levelRatio: '1%' }]
+const probability = [{ levelCode: 4, levelName: '终极款', levelRatio: '1%' }]
 const coupons = [{ userCouponId: 5, couponAmount: 3, couponUseConditions: 20 }]
 
 beforeEach(() => {
@@ -207,7 +207,7 @@ describe('entry page loads', () => {
     const { wrapper, ctx } = await openPage()
     expect(getUserLucky).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('实物满0件免运费')
-    expect(wrapper.text()).not.toContain('终极歀:1%')
+    expect(wrapper.text()).not.toContain('终极款:1%')
 
     await wrapper.findAll('.swiper-3d-item')[1].trigger('click')
     expect(useStore().mhDetail.pdtId).toBe(12)
@@ -346,7 +346,7 @@ describe('bad answers', () => {
     expect(useStore().mhList).toEqual([boxes[0]])
     expect(wrapper.findAll('.swiper-3d-item')).toHaveLength(1)
     expect(useStore().MhDetailGids).toEqual([])
-    expect(wrapper.findAll('.level-line').map((l) => l.text())).toEqual(['终极歀:1%'])
+    expect(wrapper.findAll('.level-line').map((l) => l.text())).toEqual(['终极款:1%'])
 
     await wrapper.find('.open-button').trigger('click')
     await drawButton(wrapper, 1).trigger('click')

@@ -69,7 +69,11 @@ export function useDrawChoices(current: Ref<BoxRecord>, poolRuleList: Ref<PoolRu
       showToast(String(tag_from) === '401' ? '请同意隐私政策' : '请同意用户协议、隐私政策')
       return
     }
-    if (!isLogin()) return
+    if (!isLogin()) {
+      // the sign-in page opens: the choices that asked for it close
+      show.value = false
+      return
+    }
     void guard.run(() => getCouponCanUser(choice))
   }
 

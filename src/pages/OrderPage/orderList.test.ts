@@ -76,6 +76,9 @@ describe('my orders', () => {
     const { wrapper } = await open({ current: '0' })
     await wrapper.find('.order-item .action').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/OrderPage/orderDetail?id=7&type=0&orderTabCurrent=0')
+    // a tap anywhere on the card opens it too, once
+    await wrapper.find('.order-item .name').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/OrderPage/orderDetail?id=7&type=0&orderTabCurrent=0'], ['/pages/OrderPage/orderDetail?id=7&type=0&orderTabCurrent=0']])
     await wrapper.find('.navbar-back').trigger('click')
     expect(switchTab).toHaveBeenCalledWith('/pages/My/my')
   })

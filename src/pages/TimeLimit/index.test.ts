@@ -73,7 +73,7 @@ describe('flash sale page', () => {
     expect(rows[1].find('.item-ends').exists()).toBe(false)
 
     await rows[1].find('.item-button').trigger('click')
-    expect(toastState.text).toBe('该盲盒限时抢购购已结束')
+    expect(toastState.text).toBe('该盲盒限时抢购已结束')
     expect(navigateTo).not.toHaveBeenCalled()
     await rows[0].find('.item-button').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/mhInfo/index?pdtId=2')

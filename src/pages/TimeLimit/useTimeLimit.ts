@@ -62,7 +62,7 @@ export function useTimeLimit(recommended: Readonly<Ref<Reloadable | null | undef
 
   function toDetails(box: SaleBox, code?: number) {
     if (code === 1) {
-      showToast('该盲盒限时抢购购已结束')
+      showToast('该盲盒限时抢购已结束')
       return
     }
     void navigateTo(pageUrl('pages/mhInfo/index', { pdtId: String(box.pdtId ?? '') }))

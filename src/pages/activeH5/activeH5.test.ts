@@ -65,6 +65,15 @@ describe('activity page address', () => {
     expect(page.src()).toBe(`${H5}giftMhList?token=tk%201&tagFrom=${appConfig.tag_from}&statusBarHeight=24`)
   })
 
+  it('keeps a back control of its own over the web page, below the status bar', async () => {
+    setStorageSync('h5Data', `${H5}giftMhList`)
+    const page = await open()
+    const back = page.wrapper.get('.float-back')
+    expect(back.attributes('style')).toContain('top: 30px')
+    await back.trigger('click')
+    expect(navigateBack).toHaveBeenCalledWith(1)
+  })
+
   it('leaves out a stored token that cannot travel', async () => {
     setStorageSync('token', 'bad\ntoken')
     setStorageSync('h5Data', H5)

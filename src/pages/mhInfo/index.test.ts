@@ -34,11 +34,11 @@ const box = (extra: Record<string, unknown> = {}) => ({
   originalPrice: { priceOne: 99, priceFive: 490 },
   singleMaxBuyNum: 10,
   glds: [
-    { supPdtId: 3, supPdtName: 'Switch', levelCode: 4, gldPdtLevel: '终极歀', prizeRate: '1%' },
+    { supPdtId: 3, supPdtName: '掌机', levelCode: 4, gldPdtLevel: '终极款', prizeRate: '1%' },
     { supPdtId: 20, supPdtName: '鼠标', levelCode: 1, gldPdtLevel: '高级款', isProp: 1 },
     { supPdtId: 21, supPdtName: '音箱', levelCode: 1, gldPdtLevel: '高级款' },
   ],
-  probability: [{ levelCode: 4, levelName: '终极歀', levelRatio: '1%' }],
+  probability: [{ levelCode: 4, levelName: '终极款', levelRatio: '1%' }],
   ...extra,
 })
 
@@ -170,9 +170,9 @@ describe('box detail page', () => {
     await settled()
     const sheet = document.querySelector('.goods-sheet')!
     const tabs = [...sheet.querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())
-    expect(tabs).toEqual(['终极歀', '高级款'])
+    expect(tabs).toEqual(['终极款', '高级款'])
     const names = () => [...sheet.querySelectorAll('.sheet-grid .goods-name')].map((n) => n.textContent)
-    expect(names()).toEqual(['Switch'])
+    expect(names()).toEqual(['掌机'])
     ;(sheet.querySelectorAll('.van-tab')[1] as HTMLElement).click()
     await flushPromises()
     expect(names()).toEqual(['鼠标', '音箱'])
@@ -223,13 +223,13 @@ describe('box detail page', () => {
   it('the entry page\'s current box is drawn before its answer, which then replaces it; draws wait for the answer', async () => {
     const store = useStore()
     store.setMhDetail({ pdtId: 8, pdtName: '入口的盒', pdtThumbnail: 'b.png', sellPrice: 99, gldSupPdtThumbnails: ['s.png'] })
-    store.setMhDetailGids([{ supPdtId: 3, supPdtName: 'Switch', supPdtThumbnail: 's.png', levelCode: 4 }])
+    store.setMhDetailGids([{ supPdtId: 3, supPdtName: '掌机', supPdtThumbnail: 's.png', levelCode: 4 }])
     let answer: (v: Awaited<ReturnType<typeof gldPdtList>>) => void = () => {}
     vi.mocked(gldPdtList).mockReturnValueOnce(new Promise((done) => (answer = done)))
     const page = await open()
     const w = page.wrapper
     expect(w.find('.box-name').text()).toBe('入口的盒')
-    expect(w.findAll('.goods-strip .goods-name').map((n) => n.text())).toEqual(['Switch'])
+    expect(w.findAll('.goods-strip .goods-name').map((n) => n.text())).toEqual(['掌机'])
     await tap(page, 1)
     expect(isLogin).not.toHaveBeenCalled()
     expect(filterCoupons).not.toHaveBeenCalled()
@@ -239,7 +239,7 @@ describe('box detail page', () => {
     answer({ code: 200, data: box() })
     await flushPromises()
     expect(w.find('.box-name').text()).toBe('游戏主机盒')
-    expect(w.findAll('.goods-strip .goods-name').map((n) => n.text())).toEqual(['Switch', '鼠标', '音箱'])
+    expect(w.findAll('.goods-strip .goods-name').map((n) => n.text())).toEqual(['掌机', '鼠标', '音箱'])
     // once the first tap's 500 ms window is over
     await vi.waitFor(
       async () => {

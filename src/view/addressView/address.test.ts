@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { UserAddress } from '@/api/userApi'
-import { defaultAddress, isOutdated, parseItem, saveBody, saveProblem } from './address'
+import { setStorageSync } from '@/platform/storage'
+import { addressChosen, defaultAddress, isOutdated, parseItem, saveBody, saveProblem } from './address'
 
 describe('the default consignee', () => {
   it.each([
@@ -44,5 +45,27 @@ describe('saving an address', () => {
     const item = { shipId: 1, addDetail: 'A&B #2 x=1' }
     expect(parseItem(JSON.stringify(item))).toEqual(item)
     expect([parseItem('{oops'), parseItem('[1]'), parseItem('null'), parseItem(undefined)]).toEqual([undefined, undefined, undefined, undefined])
+  })
+})
+
+describe('the address list\'s mark', () => {
+  it.each([
+    [true, true],
+    ['true', true],
+    [false, false],
+    ['false', false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [{ x: 1 }, false],
+  ])('a stored %j counts as chosen: %s', (mark, chosen) => {
+    localStorage.clear()
+    setStorageSync('isAdderss', mark)
+    expect(addressChosen()).toBe(chosen)
+  })
+
+  it('a missing mark is not set', () => {
+    localStorage.clear()
+    expect(addressChosen()).toBe(false)
   })
 })

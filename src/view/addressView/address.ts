@@ -2,6 +2,16 @@
 import { readAddress, readAddresses, type UserAddress } from '@/api/addressRecord'
 import { text } from '@/api/read'
 import { filled, formError, matches, required, type RuleSet } from '@/common/formCheck'
+import { getStorageSync } from '@/platform/storage'
+
+/** The mark the address list leaves for the page that opened it: a consignee has been chosen there. */
+export const ADDRESS_CHOSEN = 'isAdderss'
+
+/** Whether the mark is set: only true counts; false (left by the permutation picker), a missing or a malformed value do not. */
+export function addressChosen(): boolean {
+  const mark: unknown = getStorageSync(ADDRESS_CHOSEN)
+  return mark === true || mark === 'true'
+}
 
 /** The first record whose `isDefalut` is the number 1, else the first record; none for an empty list. */
 export function defaultAddress<T extends UserAddress>(list: T[]): T | null {

@@ -6,7 +6,7 @@ import { getBoxList } from '@/api/mhBoxApi'
 import { getConfig } from '@/api/systemApi'
 import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, readText, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 import { held, type Release } from '@/testing/answers'
@@ -54,6 +54,9 @@ describe('box cabinet list', () => {
     const { wrapper } = await open()
     expect(getBoxList).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('暂无数据,去开盲盒')
+    // the empty view leads to the boxes
+    await wrapper.get('.empty-go').trigger('click')
+    expect(switchTab).toHaveBeenCalledWith('/pages/OpenBox/openbox')
   })
 
   it('mounted ahead of its opening, asks its first page only as the page opens, and once', async () => {

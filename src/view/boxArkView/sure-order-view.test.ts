@@ -109,8 +109,9 @@ describe('checkout', () => {
       callBackId: 'o-9', callBackType: 200, amount: 9.9, freight: 0, good: 0, subject: '商品发货',
       returnUrl: encodeURIComponent('/pages/OrderPage/orderList?current=0&navCurrent=0'),
     })
-    expect(vi.mocked(navigateTo).mock.calls[0][0]).toMatch(/^\/pages\/My\/cashierPage\?url=http%3A%2F%2Fpay\.example/)
-    expect(redirectTo).not.toHaveBeenCalled()
+    // the cashier takes the checkout's place: no way back leads to goods already shipped
+    expect(vi.mocked(redirectTo).mock.calls[0][0]).toMatch(/^\/pages\/My\/cashierPage\?url=http%3A%2F%2Fpay\.example/)
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('prizes travel free: "0" is sent whatever the goods', async () => {

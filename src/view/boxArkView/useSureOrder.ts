@@ -89,7 +89,8 @@ export function useSureOrder(type: () => CheckoutType) {
       if (kind <= 3) store.setBoxArkRefresh(true)
       if (needsPayment(answer)) {
         store.setBoxArkRefresh(true)
-        await payFor(PAYMENT_KIND[kind], answer)
+        // the order is placed: the cashier replaces the checkout, so back from it or from the orders leads to where the shipment began
+        await payFor(PAYMENT_KIND[kind], answer, undefined, { replace: true })
         return
       }
       placed.value = true

@@ -386,14 +386,14 @@ describe('notices and agreement', () => {
   ])('channel $channel, free-shipping setting "$freight"', async ({ channel, freight, agreement, shipping }) => {
     setChannel(channel)
     vi.mocked(getConfig).mockResolvedValueOnce({ code: 200, data: { configValue: freight } })
-    const { wrapper } = await openModal({ pdtInfo: box, payNum: 1, probability: [{ levelName: '终极歀', levelRatio: '0.5%' }] })
+    const { wrapper } = await openModal({ pdtInfo: box, payNum: 1, probability: [{ levelName: '终极款', levelRatio: '0.5%' }] })
     const text = wrapper.text()
     expect(text.includes('《用户协议》')).toBe(agreement)
     expect(text.includes('&')).toBe(agreement)
     expect(text.includes('支付余额和充值金额不支持提现、退款')).toBe(agreement)
     expect(text).toContain('《隐私政策》')
     expect(text).toContain(shipping)
-    expect(text).toContain('终极歀:0.5%')
+    expect(text).toContain('终极款:0.5%')
   })
 
   it('the agreement links open the rules pages; closing reports false', async () => {

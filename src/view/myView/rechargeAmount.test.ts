@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BAD_AMOUNT, EMPTY_AMOUNT, NO_AMOUNT, ZERO_AMOUNT, defaultOptions, optionsOf, rechargeAmount, type AmountOption } from './rechargeAmount'
+import { BAD_AMOUNT, EMPTY_AMOUNT, NO_AMOUNT, ZERO_AMOUNT, choiceAfter, defaultOptions, optionsOf, rechargeAmount, type AmountOption } from './rechargeAmount'
 
 const custom: AmountOption = { name: '自定义', value: '*' }
 
@@ -44,5 +44,18 @@ describe('recharge options of the setting', () => {
 
   it('keeps each entry as text', () => {
     expect(optionsOf('10|*')).toEqual([{ name: '10币', value: '10' }, { name: '自定义', value: '*' }])
+  })
+})
+
+describe('the chosen tile when the options arrive', () => {
+  const server = optionsOf('10|50|*')
+  it.each<[string, AmountOption | undefined, boolean, unknown]>([
+    ['no pick: the first server option', undefined, true, '10'],
+    ['no pick and only the default tiles: none', undefined, false, undefined],
+    ['a pick still offered stays', { name: '50币', value: 50 }, true, '50'],
+    ['the custom tile stays', { name: '自定义', value: '*' }, true, '*'],
+    ['a pick no longer offered: none, not another amount', { name: '5币', value: 5 }, true, undefined],
+  ])('%s', (_, picked, fromServer, value) => {
+    expect(choiceAfter(server, picked, fromServer)?.value).toBe(value)
   })
 })

@@ -27,6 +27,18 @@ export function optionsOf(setting: unknown): AmountOption[] {
     .map((entry) => ({ value: entry, name: entry === '*' ? '自定义' : `${entry}币` }))
 }
 
+/**
+ * The choice once the server's options arrive: what the user picked stays picked while it is still offered
+ * (else nothing is chosen); without a pick of the user's the first server option is chosen.
+ */
+export function choiceAfter(options: AmountOption[], picked: AmountOption | undefined, fromServer: boolean): AmountOption | undefined {
+  if (picked) {
+    const still = options.find((o) => String(o.value) === String(picked.value))
+    return still ? { ...still } : undefined
+  }
+  return fromServer && options[0] ? { ...options[0] } : undefined
+}
+
 export const BAD_AMOUNT = '最多两位小数，可以带千分位'
 export const NO_AMOUNT = '请选择充值金额'
 export const EMPTY_AMOUNT = '请输入充值金额'

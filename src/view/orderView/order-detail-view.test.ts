@@ -23,7 +23,7 @@ vi.mock('@/platform/system', async (original) => ({ ...(await original<typeof im
 
 const shipped = {
   gldOrderId: 56641, gldPdtName: '耳机', gldPdtTypeId: 12, gldOrderStatus: '已发货', saleAmt: 39, consigneeName: '林小岚', phone: '13800138000',
-  fullAddress: '广东省深圳市', waybillNo: 'SF0056641', remark: '顺丰速运', companyUrl: 'http://track.example/?no=SF0056641',
+  fullAddress: '广东省深圳市', waybillNo: 'LT0056641', remark: '岚途快运', companyUrl: 'http://track.example/?no=LT0056641',
 }
 const query = { id: '56641', type: '0', orderTabCurrent: '1' }
 
@@ -52,12 +52,12 @@ describe('order detail', () => {
     const { wrapper } = await open()
     expect(mhOrderInfo).toHaveBeenCalledWith({ gldOrderId: '56641' })
     expect(wrapper.text()).toContain('收货信息')
-    expect(wrapper.text()).toContain('SF0056641')
+    expect(wrapper.text()).toContain('LT0056641')
     await wrapper.find('.track').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith(`/pages/My/cashierPage?url=${encodeURIComponent(shipped.companyUrl)}`)
     await wrapper.findAll('.link')[0].trigger('click')
     await flushPromises()
-    expect(setClipboardData).toHaveBeenCalledWith('SF0056641')
+    expect(setClipboardData).toHaveBeenCalledWith('LT0056641')
     expect(toastState.text).toBe('复制成功')
   })
 

@@ -11,6 +11,7 @@ import { login } from '@/api/loginApi'
 import { getCoupons, getUserInfo, getWinMsgByUser, getWinMsgNewByUserId } from '@/api/userApi'
 import { gldPdtList } from '@/api/mangheApi'
 import { usePromotions } from './usePromotions'
+import { joinBackKey } from '@/platform/popups'
 
 vi.mock('@/platform/router', () => ({
   navigateTo: vi.fn(async () => true),
@@ -52,6 +53,9 @@ beforeEach(() => {
 })
 afterEach(() => vi.clearAllMocks())
 
+// a moment as the server writes it (UTC+8)
+const serverText = (ms: number) => new Date(ms + 8 * 3600e3).toISOString().slice(0, 19).replace('T', ' ')
+
 describe('the queue on the page', () => {
   it('closing a queue popup shows the next; a hide closes it without moving on', async () => {
     signedIn()
@@ -71,6 +75,20 @@ describe('the queue on the page', () => {
     await flushPromises()
     expect(promo.state.customShow).toBe(true)
     expect(getStorageSync('isPopup')).toBe('')
+  })
+
+  it('waits while another popup is open, then shows the first message', async () => {
+    signedIn()
+    queueOf({ pushType: 2, pushPicUrl: 'a' }, { pushType: 3 })
+    const leave = joinBackKey(() => undefined)
+    const promo = usePromotions()
+    promo.setUp({})
+    await flushPromises()
+    expect(promo.state.customShow).toBe(false)
+    leave()
+    await flushPromises()
+    expect(promo.state.customShow).toBe(true)
+    expect(promo.state.dayWinning).toBe(false)
   })
 
   it('the coupon pack marks its coupons unclaimed and drops entries that are not records', async () => {
@@ -137,23 +155,45 @@ describe('claims', () => {
     expect(toastState.kind === 'loading').toBe(false)
   })
 
-  it('one tap claims a whole message, claimed or not, in list order', async () => {
+  it('one tap claims what a message still has unclaimed, once', async () => {
     signedIn()
     const promo = usePromotions()
     promo.state.WinMsgByCoupon = { pushType: 1 }
     promo.state.couponList = [{ couponId: 3, receive: true }, { couponId: 1, receive: false }]
     vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 1 }]))
     promo.onWhole()
+    promo.onWhole()
     await flushPromises()
-    expect(getCoupons).toHaveBeenCalledWith({ couponIds: [3, 1] })
+    // only what is still unclaimed, and once while in flight
+    expect(getCoupons).toHaveBeenCalledTimes(1)
+    expect(getCoupons).toHaveBeenCalledWith({ couponIds: [1] })
     expect(promo.state.couponList.every((c) => c.receive)).toBe(true)
+    promo.onWhole()
+    await flushPromises()
+    expect(getCoupons).toHaveBeenCalledTimes(1)
+  })
+
+  it('the coupon centre\'s claim-all sends nothing once all are claimed, and again after a failed claim', async () => {
+    const promo = usePromotions()
+    promo.state.voucher = [{ couponId: 4, receive: false }, { couponId: 5, receive: false }]
+    vi.mocked(getCoupons).mockRejectedValueOnce(new Error('offline'))
+    promo.cupuonOnWhole()
+    await flushPromises()
+    expect(promo.state.voucher.some((c) => c.receive)).toBe(false)
+    vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 4 }, { couponId: 5 }]))
+    promo.cupuonOnWhole()
+    await flushPromises()
+    expect(getCoupons).toHaveBeenLastCalledWith({ couponIds: [4, 5] })
+    promo.cupuonOnWhole()
+    await flushPromises()
+    expect(getCoupons).toHaveBeenCalledTimes(2)
   })
 
   it('an empty message has nothing to claim', () => {
     const promo = usePromotions()
     promo.state.WinMsgByCoupon = { pushType: 1 }
     promo.onWhole()
-    expect(toastState.text).toBe('暂无可领优惠劵')
+    expect(toastState.text).toBe('暂无可领优惠券')
     expect(getCoupons).not.toHaveBeenCalled()
   })
 })
@@ -238,6 +278,7 @@ describe('prize notices and the offer', () => {
 
   it('a signed-out buy of the offer closes it without moving the queue and asks for the queue again', async () => {
     const promo = usePromotions()
+    promo.state.threeNewMhInfo = { pdtId: 9, threeSnapOutTime: serverText(Date.now() + 3600e3) }
     promo.state.newThreeShow = true
     promo.toBuyThree()
     expect(promo.state.newThreeShow).toBe(false)
@@ -257,6 +298,31 @@ describe('prize notices and the offer', () => {
     expect(vi.mocked(navigateTo).mock.calls).toEqual(opened)
     expect(promo.state.popup_copon_ad).toBe(couponPopup)
     expect(toastState.text).not.toBe('暂不满足条件')
+  })
+
+  it.each([
+    ['an ended offer is skipped for the next message', Date.now() - 1000, false, true],
+    ['an offer without a readable end is skipped too', NaN, false, true],
+    ['a running offer is shown and waits', Date.now() + 3600e3, true, false],
+  ])('in the queue, %s', async (_, ends, shown, next) => {
+    signedIn()
+    vi.mocked(gldPdtList).mockReturnValue(answer({ pdtId: 9, threeSnapOutTime: Number.isNaN(ends) ? '' : serverText(ends) }))
+    queueOf({ pushType: 5, pushSubTitle: 9 }, { pushType: 2, pushPicUrl: 'a' })
+    const promo = usePromotions()
+    promo.setUp({})
+    await flushPromises()
+    expect(promo.state.newThreeShow).toBe(shown)
+    expect(promo.state.customShow).toBe(next)
+  })
+
+  it('a buy after the offer has ended takes no purchase and says so', () => {
+    signedIn()
+    const promo = usePromotions()
+    promo.state.threeNewMhInfo = { pdtId: 9, threeSnapOutTime: serverText(Date.now() - 1000) }
+    promo.state.newThreeShow = true
+    promo.toBuyThree()
+    expect(promo.state.threeNewMhPayShow).toBe(false)
+    expect(toastState.text).toBe('活动已结束')
   })
 
   it('the offer ad before any queue says the offer is not open', () => {

@@ -1,6 +1,6 @@
 // The promotions of the entry pages: partner sign-in, ad slot 4101, the window-message queue, coupon claims
 // and the three-draw offer. The entry page and the older entry page share it; `older` selects the older rules.
-import { reactive } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, watch, type WatchStopHandle } from 'vue'
 import { useStore } from '@/store'
 import { navigateTo, switchTab, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
@@ -14,8 +14,12 @@ import { readBox, type BoxRecord } from '@/api/boxRecord'
 import { recordList, text } from '@/api/read'
 import { freshCoupons, imageRoute, prizeEntries, readWindowMsg, readWindowMsgs, type PromoCoupon, type WindowMsg } from '@/api/windowMsg'
 import { PromoQueue, type QueueStep } from './promoQueue'
-import type { Query } from '@/platform/lifecycle'
+import { usePage, type Query } from '@/platform/lifecycle'
+import { popupOpen } from '@/platform/popups'
 import { partnerSignIn } from './partnerSignIn'
+import { offerSeconds } from './offerTime'
+
+export const OFFER_OVER = '活动已结束'
 
 export type CouponPopup = 'popup_copon1' | 'popup_copon2' | 'popup_copon_ad'
 export interface CouponChange {
@@ -63,6 +67,25 @@ export function usePromotions(options: PromotionOptions = {}) {
   let fetched = false
   let setUpDone = false
 
+  // The queue's next popup waits while another popup is open on the page (a dialog, or the last queue popup closing).
+  const page = usePage()
+  let waiting: WatchStopHandle | undefined
+  if (getCurrentScope()) onScopeDispose(() => waiting?.())
+  function openWhenFree(step: QueueStep): void {
+    waiting?.()
+    waiting = undefined
+    if (!popupOpen(page)) return open(step)
+    waiting = watch(
+      () => popupOpen(page),
+      (busy) => {
+        if (busy) return
+        waiting?.()
+        waiting = undefined
+        open(step)
+      },
+    )
+  }
+
   function open(step: QueueStep): void {
     switch (step.kind) {
       case 'coupons':
@@ -81,18 +104,23 @@ export function usePromotions(options: PromotionOptions = {}) {
         state.used = true
         break
       case 'three':
-        loadOffer(step.pdtId)
+        // an offer that is over is skipped for the next message
+        loadOffer(step.pdtId, () => openWhenFree(queue.next()))
         break
       case 'stop':
         break
     }
   }
 
-  function loadOffer(pdtId: string): void {
+  /** Shows the three-draw offer of the box while its time runs; `over` is told when it has ended. */
+  function loadOffer(pdtId: string, over: () => void): void {
     gldPdtList({ dmdPdtId: pdtId })
       .then((res) => {
-        state.threeNewMhInfo = readBox(res?.data) ?? {}
-        state.offerArrivedAt = Date.now()
+        const box: OfferBox = readBox(res?.data) ?? {}
+        const now = Date.now()
+        if (offerSeconds(box.threeSnapOutTime, now) === 0) return over()
+        state.threeNewMhInfo = box
+        state.offerArrivedAt = now
         state.newThreeShow = state.used = true
       })
       .catch(() => undefined)
@@ -103,7 +131,7 @@ export function usePromotions(options: PromotionOptions = {}) {
     getWinMsgByUser()
       .then((res) => {
         removeStorageSync('isPopup')
-        open(queue.replace(readWindowMsgs(res?.data)))
+        openWhenFree(queue.replace(readWindowMsgs(res?.data)))
       })
       .catch(() => undefined)
   }
@@ -111,7 +139,7 @@ export function usePromotions(options: PromotionOptions = {}) {
   /** A queue popup was closed by its own control: the next message. */
   function closeQueued(flag: 'popup_copon2' | 'customShow' | 'userWinning' | 'dayWinning' | 'newThreeShow'): void {
     state[flag] = false
-    open(queue.next())
+    openWhenFree(queue.next())
   }
 
   const channelSignIn = (query: Query) =>
@@ -169,7 +197,7 @@ export function usePromotions(options: PromotionOptions = {}) {
     getCouponList()
       .then((res) => {
         state.voucher = freshCoupons(res?.data)
-        if (!state.voucher.length) showToast('暂无可领优惠劵', TOAST_MS)
+        if (!state.voucher.length) showToast('暂无可领优惠券', TOAST_MS)
         else state.popup_copon1 = state.used = true
       })
       .catch(() => undefined)
@@ -195,7 +223,7 @@ export function usePromotions(options: PromotionOptions = {}) {
   function showNewThree(): void {
     const msg = queue.firstThree()
     if (!msg) showToast('暂不满足条件')
-    else loadOffer(String(msg.pushSubTitle ?? ''))
+    else loadOffer(String(msg.pushSubTitle ?? ''), () => showToast(OFFER_OVER, TOAST_MS))
   }
 
   // coupon claims
@@ -231,22 +259,29 @@ export function usePromotions(options: PromotionOptions = {}) {
       .catch(() => undefined)
   }
 
+  // "一键领取" claims what is still unclaimed, once: a list whose claim is in flight sends nothing more
+  const claiming = new WeakSet<PromoCoupon[]>()
+  function claimAll(list: PromoCoupon[], title: string): void {
+    const open = list.filter((c) => !c.receive)
+    if (!open.length || claiming.has(list)) return
+    claiming.add(list)
+    claim(idsOf(open), title)
+      .then((done) => done && open.forEach((c) => (c.receive = true)))
+      .catch(() => undefined)
+      .finally(() => claiming.delete(list))
+  }
+
   function onWhole(): void {
     const list = state.couponList
     if (!state.WinMsgByCoupon || !list.length) {
-      showToast('暂无可领优惠劵', TOAST_MS)
+      showToast('暂无可领优惠券', TOAST_MS)
       return
     }
-    claim(idsOf(list), '领取中')
-      .then((done) => done && list.forEach((c) => (c.receive = true)))
-      .catch(() => undefined)
+    claimAll(list, '领取中')
   }
 
   function cupuonOnWhole(): void {
-    const list = state.voucher
-    claim(idsOf(list), '加载中')
-      .then((done) => done && list.forEach((c) => (c.receive = true)))
-      .catch(() => undefined)
+    claimAll(state.voucher, '加载中')
   }
 
   // prize notices
@@ -263,6 +298,10 @@ export function usePromotions(options: PromotionOptions = {}) {
     if (pdtId !== undefined && pdtId !== null && pdtId !== '') void navigateTo(pageUrl('pages/mhInfo/index', { pdtId: String(pdtId) }))
   }
   function toBuyThree(): void {
+    if (offerSeconds(state.threeNewMhInfo.threeSnapOutTime) === 0) {
+      showToast(OFFER_OVER, TOAST_MS)
+      return
+    }
     if (!store._isLogin) {
       showToast('请登录')
       toLogin()
