@@ -22,9 +22,6 @@ export function getStorageSync(key: string): unknown {
   }
 }
 
-/** A stored value through a reader that gives it its type (and its fallback for a missing or malformed value). */
-export const readStored = <T>(key: string, read: (value: unknown) => T): T => read(getStorageSync(key))
-
 export function setStorageSync(key: string, value: unknown): void {
   const text = typeof value === 'string' ? value : MARK + JSON.stringify(value ?? null)
   try {
