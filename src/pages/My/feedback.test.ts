@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import FeedbackPage from './feedback.vue'
-import { addUserFeedBack, getParenType, getSonType } from '@/api/userApi'
 import { navigateBack } from '@/platform/router'
 import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
 import { closeTopPopup } from '@/platform/popups'
-import { held, type Release } from '@/testing/answers'
+import { held, type Release, type SentAnswer } from '@/testing/answers'
+import { answer, resetNetwork, sentTo } from '@/testing/network'
 
-vi.mock('@/api/userApi', () => ({ getParenType: vi.fn(), getSonType: vi.fn(), addUserFeedBack: vi.fn() }))
+vi.mock('@/platform/request', async (real) => (await import('@/testing/network')).requestDouble(real))
 vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const TYPES = [
@@ -20,11 +21,17 @@ const SONS: Record<number, Array<{ feedbackTypeId: number; feedbackTypeName: str
   2: [{ feedbackTypeId: 21, feedbackTypeName: '长时间未发货' }, { feedbackTypeId: 22, feedbackTypeName: '物流信息不更新' }],
 }
 
+const TYPES_AT = 'GET /user/api/user/getParentType'
+const SONS_AT = 'GET /user/api/user/getSonType'
+const SEND = 'POST /user/api/user/addUserFeedback'
+
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(getParenType).mockResolvedValue({ code: 200, data: TYPES })
-  vi.mocked(getSonType).mockImplementation(async ({ typeId }) => ({ code: 200, data: SONS[Number(typeId)] }))
-  vi.mocked(addUserFeedBack).mockResolvedValue({ code: 200 })
+  setActivePinia(createPinia())
+  resetNetwork()
+  answer(TYPES_AT, { code: 200, data: TYPES })
+  answer(SONS_AT, ({ typeId }) => ({ code: 200, data: SONS[Number(typeId)] }))
+  answer(SEND, { code: 200 })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -50,10 +57,10 @@ const submit = async (p: Opened) => {
 describe('feedback page', () => {
   it('loads the types once and a type brings its sub-types', async () => {
     const page = await open()
-    expect(getParenType).toHaveBeenCalledTimes(1)
+    expect(sentTo(TYPES_AT)).toHaveLength(1)
     expect(rows(page)).toEqual(['请选择 >', '请选择 >'])
     await pick(page, 0, 1)
-    expect(getSonType).toHaveBeenCalledWith({ typeId: 2 })
+    expect(sentTo(SONS_AT)).toEqual([{ typeId: 2 }])
     await pick(page, 1, 1)
     expect(rows(page)).toEqual(['物流问题', '物流信息不更新'])
   })
@@ -68,7 +75,7 @@ describe('feedback page', () => {
     await pick(page, 1, 0)
     await submit(page)
     expect(toastState.text).toBe('请填写反馈内容')
-    expect(addUserFeedBack).not.toHaveBeenCalled()
+    expect(sentTo(SEND)).toEqual([])
   })
 
   it('another type clears the chosen sub-type', async () => {
@@ -84,7 +91,7 @@ describe('feedback page', () => {
 
   it('drops the sub-types of an earlier type that answer late', async () => {
     const releases: Record<number, Release> = {}
-    vi.mocked(getSonType).mockImplementation(({ typeId }) => held((release) => (releases[Number(typeId)] = release)))
+    answer(SONS_AT, ({ typeId }) => held<SentAnswer>((release) => (releases[Number(typeId)] = release)))
     const page = await open()
     await pick(page, 0, 0)
     await pick(page, 0, 1)
@@ -105,7 +112,7 @@ describe('feedback page', () => {
     expect(closeTopPopup()).toBe(true)
     await flushPromises()
     expect(popup().props('show')).toBe(false)
-    expect(getSonType).not.toHaveBeenCalled()
+    expect(sentTo(SONS_AT)).toEqual([])
     expect(closeTopPopup()).toBe(false)
   })
 
@@ -121,8 +128,7 @@ describe('feedback page', () => {
     expect(page.wrapper.find('.feedback-count').text()).toBe('3/200')
     await submit(page)
     await submit(page)
-    expect(addUserFeedBack).toHaveBeenCalledTimes(1)
-    expect(addUserFeedBack).toHaveBeenCalledWith({ fbtChildId: 11, fbtParentId: 1, userContent: '   ', userPhone: '' })
+    expect(sentTo(SEND)).toEqual([{ fbtChildId: 11, fbtParentId: 1, userContent: '   ', userPhone: '' }])
     expect(toastState.text).toBe('反馈成功')
     vi.advanceTimersByTime(2000)
     expect(navigateBack).toHaveBeenCalledWith(1)
@@ -130,16 +136,19 @@ describe('feedback page', () => {
 
   it('a refused feedback keeps the form filled for another try; the wait ends with the page', async () => {
     vi.useFakeTimers()
-    vi.mocked(addUserFeedBack).mockRejectedValueOnce(new Error('反馈类型错误'))
+    answer(SEND, { code: 500, msg: '反馈类型错误' })
     const page = await open()
     await pick(page, 0, 0)
     await pick(page, 1, 0)
     await page.wrapper.find('.content').setValue('坏了')
     await submit(page)
     expect(rows(page)).toEqual(['商品问题', '商品破损'])
+    expect(toastState.text).toBe('反馈类型错误')
     vi.advanceTimersByTime(600)
+    answer(SEND, { code: 200 })
     await submit(page)
-    expect(addUserFeedBack).toHaveBeenCalledTimes(2)
+    expect(toastState.text).toBe('反馈成功')
+    expect(sentTo(SEND)).toHaveLength(2)
     page.unload()
     vi.advanceTimersByTime(3000)
     expect(navigateBack).not.toHaveBeenCalled()
