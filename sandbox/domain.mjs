@@ -134,6 +134,12 @@ function grantPrizes(state, user) {
   }
 }
 
+// ---- the daily draw: a participation code for each box order and each top-up ----
+
+const joinHooks = []
+export const onJoin = (hook) => void joinHooks.push(hook)
+export const joined = (state, user) => joinHooks.forEach((hook) => hook(state, user))
+
 // ---- box prices and draws ----
 
 const WORDS = { 1: 'One', 3: 'Three', 5: 'Five', 10: 'Ten' }
@@ -257,6 +263,7 @@ export function openBoxOrder(state, user, order) {
   order.results = rows.map(resultItem)
   order.paid = true
   order.paidAt = Date.now()
+  joined(state, user)
   const unitCents = Math.round(order.priceCents / order.frequency)
   for (const win of order.results) {
     state.broadcast.unshift({

@@ -113,8 +113,15 @@ ${user ? `<div class="note">当前幸运值 ${escapeHtml(user.luck)}</div>` : si
     title: '新手指引',
     body: `<div class="subject">三步玩转岚果盲盒</div>${rows([['1. 选盒', '左右滑动挑选喜欢的盲盒'], ['2. 开盒', '选择 1、3、5 或 10 连抽，支付后开盒'], ['3. 收货', '开出的商品放入盒柜，可发货、回收或合成']])}<div class="note">未成年人不得参与</div>`,
   }),
+  synthesisGuide: () => ({
+    title: '合成攻略',
+    body: `<div class="subject">把盒柜里的商品合成心仪好物</div>${rows([['自由合成', '选择盒柜商品作为材料，价值不足的部分补差额即可合成'], ['指定合成', '集齐页面展示的指定商品，只需支付运费即可合成'], ['合成道具', '部分商品需要道具，道具价值可抵扣差额']])}`,
+  }),
   download: () => ({ title: '下载岚果盲盒', body: '<div class="subject">请在应用商店搜索「岚果盲盒」下载最新版本</div>' }),
 }
+
+/** Another module's stand-in page under `/h5/<name>`: `make(user)` answers its title and body. */
+export const addStandIn = (name, make) => void (STAND_INS[name] = make)
 
 function standInPage(name, user) {
   const make = Object.hasOwn(STAND_INS, name) ? STAND_INS[name] : () => ({ title: '岚果活动', body: '<div class="subject">活动页面建设中，敬请期待</div>' })

@@ -1,7 +1,7 @@
 // Accounts: SMS codes, sign-in, registration, password reset, the user record and the wallet.
 import { ecb } from '@noble/ciphers/aes.js'
 import { cents, fail, int, nextId, nowText, ok, page, requireUser, text } from '../lib.mjs'
-import { PHONE, checkPassword, createPayment, createUser, getDue, isRemote, issueToken, onPaid, publicUser, setPassword } from '../domain.mjs'
+import { PHONE, checkPassword, createPayment, createUser, getDue, isRemote, issueToken, joined, onPaid, publicUser, setPassword } from '../domain.mjs'
 import { regions } from '../seed/catalog.mjs'
 
 const SIGN = () => process.env.SANDBOX_SMS_CIPHER || 'lgmh5'
@@ -69,7 +69,7 @@ function inflowAmount(state, user, type, callBackId, fields) {
   return amount
 }
 
-onPaid(0, () => {})
+onPaid(0, (state, user) => joined(state, user))
 
 // ---- feedback types ----
 const FEEDBACK = [

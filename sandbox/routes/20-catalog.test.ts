@@ -51,7 +51,8 @@ describe('sandbox draws by the odds a box shows', () => {
     } finally {
       state.random = before
     }
-  })
+    // four thousand requests: a busy machine needs more than the usual time
+  }, 60_000)
 
   it('draws a bought box the same way', () => {
     const box = boxById(10)

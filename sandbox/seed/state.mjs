@@ -5,7 +5,9 @@ import { nextId, nowText } from '../lib.mjs'
 import { seedOrders } from './cabinetOrders.mjs'
 import { seedOpenings } from './browse.mjs'
 import { seedFunds } from './account.mjs'
+import { seedLottery } from './lottery.mjs'
 import { seedExchanges } from './exchange.mjs'
+import { seedSynthesis } from './synthesis.mjs'
 
 /** A repeatable random source, so that a fresh sandbox always looks the same. */
 export function seededRandom(seed = 20270101) {
@@ -48,6 +50,7 @@ export function populate(state) {
   })
   seedOrders(state, demo, state.addresses[state.addresses.length - 1])
   seedExchanges(state, demo)
+  seedSynthesis(state, state.addresses.find((a) => a.uId === demo.uId))
 
   // the market: listings of other users
   const market = [[6, 1.1], [11, 0.9], [3, 1], [13, 0.8], [20, 1.2], [10, 0.9], [19, 0.8], [31, 1]]
@@ -70,6 +73,7 @@ export function populate(state) {
     })
   })
   seedOpenings(state)
+  seedLottery(state, demo, seededRandom(20270303))
   state.random = Math.random
   return state
 }
