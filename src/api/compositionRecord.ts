@@ -70,6 +70,9 @@ export interface SynthesisProp {
   gldOrderId?: Id
 }
 
+/** The user holds the prop. */
+export const isHeld = (p: SynthesisProp): boolean => num(p.isHave) === 1
+
 /** A cabinet good offered as material; `checked` is the page's mark. */
 export interface Material extends PermutationOrder {
   checked?: boolean

@@ -3,7 +3,7 @@ import { numAdd, numDiv, numMulti, numSub } from '@/common/num'
 import { num, text } from '@/api/read'
 import { pageUrl } from '@/platform/address'
 import type { RouteUrl } from '@/config/pages'
-import type { CompositionTarget, Material, SourceStanding, SynthesisProp } from '@/api/compositionRecord'
+import { isHeld, type CompositionTarget, type Material, type SourceStanding, type SynthesisProp } from '@/api/compositionRecord'
 
 export type Mode = 1 | 2
 
@@ -99,7 +99,6 @@ export interface FreeInfo {
   diffMoney: number
 }
 
-export const isHeld = (p: SynthesisProp): boolean => num(p.isHave) === 1
 
 /** The prop the user chose among the listed ones. */
 export const chosenProp = (props: readonly SynthesisProp[], checkProp: string): SynthesisProp | undefined =>
