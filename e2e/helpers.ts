@@ -105,7 +105,15 @@ export async function signInBySms(page: Page, { phone = SEEDED_USER.phone, form 
  */
 export async function hitArea(control: Locator) {
   await expect(control).toBeVisible()
+  // measured while no request holds the app-wide loading indicator, which catches every tap (the launch's activation report has one)
+  let area: Awaited<ReturnType<typeof measureHit>> = null
+  await expect.poll(async () => (area = await measureHit(control)) !== null).toBe(true)
+  return area!
+}
+
+function measureHit(control: Locator) {
   return control.evaluate((el) => {
+    if (document.querySelector('.app-toast-layer.masked')) return null
     const box = el.getBoundingClientRect()
     const cx = box.left + box.width / 2
     const cy = box.top + box.height / 2
