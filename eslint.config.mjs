@@ -21,9 +21,10 @@ export default defineConfigWithVueTs(
     rules: { 'vue/no-v-html': 'off' },
   },
   {
-    // test doubles stand in for async operations without awaiting anything; mocked methods are read off their objects
+    // test doubles stand in for async operations without awaiting anything, and fail as the transport does (with records);
+    // mocked methods are read off their objects
     files: ['src/**/*.test.ts', 'src/testing/**'],
-    rules: { '@typescript-eslint/require-await': 'off', '@typescript-eslint/unbound-method': 'off' },
+    rules: { '@typescript-eslint/require-await': 'off', '@typescript-eslint/unbound-method': 'off', '@typescript-eslint/prefer-promise-reject-errors': 'off' },
   },
   {
     // type-checked rules are for the app; the stand-in server, the journeys and the scripts keep the plain ones

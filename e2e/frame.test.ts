@@ -30,7 +30,8 @@ test('every route opened by its address shows its title and, but for a tab, a wa
     const placeholder = (await topPage(page).getByText('该页面即将开放，敬请期待').count()) > 0
     if (row.title && placeholder) await expect.soft(topPage(page).getByText(row.title, { exact: true }).first(), row.route).toBeVisible()
     if (!row.isTabBar && !backKeyOnly.has(row.route)) {
-      await expect.soft(topPage(page).getByRole('button', { name: /^(返回|首页)$/ }).first(), `${row.route} way back`).toBeVisible()
+      // the mall search's way back is its "取消"
+      await expect.soft(topPage(page).getByRole('button', { name: /^(返回|首页|取消)$/ }).first(), `${row.route} way back`).toBeVisible()
     }
   }
 })

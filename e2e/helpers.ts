@@ -33,7 +33,7 @@ export async function expectTop(page: Page, route: string): Promise<void> {
 
 type RouterApi = typeof import('../src/platform/router')
 type AppStore = import('../src/store').AppStore
-type AppState = import('../src/store/appData').AppState
+type AppState = import('../src/store/state').AppState
 
 /** The page's window as the journeys' build gives it: the page stack and the app's store. */
 export type AppWindow = Window & { __router: RouterApi; __store: AppStore }
@@ -100,20 +100,37 @@ export async function signInBySms(page: Page, { phone = SEEDED_USER.phone, form 
 }
 
 /**
- * The control's hit area, as a finger finds it: from the drawing's centre, how far a tap still
- * lands on the control in each direction (probed 1 px at a time up to 30 px).
+ * Waits until the control is settled: drawn where it was a moment ago (no animation under way), a picture loaded,
+ * and, unless `covered` is allowed, nothing over its centre (a popup, a mask, a toast on its way out).
  */
-export async function hitArea(control: Locator) {
+export async function settled(control: Locator, { covered = false } = {}): Promise<void> {
   await expect(control).toBeVisible()
-  // measured while no request holds the app-wide loading indicator, which catches every tap (the launch's activation report has one)
-  let area: Awaited<ReturnType<typeof measureHit>> = null
-  await expect.poll(async () => (area = await measureHit(control)) !== null).toBe(true)
-  return area!
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = await control.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          const loaded = !(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0)
+          return { box: [box.left, box.top, box.width, box.height].map(Math.round).join(','), uncovered: !!hit && (hit === el || el.contains(hit)), loaded }
+        })
+        const still = now.box === last
+        last = now.box
+        return still && now.loaded && (covered || now.uncovered)
+      },
+      { message: 'the control is still, loaded and uncovered', intervals: [50, 100, 100, 250] },
+    )
+    .toBe(true)
 }
 
-function measureHit(control: Locator) {
+/**
+ * The control's hit area, as a finger finds it once the control is settled: from the drawing's centre, how far a
+ * tap still lands on the control in each direction (probed 1 px at a time up to 30 px).
+ */
+export async function hitArea(control: Locator) {
+  await settled(control)
   return control.evaluate((el) => {
-    if (document.querySelector('.app-toast-layer.masked')) return null
     const box = el.getBoundingClientRect()
     const cx = box.left + box.width / 2
     const cy = box.top + box.height / 2
@@ -131,12 +148,38 @@ function measureHit(control: Locator) {
   })
 }
 
-/** At least 44 x 44 px of taps; with `drawn`, drawn at that size. */
+/**
+ * At least 44 x 44 px of taps; with `drawn`, drawn at that size. Measured again while something passing over the
+ * page (a popup arriving late, a toast) spoils a measure; a hit area that stays too small still fails.
+ */
 export async function expectHit44(control: Locator, drawn?: { width: number; height: number }) {
-  const area = await hitArea(control)
-  expect(area.width, 'hit width').toBeGreaterThanOrEqual(44)
-  expect(area.height, 'hit height').toBeGreaterThanOrEqual(44)
-  if (drawn) expect(area.drawn).toEqual(drawn)
+  await expect(async () => {
+    const area = await hitArea(control)
+    expect(area.width, 'hit width').toBeGreaterThanOrEqual(44)
+    expect(area.height, 'hit height').toBeGreaterThanOrEqual(44)
+    if (drawn) expect(area.drawn).toEqual(drawn)
+  }).toPass({ timeout: 10_000 })
+}
+
+/** A tap at a point of the screen, once the control that should take it is the one there. */
+export async function tapAt(page: Page, x: number, y: number, control: Locator): Promise<void> {
+  await expect
+    .poll(() => control.evaluate((el, [px, py]) => {
+      const hit = document.elementFromPoint(px, py)
+      return !!hit && (hit === el || el.contains(hit))
+    }, [x, y] as const), { message: `the control takes a tap at ${x},${y}` })
+    .toBe(true)
+  await page.touchscreen.tap(x, y)
+}
+
+/** A finger's pull down the screen from (x, y), in small steps, as a pull to refresh is made. */
+export async function pullDown(page: Page, x: number, y: number, distance = 200): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let moved = 10; moved <= distance; moved += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(moved) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 /**

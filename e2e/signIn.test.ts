@@ -75,15 +75,20 @@ test('a recharge paid on the cashier page ends on the My tab with the pages abov
   expect(await stackRoutes(page)).toEqual(['pages/My/my'])
 })
 
-test('a sign-in answered without a usable token keeps the page, with a toast, and nobody signed in', async ({ page }) => {
-  await freshStart(page, 'pages/Login/login')
-  await page.route('**/user/api/user/login', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>gateway</html>' }))
-  const form = topPage(page).locator('.sms-form')
-  await form.getByPlaceholder('手机号').fill(newPhone())
-  await form.getByPlaceholder('输入验证码').fill(SMS_CODE)
-  await form.locator('.van-checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
-  await expect(page.getByRole('status')).toHaveText('登录失败，请稍后重试')
-  await expectTop(page, 'pages/Login/login')
-  expect(await page.evaluate(() => [localStorage.getItem('token'), JSON.parse(localStorage.getItem('app_data') || '{}')._isLogin ?? false])).toEqual([null, false])
-})
+for (const [kind, answer, toast] of [
+  ['an HTML page', { status: 200, contentType: 'text/html', body: '<html>gateway</html>' }, '系统未知错误，请反馈给客服'],
+  ['a record without a usable token', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, data: { token: '' } }) }, '登录失败，请稍后重试'],
+] as const) {
+  test(`a sign-in answered with ${kind} keeps the page, with a toast, and nobody signed in`, async ({ page }) => {
+    await freshStart(page, 'pages/Login/login')
+    await page.route('**/user/api/user/login', (route) => route.fulfill(answer))
+    const form = topPage(page).locator('.sms-form')
+    await form.getByPlaceholder('手机号').fill(newPhone())
+    await form.getByPlaceholder('输入验证码').fill(SMS_CODE)
+    await form.locator('.van-checkbox').click()
+    await form.getByRole('button', { name: '登录' }).click()
+    await expect(page.getByRole('status')).toHaveText(toast)
+    await expectTop(page, 'pages/Login/login')
+    expect(await page.evaluate(() => [localStorage.getItem('token'), JSON.parse(localStorage.getItem('app_data') || '{}')._isLogin ?? false])).toEqual([null, false])
+  })
+}

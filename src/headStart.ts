@@ -3,9 +3,10 @@
 import appConfig, { base_url, tabsList } from '@/config'
 import { requestHeaders } from '@/common/requestJs/headers'
 import { sendEarly } from '@/platform/request'
-import { readAppData } from '@/store/appData'
+import { readRecord } from '@/platform/storage'
+import { savedBoxes } from '@/store/appData'
 import { isRecord } from '@/api/read'
-import { positionOf, readBoxList } from '@/api/boxRecord'
+import { positionOf, readBoxList, type BoxRecord } from '@/api/boxRecord'
 import { BOX_LIST_PATH } from '@/api/paths'
 
 /** Whether the address opens the entry tab (no page named, or the entry page itself). */
@@ -18,8 +19,8 @@ export function opensEntryPage(hash: string): boolean {
 const pictures: HTMLImageElement[] = []
 
 export function headStart(): Promise<void> {
-  const saved = readAppData()
-  const stored = saved.mhList
+  const saved = readRecord('app_data')
+  const stored = readBoxList(savedBoxes(saved))
   // the launch asks for the list only when none is stored; the entry page asks each time it shows
   if (stored.length && !opensEntryPage(location.hash)) return Promise.resolve()
   const url = base_url + BOX_LIST_PATH
@@ -27,7 +28,7 @@ export function headStart(): Promise<void> {
     .then(({ statusCode, data: body }) => {
       if (statusCode !== 200 || !isRecord(body) || (body.code && body.code !== 200)) return
       const list = readBoxList(body.data)
-      const shown = saved.mhDetail
+      const shown = isRecord(saved.mhDetail) ? (saved.mhDetail as BoxRecord) : undefined
       // as the entry page places it: the box shown last, wherever the new list has it
       const src = list[positionOf(list, shown, positionOf(stored, shown))]?.pdtThumbnail
       if (typeof src !== 'string' || !src) return

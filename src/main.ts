@@ -10,6 +10,7 @@ import { tabsList } from './config'
 import { pageLoaders } from './platform/pageLoader'
 import { earlyAnswers } from './platform/request'
 import { publishGlobals, startApp } from './App'
+import { installSessionEnd } from './common/sessionEnd'
 import './static/app.css'
 // after the app's own styles, as a page loaded later would be
 import entryPage from './pages/OpenBox/openbox.vue'
@@ -26,6 +27,7 @@ publishGlobals(app)
 const pinia = createAppPinia()
 app.use(pinia)
 app.mount('#app')
+installSessionEnd()
 startApp()
 startAppLifecycle()
 // the journeys drive the page stack and read the store through these two handles

@@ -52,11 +52,15 @@ export function phoneFilter(value: unknown): string {
 
 // a number's own text may carry an exponent (1e-7, 2.5e+21)
 const LEADING_NUMBER = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)(e[-+]?\d+)?/i
+const GROUPED_START = /^\s*[-+]?\d{1,3}(,\d{3})+(?!\d)(\.\d*)?/
 
 /** At most two decimals, halves rounded up, no trailing zeros; empty, zero or non-numeric shows nothing. */
 export function toFixed(value: unknown): string {
   if (isEmpty(value)) return ''
-  const match = LEADING_NUMBER.exec(text(value))
+  // thousands grouped by "," are read as one number ("1,000.50" is 1000.5)
+  const source = text(value)
+  const grouped = GROUPED_START.exec(source)
+  const match = LEADING_NUMBER.exec(grouped ? grouped[0].replace(/,/g, '') : source)
   if (!match) return ''
   const amount = toDecimal(match[0].trim().replace(/^\+/, '').replace(/\.$/, ''))
   if (amount.eq(0)) return ''

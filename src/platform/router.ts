@@ -58,6 +58,18 @@ export const pressBack = (): boolean => stackNow().pressBack()
 /** App went to the background or came back: the top page hides or shows. */
 export const setAppVisible = (visible: boolean): void => stackNow().setAppVisible(visible)
 
+/** Runs `fn` once the stack has a page: at once when it has one, else after the first page opens. */
+export function whenStackUp(fn: () => void): void {
+  const stack = stackNow()
+  if (stack.pages().length) return fn()
+  let done = false
+  stack.onChange(() => {
+    if (done || !stack.pages().length) return
+    done = true
+    fn()
+  })
+}
+
 /** The address bar's form of an open page: "#/pages/a/b?x=1". */
 export const addressOf = (entry: PageEntry | undefined): string => hashOf(entry)
 

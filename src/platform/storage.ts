@@ -2,7 +2,8 @@
 // so a record comes back as a record and a text that happens to look like JSON stays a text.
 const MARK = '\u0001json:'
 
-function backend(): Storage | null {
+/** The browser's storage, or null where there is none. */
+export function backendStorage(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage
   } catch {
@@ -12,7 +13,7 @@ function backend(): Storage | null {
 
 /** The stored value as it was kept (anything), or "" when the key is missing or its value can't be read; read it with a reader. */
 export function getStorageSync(key: string): unknown {
-  const raw = backend()?.getItem(key)
+  const raw = backendStorage()?.getItem(key)
   if (raw == null) return ''
   if (!raw.startsWith(MARK)) return raw
   try {
@@ -25,18 +26,18 @@ export function getStorageSync(key: string): unknown {
 export function setStorageSync(key: string, value: unknown): void {
   const text = typeof value === 'string' ? value : MARK + JSON.stringify(value ?? null)
   try {
-    backend()?.setItem(key, text)
+    backendStorage()?.setItem(key, text)
   } catch {
     // storage full or refused: the app goes on with what it has in memory
   }
 }
 
 export function removeStorageSync(key: string): void {
-  backend()?.removeItem(key)
+  backendStorage()?.removeItem(key)
 }
 
 export function clearStorageSync(): void {
-  backend()?.clear()
+  backendStorage()?.clear()
 }
 
 export const getStorage = (key: string): Promise<unknown> => Promise.resolve().then(() => getStorageSync(key))

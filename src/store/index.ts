@@ -1,15 +1,15 @@
-import { toRaw } from 'vue'
 import { defineStore, createPinia, setActivePinia, type Pinia } from 'pinia'
-import { readText, setStorageSync } from '@/platform/storage'
+import { createPersister, type Persister } from './persist'
 import { quitApp } from '@/platform/system'
 import { sessionChanged } from '@/platform/session'
 import { usableToken } from '@/common/requestJs/token'
 import { readBox, readBoxList, readGoodsList } from '@/api/boxRecord'
 import { readAddress, readAddresses, type UserAddress } from '@/api/addressRecord'
 import { readChannelConfig, readCoupons, readLuck, readUser } from '@/api/records'
-import { APP_DATA, defaultState, readAppData, type AppState } from './appData'
+import { defaultState, readAppData } from './state'
 
-export { APP_DATA, defaultState, type AppState } from './appData'
+export { APP_DATA, APP_BOXES } from './persist'
+export { defaultState, type AppState } from './state'
 
 /** The state the store starts with: what was saved, read field by field. */
 export const restoredState = readAppData
@@ -83,42 +83,23 @@ export const useStore = defineStore('app', {
 
 export type AppStore = ReturnType<typeof useStore>
 
-// Each field's JSON text, kept until an action replaces the field: a long box list is written out once,
-// not again with every change of another field.
-const fieldTexts = new Map<string, { value: unknown; text: string }>()
-
-function appDataText(state: AppState): string {
-  // the raw state: walking reactive proxies costs a page's worth of time on a slow phone
-  const raw = toRaw(state) as unknown as Record<string, unknown>
-  const parts: string[] = []
-  for (const key of Object.keys(defaultState())) {
-    const value = raw[key]
-    let kept = fieldTexts.get(key)
-    if (!kept || kept.value !== value) {
-      kept = { value, text: JSON.stringify(value) ?? 'null' }
-      fieldTexts.set(key, kept)
-    }
-    parts.push(`${JSON.stringify(key)}:${kept.text}`)
-  }
-  return `{${parts.join(',')}}`
-}
-
-// With a long box list a write costs a frame or more on a slow phone: a change that leaves the text as it was
-// (the same list or settings answered again) writes nothing.
-function persist(state: AppState) {
-  const text = appDataText(state)
-  if (readText(APP_DATA) !== text) setStorageSync(APP_DATA, text)
-}
-
 let pinia: Pinia | undefined
+let persister: Persister | undefined
+
+/** Writes the store's waiting change now (tests, and before the app quits). */
+export function flushAppData(): void {
+  persister?.flush()
+}
 
 /** Creates the app's Pinia with the store restored and written back after every change. */
 export function createAppPinia(): Pinia {
   pinia = createPinia()
   setActivePinia(pinia)
   const store = useStore(pinia)
+  persister = createPersister(() => store.$state as unknown as Record<string, unknown>, Object.keys(defaultState()))
+  const write = persister
   // Every action replaces a whole field, so watching the fields (not all they hold) sees each change.
-  store.$subscribe((_m, state) => persist(state), { flush: 'sync', detached: true, deep: 1 })
+  store.$subscribe(() => write.schedule(), { flush: 'sync', detached: true, deep: 1 })
   return pinia
 }
 

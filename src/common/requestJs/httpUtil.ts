@@ -1,12 +1,9 @@
 import appConfig, { base_url } from '@/config'
-import { appStore } from '@/store'
-import { readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { requireNativePlugin } from '@/platform/plugins'
 import { encodeQuery, transport, withQuery, type TransportAnswer, type TransportFailure } from '@/platform/request'
-import { toLogin } from '@/common/until'
-import { sessionEnded } from '@/platform/session'
-import { usableToken } from './token'
+import { SessionEndedError, sessionEnded } from '@/platform/session'
 import { requestHeaders } from './headers'
 
 export { deviceInfoText } from './headers'
@@ -36,8 +33,12 @@ const messages: Record<number, string> = {
 }
 const UNKNOWN = '系统未知错误，请反馈给客服'
 
-// Identical GETs in flight share one request; an entry goes as soon as its answer is in.
+// Identical GETs asked in the same turn of the event loop (pages and the launch starting together) share one
+// request. A GET asked later goes out on its own even while an identical one is in flight: a poll's next tick
+// and a retry are meant to reach the server.
 const inflight = new Map<string, Promise<Envelope>>()
+
+const isFullAddress = (path: string) => /^https?:\/\//i.test(path)
 
 function shareKey(url: string, data: Record<string, unknown>, header: Record<string, string>): string {
   return `${url}\n${JSON.stringify(data)}\n${header.Authorization ?? ''}`
@@ -64,7 +65,7 @@ export class HTTP {
       }
     }
 
-    const url = path.includes('http') ? path : base_url + path
+    const url = isFullAddress(path) ? path : base_url + path
     const header = requestHeaders(url)
 
     // an order is never shared: each tap that gets through the page's guard sends its own
@@ -72,17 +73,10 @@ export class HTTP {
     const pending = key ? inflight.get(key) : undefined
     if (pending) return pending as Promise<A>
 
-    const settled = () => {
-      if (key) inflight.delete(key)
-    }
     const answer = new Promise<Envelope>((resolve, reject) => {
       transport({ url, method, header, data, timeout: appConfig.timeout }).then(
-        (reply) => {
-          settled()
-          handleAnswer(reply, sign, resolve, reject)
-        },
+        (reply) => handleAnswer(reply, sign, resolve, reject),
         (failure: TransportFailure) => {
-          settled()
           if (sign) hideLoading()
           // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the transport's failure record travels on as it is
           reject(failure)
@@ -90,7 +84,14 @@ export class HTTP {
         },
       )
     })
-    if (key) inflight.set(key, answer)
+    if (key) {
+      inflight.set(key, answer)
+      const drop = () => {
+        if (inflight.get(key) === answer) inflight.delete(key)
+      }
+      setTimeout(drop, 0)
+      answer.then(drop, drop)
+    }
     return answer as Promise<A>
   }
 }
@@ -107,8 +108,15 @@ function handleAnswer(answer: TransportAnswer, sign: boolean, resolve: (v: Envel
   const text = messages[code] || (typeof body?.msg === 'string' && body.msg) || UNKNOWN
 
   if (code === 401) {
-    sessionExpired()
+    // the session's listener tells the user and opens the sign-in; the call fails quietly
     sessionEnded()
+    reject(new SessionEndedError())
+    return
+  }
+  // an answer that is not a record (an HTML page, a text, nothing) is no success, whatever its status
+  if (!body && code === 200) {
+    showToast(UNKNOWN)
+    reject(new Error(UNKNOWN))
     return
   }
   if (code === 500) {
@@ -121,23 +129,7 @@ function handleAnswer(answer: TransportAnswer, sign: boolean, resolve: (v: Envel
     reject(new Error(text))
     return
   }
-  resolve(body ?? { code: 200 })
-}
-
-function sessionExpired() {
-  const saved = readRecord('app_data')
-  if (saved.thirdChannel && !usableToken(saved.token)) {
-    showToast('请登录后再重新打开')
-    return
-  }
-  showToast('请先登录')
-  hideLoading()
-  const store = appStore()
-  store.setToken(null)
-  store.setUserInfo({})
-  store.setLuckInfo({})
-  removeStorageSync('token')
-  toLogin()
+  resolve(body as Envelope)
 }
 
 export const http = new HTTP()

@@ -43,6 +43,52 @@ async function open(hometTimeLimit = true) {
 const banner100Calls = () => vi.mocked(flashList).mock.calls.filter(([f]) => f.flashPosition === 100)
 
 describe('square page blocks', () => {
+  function offline() {
+    const fail = () => Promise.reject({ errMsg: '网络连接失败，请检查网络后重试' })
+    for (const ask of [flashList, dmdPdtTypeList, flashSaleList, homeDmdPdtList, tjMhList]) vi.mocked(ask).mockImplementationOnce(fail)
+    // both ad rows and the banner ask the same operation
+    vi.mocked(flashList).mockImplementationOnce(fail).mockImplementationOnce(fail)
+  }
+  function everything(w: Awaited<ReturnType<typeof open>>['wrapper']) {
+    return {
+      tabs: w.findAll('.tabs-label').map((t) => t.text()),
+      banner: w.findAll('.swiper-image').length,
+      flash: w.findAll('.flash-strip-box').length,
+      half: w.findAll('.square-half .ad-row-item').length,
+      quarter: w.findAll('.square-quarter .ad-row-item').length,
+      recommended: w.findAll('.recommend-row').length,
+      boxes: w.findAll('.square-boxes .info-card').length,
+    }
+  }
+  const whole = { tabs: ['全部', '潮玩盲盒'], banner: 1, flash: 1, half: 1, quarter: 2, recommended: 2, boxes: 2 }
+
+  it('offline at first: "点击重试" brings back every part of the page, not only the boxes', async () => {
+    offline()
+    const page = await open()
+    expect(everything(page.wrapper)).toEqual({ tabs: [], banner: 0, flash: 0, half: 0, quarter: 0, recommended: 0, boxes: 0 })
+    await page.wrapper.find('.square-retry').trigger('click')
+    await flushPromises()
+    expect(everything(page.wrapper)).toEqual(whole)
+    // what had come is not asked again
+    expect(banner100Calls()).toHaveLength(2)
+    page.unload()
+  })
+
+  it('offline at first: coming back to the page asks again for every part that failed', async () => {
+    offline()
+    const page = await open()
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(everything(page.wrapper)).toEqual(whole)
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(banner100Calls()).toHaveLength(2)
+    expect(dmdPdtTypeList).toHaveBeenCalledTimes(2)
+    page.unload()
+  })
+
   it('shows the banner, the flash strip of the first session, both ad rows, the recommended rows and the boxes', async () => {
     const page = await open()
     const w = page.wrapper

@@ -10,6 +10,7 @@ import { setStorageSync } from '@/platform/storage'
 import { usableCoupons } from '@/view/commonView/buyModal/amounts'
 import { mountPage } from '@/testing/mountPage'
 import { held, type Release } from '@/testing/answers'
+import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/userApi', () => ({ getUserCouponList: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn() }))
@@ -165,10 +166,36 @@ describe('coupon list', () => {
     expect(switchTabOrOpen).toHaveBeenCalledWith('/pages/HomePage/home')
   })
 
-  it('a failed list shows an empty list', async () => {
-    vi.mocked(getUserCouponList).mockRejectedValue(new Error('500'))
+  it.each([
+    ['a tab list', {}, () => vi.mocked(getUserCouponList)],
+    ['the chooser', chooserQuery, () => vi.mocked(filterCoupons)],
+  ])('a failed load of %s says so, not "暂无优惠券", and its retry asks again', async (_name, query, ask) => {
+    ask().mockRejectedValueOnce({ errMsg: '网络连接失败，请检查网络后重试' })
+    const page = await open(query)
+    expect(page.wrapper.text()).toContain('加载失败，点击重试')
+    expect(page.wrapper.text()).not.toContain('暂无优惠券')
+    expect(page.wrapper.find('.coupon-confirm').exists()).toBe(false)
+    await page.wrapper.find('.coupon-retry').trigger('click')
+    await flushPromises()
+    expect(ask()).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.findAll('.coupon-item')).toHaveLength(3)
+    expect(page.wrapper.text()).not.toContain('加载失败')
+  })
+
+  it('a load that a 401 ended is asked again when the page shows after the sign-in, a server failure is not', async () => {
+    vi.mocked(getUserCouponList).mockRejectedValueOnce(new Error('500'))
     const page = await open()
-    expect(page.wrapper.findAll('.coupon-item')).toHaveLength(0)
-    expect(page.wrapper.text()).toContain('暂无优惠券')
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getUserCouponList).toHaveBeenCalledTimes(1)
+    vi.mocked(getUserCouponList).mockRejectedValueOnce(new SessionEndedError())
+    await page.wrapper.find('.coupon-retry').trigger('click')
+    await flushPromises()
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getUserCouponList).toHaveBeenCalledTimes(3)
+    expect(page.wrapper.findAll('.coupon-item')).toHaveLength(3)
   })
 })

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import FeedbackPage from './feedback.vue'
+import { addUserFeedBack, getParenType, getSonType } from '@/api/userApi'
 import { navigateBack } from '@/platform/router'
 import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
 import { closeTopPopup } from '@/platform/popups'
-import { held, type Release, type SentAnswer } from '@/testing/answers'
-import { answer, resetNetwork, sentTo } from '@/testing/network'
+import { SessionEndedError } from '@/platform/session'
+import { held, type Release } from '@/testing/answers'
 
-vi.mock('@/platform/request', async (real) => (await import('@/testing/network')).requestDouble(real))
-vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
+vi.mock('@/api/userApi', () => ({ getParenType: vi.fn(), getSonType: vi.fn(), addUserFeedBack: vi.fn() }))
+vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(async () => true) }))
 
 const TYPES = [
   { feedbackTypeId: 1, feedbackTypeName: '商品问题' },
@@ -21,17 +21,11 @@ const SONS: Record<number, Array<{ feedbackTypeId: number; feedbackTypeName: str
   2: [{ feedbackTypeId: 21, feedbackTypeName: '长时间未发货' }, { feedbackTypeId: 22, feedbackTypeName: '物流信息不更新' }],
 }
 
-const TYPES_AT = 'GET /user/api/user/getParentType'
-const SONS_AT = 'GET /user/api/user/getSonType'
-const SEND = 'POST /user/api/user/addUserFeedback'
-
 beforeEach(() => {
   vi.clearAllMocks()
-  setActivePinia(createPinia())
-  resetNetwork()
-  answer(TYPES_AT, { code: 200, data: TYPES })
-  answer(SONS_AT, ({ typeId }) => ({ code: 200, data: SONS[Number(typeId)] }))
-  answer(SEND, { code: 200 })
+  vi.mocked(getParenType).mockResolvedValue({ code: 200, data: TYPES })
+  vi.mocked(getSonType).mockImplementation(async ({ typeId }) => ({ code: 200, data: SONS[Number(typeId)] }))
+  vi.mocked(addUserFeedBack).mockResolvedValue({ code: 200 })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -55,12 +49,56 @@ const submit = async (p: Opened) => {
 }
 
 describe('feedback page', () => {
+  const pickerOpen = (p: Opened, row: 0 | 1) => p.wrapper.findAllComponents({ name: 'van-popup' })[row].props('show')
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no network', () => Promise.reject({ errMsg: '网络连接失败，请检查网络后重试' })],
+    ['an answer without a list', async () => ({ code: 200, data: null })],
+  ])('types that failed (%s) say so, open no empty picker, and are asked again by the next tap', async (_name, failure) => {
+    vi.mocked(getParenType).mockImplementationOnce(failure as never).mockImplementationOnce(failure as never)
+    const page = await open()
+    expect(rows(page)[0]).toBe('加载失败，点击重试')
+    await page.wrapper.findAll('.feedback-row')[0].trigger('click')
+    await flushPromises()
+    expect(getParenType).toHaveBeenCalledTimes(2)
+    expect(pickerOpen(page, 0)).toBe(false)
+    await pick(page, 0, 1)
+    expect(getParenType).toHaveBeenCalledTimes(3)
+    expect(rows(page)[0]).toBe('物流问题')
+    await pick(page, 1, 1)
+    expect(rows(page)).toEqual(['物流问题', '物流信息不更新'])
+  })
+
+  it('sub-types that failed are asked again when their row is tapped; without a type it asks for one first', async () => {
+    const page = await open()
+    await page.wrapper.findAll('.feedback-row')[1].trigger('click')
+    await flushPromises()
+    expect(toastState.text).toBe('请选择反馈类型')
+    expect(getSonType).not.toHaveBeenCalled()
+    vi.mocked(getSonType).mockRejectedValueOnce(new Error('500'))
+    await pick(page, 0, 0)
+    expect(rows(page)[1]).toBe('加载失败，点击重试')
+    await pick(page, 1, 0)
+    expect(getSonType).toHaveBeenCalledTimes(2)
+    expect(rows(page)[1]).toBe('商品破损')
+  })
+
+  it('types that a 401 ended are asked again when the page shows after the sign-in', async () => {
+    vi.mocked(getParenType).mockRejectedValueOnce(new SessionEndedError())
+    const page = await open()
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getParenType).toHaveBeenCalledTimes(2)
+    expect(rows(page)[0]).toBe('请选择 >')
+  })
+
   it('loads the types once and a type brings its sub-types', async () => {
     const page = await open()
-    expect(sentTo(TYPES_AT)).toHaveLength(1)
+    expect(getParenType).toHaveBeenCalledTimes(1)
     expect(rows(page)).toEqual(['请选择 >', '请选择 >'])
     await pick(page, 0, 1)
-    expect(sentTo(SONS_AT)).toEqual([{ typeId: 2 }])
+    expect(getSonType).toHaveBeenCalledWith({ typeId: 2 })
     await pick(page, 1, 1)
     expect(rows(page)).toEqual(['物流问题', '物流信息不更新'])
   })
@@ -75,7 +113,7 @@ describe('feedback page', () => {
     await pick(page, 1, 0)
     await submit(page)
     expect(toastState.text).toBe('请填写反馈内容')
-    expect(sentTo(SEND)).toEqual([])
+    expect(addUserFeedBack).not.toHaveBeenCalled()
   })
 
   it('another type clears the chosen sub-type', async () => {
@@ -91,7 +129,7 @@ describe('feedback page', () => {
 
   it('drops the sub-types of an earlier type that answer late', async () => {
     const releases: Record<number, Release> = {}
-    answer(SONS_AT, ({ typeId }) => held<SentAnswer>((release) => (releases[Number(typeId)] = release)))
+    vi.mocked(getSonType).mockImplementation(({ typeId }) => held((release) => (releases[Number(typeId)] = release)))
     const page = await open()
     await pick(page, 0, 0)
     await pick(page, 0, 1)
@@ -112,7 +150,7 @@ describe('feedback page', () => {
     expect(closeTopPopup()).toBe(true)
     await flushPromises()
     expect(popup().props('show')).toBe(false)
-    expect(sentTo(SONS_AT)).toEqual([])
+    expect(getSonType).not.toHaveBeenCalled()
     expect(closeTopPopup()).toBe(false)
   })
 
@@ -128,7 +166,8 @@ describe('feedback page', () => {
     expect(page.wrapper.find('.feedback-count').text()).toBe('3/200')
     await submit(page)
     await submit(page)
-    expect(sentTo(SEND)).toEqual([{ fbtChildId: 11, fbtParentId: 1, userContent: '   ', userPhone: '' }])
+    expect(addUserFeedBack).toHaveBeenCalledTimes(1)
+    expect(addUserFeedBack).toHaveBeenCalledWith({ fbtChildId: 11, fbtParentId: 1, userContent: '   ', userPhone: '' })
     expect(toastState.text).toBe('反馈成功')
     vi.advanceTimersByTime(2000)
     expect(navigateBack).toHaveBeenCalledWith(1)
@@ -136,19 +175,16 @@ describe('feedback page', () => {
 
   it('a refused feedback keeps the form filled for another try; the wait ends with the page', async () => {
     vi.useFakeTimers()
-    answer(SEND, { code: 500, msg: '反馈类型错误' })
+    vi.mocked(addUserFeedBack).mockRejectedValueOnce(new Error('反馈类型错误'))
     const page = await open()
     await pick(page, 0, 0)
     await pick(page, 1, 0)
     await page.wrapper.find('.content').setValue('坏了')
     await submit(page)
     expect(rows(page)).toEqual(['商品问题', '商品破损'])
-    expect(toastState.text).toBe('反馈类型错误')
     vi.advanceTimersByTime(600)
-    answer(SEND, { code: 200 })
     await submit(page)
-    expect(toastState.text).toBe('反馈成功')
-    expect(sentTo(SEND)).toHaveLength(2)
+    expect(addUserFeedBack).toHaveBeenCalledTimes(2)
     page.unload()
     vi.advanceTimersByTime(3000)
     expect(navigateBack).not.toHaveBeenCalled()

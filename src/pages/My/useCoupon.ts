@@ -7,7 +7,7 @@ import { readCoupons, type CouponRecord } from '@/api/records'
 import { storageKeys } from '@/store/keys'
 import { getStorageSync } from '@/platform/storage'
 import { onLoad, type Query } from '@/platform/lifecycle'
-import { useLatest } from '@/platform/latest'
+import { reloadAfterSignIn, useLatest } from '@/platform/latest'
 import { navigateBack, navigateTo, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { useStore } from '@/store'
@@ -29,18 +29,18 @@ export function useCoupon() {
   const coupons = useLatest<CouponRecord[]>([])
   const dataList = coupons.data
   const activeCuoponItem = ref<CouponRecord>({})
-  const loading = coupons.loading
+  const answer = useLatest<CouponRecord[]>([])
+  const { loading, failed } = answer
 
   // an empty chosen coupon ticks nothing
   const isActive = (c: CouponRecord) => present(activeCuoponItem.value.userCouponId) && c.userCouponId === activeCuoponItem.value.userCouponId
 
   async function load() {
     dataList.value = []
-    await coupons.run(async () => {
-      const answer = isChecked.value ? await filterCoupons(params.value) : await getUserCouponList({ couponStatus: state.value })
-      return readCoupons(answer.data).map((c) => ({ ...c, checked: isActive(c) }))
-    })
+    const coupons = await answer.run(async () => readCoupons((isChecked.value ? await filterCoupons(params.value) : await getUserCouponList({ couponStatus: state.value })).data))
+    if (coupons) dataList.value = coupons.map((c) => ({ ...c, checked: isActive(c) }))
   }
+  reloadAfterSignIn(() => answer.ended.value, load)
 
   onLoad((query: Query) => {
     isChecked.value = !!query.isChecked
@@ -81,5 +81,5 @@ export function useCoupon() {
 
   const showConfirm = computed(() => isChecked.value && dataList.value.length > 0)
 
-  return { state, acitveIndex, isChecked, params, dataList, activeCuoponItem, loading, showConfirm, tapTab, tick, confirm, use }
+  return { state, acitveIndex, isChecked, params, dataList, activeCuoponItem, loading, failed, reload: load, showConfirm, tapTab, tick, confirm, use }
 }

@@ -1,7 +1,6 @@
 // The entry page's price line, broadcast paging and ad places.
-import { isSale, isThreeSnap } from '@/common/price'
-import { numSub } from '@/common/num'
-import { amountText } from '@/common/boxRules'
+import { isSale, isThreeSnap, savingFigure } from '@/common/price'
+import { toFixed } from '@/common/filters'
 import { recordList } from '@/api/read'
 import type { BoxRecord, PoolRule } from '@/api/boxRecord'
 import type { AdRecord } from '@/api/records'
@@ -19,21 +18,21 @@ export interface PriceLine {
   saving: string
 }
 
-/** The price line under the box strip. */
+/** The price line under the box strip; no price (not 0) while there is none, and no saving of 0 or less. */
 export function priceLine(box: Box | null | undefined): PriceLine {
   const sell = box?.sellPrice
+  const saving = (sale: unknown) => {
+    const saved = savingFigure(sell, sale)
+    return saved ? `立省${saved}币` : ''
+  }
   if (isThreeSnap(box)) {
-    return { amount: '0.01', unit: '币/个', struck: `${amountText(sell)}币`, saving: `立省${amountText(numSub(sell, 0.01))}币` }
+    return { amount: '0.01', unit: '币/个', struck: toFixed(sell) ? `${toFixed(sell)}币` : '', saving: saving(0.01) }
   }
   if (isSale(box) && isSet(box?.snapUpOne)) {
-    return {
-      amount: amountText(box?.snapUpOne),
-      unit: '币/个',
-      struck: amountText(sell),
-      saving: `立省${amountText(numSub(sell, box?.snapUpOne))}币`,
-    }
+    return { amount: toFixed(box?.snapUpOne), unit: '币/个', struck: toFixed(sell), saving: saving(box?.snapUpOne) }
   }
-  return { amount: amountText(sell), unit: '币/个', struck: '', saving: '' }
+  const amount = toFixed(sell)
+  return { amount, unit: amount ? '币/个' : '', struck: '', saving: '' }
 }
 
 /** The broadcast page to ask next: one on, back to 1 after the last page of `total` rows. */

@@ -72,6 +72,11 @@ export function useBoxes() {
     afterFirstScreen(() => !detailsAsked && getShopList(box))
   }
 
+  /** A return to the page or a retry: the current box's details again when they failed. */
+  function retryDetails() {
+    if (details.failed.value && !details.loading.value && current.value.pdtId !== undefined) getShopList(current.value)
+  }
+
   function getMhList() {
     void loadList()
   }
@@ -85,5 +90,5 @@ export function useBoxes() {
     getShopList(box)
   }
 
-  return { boxes, current, tabIndex, poolRuleList, probability, listFailed, listAnswered, getMhList, toggleTab }
+  return { boxes, current, tabIndex, poolRuleList, probability, listFailed, listAnswered, getMhList, retryDetails, toggleTab }
 }

@@ -71,7 +71,9 @@ describe('price header', () => {
     ['three-draw offer', { ...regular, sellPrice: '9.90', threeSnapCanUse: 1 }, { kind: 'three', price: '0.01', unit: '币', struck: '9.9币', saving: '' }],
     ['sale box: the saving is exact and unrounded', { ...flash, sellPrice: 0.3, snapUpOne: 0.1 }, { kind: 'sale', price: '0.1', unit: '币/个', struck: '0.3币', saving: '立省0.2币' }],
     ['regular box: the list price as it comes', { ...regular, sellPrice: '29.90' }, { kind: 'plain', price: '29.90', unit: '币/个', struck: '', saving: '' }],
-    ['no box yet', {}, { kind: 'plain', price: '0', unit: '币/个', struck: '', saving: '' }],
+    ['no box yet: no price, not 0', {}, { kind: 'plain', price: '', unit: '', struck: '', saving: '' }],
+    ['a list price of NaN counts as none', { ...regular, sellPrice: 'NaN' }, { kind: 'plain', price: '', unit: '', struck: '', saving: '' }],
+    ['sale box: a sale above the list price saves nothing', { ...flash, sellPrice: 8, snapUpOne: 10 }, { kind: 'sale', price: '10', unit: '币/个', struck: '8币', saving: '' }],
   ])('%s', (_name, box, header) => {
     expect(priceHeader(box)).toEqual(header)
   })

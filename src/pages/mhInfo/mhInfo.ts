@@ -1,7 +1,7 @@
 // What the box detail page shows and decides, from the box record alone.
 import { phoneFilter, toFixed } from '@/common/filters'
-import { numSub } from '@/common/num'
-import { isSale, isThreeSnap, regularPrice } from '@/common/price'
+import { amountText, numSub } from '@/common/num'
+import { isSale, isThreeSnap, regularPrice, savingFigure } from '@/common/price'
 import { asRecord, recordList, text } from '@/api/read'
 import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
 import { isOriginal, isOverLimit, poolRule, type DrawButton } from '@/common/boxRules'
@@ -38,10 +38,12 @@ export function priceHeader(box: BoxRecord | undefined): PriceHeader {
       price: toFixed(box?.snapUpOne),
       unit: '币/个',
       struck: `${toFixed(sell)}币`,
-      saving: `立省${numSub(sell, box?.snapUpOne)}币`,
+      saving: savingFigure(sell, box?.snapUpOne) && `立省${savingFigure(sell, box?.snapUpOne)}币`,
     }
   }
-  return { kind: 'plain', price: isSet(sell) ? String(sell) : '0', unit: '币/个', struck: '', saving: '' }
+  // the list price as it comes; nothing (not 0) until there is one
+  const price = amountText(sell)
+  return { kind: 'plain', price, unit: price ? '币/个' : '', struck: '', saving: '' }
 }
 
 const amount = (value: unknown) => toFixed(value) || '0'

@@ -29,7 +29,9 @@ export function useMhInfo(barrage: Readonly<Ref<BarrageHandle | null | undefined
   const detailData = shallowRef<BoxRecord>({})
   // each part keeps only the answer of its latest request
   const box = useLatest<BoxRecord>({})
-  const { loaded, failed } = box
+  const { loaded } = box
+  /** the latest box load failed; a retry under way counts as not failed */
+  const failed = computed(() => box.failed.value && !box.loading.value)
   const levelListTab = shallowRef<LevelTab[]>([])
   const popTabCurrent = ref(0)
   const popShowData = shallowRef<BoxGoods[]>([])
@@ -50,8 +52,12 @@ export function useMhInfo(barrage: Readonly<Ref<BarrageHandle | null | undefined
   const probability = computed(() => recordList(detailData.value.probability))
   const tags = computed(() => (Array.isArray(detailData.value.tags) ? detailData.value.tags.slice(0, 3).map((t) => String(t ?? '')) : []))
   const luck = computed(() => asRecord(store.luckInfo).currentLucky ?? 0)
-  /** opened without a box, or the box could not be loaded at all */
-  const missing = computed(() => !pdtId.value || (failed.value && !loaded.value))
+  /** opened without a box */
+  const missing = computed(() => !pdtId.value)
+  /** the box could not be loaded at all: the page offers a retry */
+  const loadFailed = computed(() => failed.value && !loaded.value)
+  /** a box is drawn (its own answer, or the entry page's copy) */
+  const hasBox = computed(() => detailData.value.pdtId !== undefined && detailData.value.pdtId !== null)
 
   function filterGlds() {
     popShowData.value = goodsOfTab(goods.value, levelListTab.value, popTabCurrent.value)
@@ -67,10 +73,18 @@ export function useMhInfo(barrage: Readonly<Ref<BarrageHandle | null | undefined
     filterGlds()
   }
 
-  async function getMhInfo() {
+  let boxLoad: Promise<void> | undefined
+  function getMhInfo(): Promise<void> {
     asked.box = true
-    const got = await box.run(async () => detailOf((await gldPdtList({ dmdPdtId: pdtId.value }))?.data))
-    if (got) showBox(got)
+    boxLoad = box
+      .run(async () => {
+        const got = detailOf((await gldPdtList({ dmdPdtId: pdtId.value }))?.data)
+        // an answer without a box (null, a list, a text) is a failed load, not an empty box
+        if (got.pdtId === undefined || got.pdtId === null) throw new Error('no box in the answer')
+        return got
+      })
+      .then((got) => got && showBox(got))
+    return boxLoad
   }
 
   async function getTjmhList() {
@@ -169,8 +183,13 @@ export function useMhInfo(barrage: Readonly<Ref<BarrageHandle | null | undefined
 
   function repay(n: number) {
     return guard.run(async () => {
-      // a box drawn from the entry page's copy is bought only once its own answer is in
-      if (!loaded.value) return
+      // a box drawn from the entry page's copy is bought only once its own answer is in: a tap waits for it
+      if (!loaded.value) {
+        showLoading('加载中')
+        await (boxLoad ?? getMhInfo())
+        hideLoading()
+        if (!loaded.value) return
+      }
       const step = repayStep(detailData.value, n)
       if (step === 'ignore') return
       if (!isLogin()) return
@@ -201,6 +220,10 @@ export function useMhInfo(barrage: Readonly<Ref<BarrageHandle | null | undefined
     pdtId,
     detailData,
     missing,
+    loadFailed,
+    hasBox,
+    loaded,
+    retry: loadAll,
     goods,
     header,
     buttons,

@@ -142,6 +142,8 @@ describe('box cabinet list', () => {
     const { wrapper } = await open()
     expect(items(wrapper)).toHaveLength(3)
     expect(getConfig).not.toHaveBeenCalled()
+    // no rule while the setting is unknown
+    expect(wrapper.text()).not.toContain('免运费')
     vi.advanceTimersByTime(100)
     await flushPromises()
     expect(getConfig).toHaveBeenCalledTimes(4)

@@ -95,7 +95,9 @@ export const LANDING: Record<CheckoutType, RouteUrl> = {
 export function freightTip(type: CheckoutType, freeCount: number): string {
   if (type === 3) return '中奖柜商品发货免运费'
   if (type === 4) return '心愿币余额可抵扣费用，虚拟卡密和直充无运费'
-  return `实物满${freeCount}件免运费,虚拟卡密和直充不算运费,心愿币余额可抵扣运费`
+  // no count while the setting is unknown, failed or unset: never "满0件"
+  const rule = freeCount > 0 ? `实物满${freeCount}件免运费,` : ''
+  return `${rule}虚拟卡密和直充不算运费,心愿币余额可抵扣运费`
 }
 
 /** Type 4's sum to pay: freight plus the first record's price. */

@@ -1,7 +1,7 @@
 // Price texts of the box cards: the waterfall card `infoItems` and the recommended card `tj-mh-list-item`.
 import { toFixed } from '@/common/filters'
-import { numSub, toDecimal } from '@/common/num'
-import { isSale } from '@/common/price'
+import { toDecimal } from '@/common/num'
+import { isSale, savingFigure } from '@/common/price'
 import type { BoxRecord } from '@/api/boxRecord'
 
 type Card = BoxRecord | null | undefined
@@ -40,10 +40,8 @@ export function infoPrice(item: Card, minField: AmountField = 'presetGld'): Card
   const unit = above(item?.[minField], 0) ? '币' : ''
   const flash = isSet(item?.sellType) && Number(item?.sellType) === 1
   if (!flash) return { price: toFixed(item?.sellPrice), unit, regular: '', saving: '' }
-  const saving = above(item?.sellPrice, item?.snapUpOne)
-    ? `立减${toFixed(numSub(item?.sellPrice, item?.snapUpOne))}币`
-    : ''
-  return { price: toFixed(item?.snapUpOne), unit, regular: toFixed(item?.sellPrice), saving }
+  const saved = savingFigure(item?.sellPrice, item?.snapUpOne)
+  return { price: toFixed(item?.snapUpOne), unit, regular: toFixed(item?.sellPrice), saving: saved ? `立减${saved}币` : '' }
 }
 
 /** The range label of the recommended card, always shown. */
@@ -57,9 +55,8 @@ export function tjPrice(item: Card): CardPrice {
     return { price: toFixed(item?.originalPrice?.priceOne), unit: '币', regular: '', saving: '' }
   }
   // a sale price at or above the list price saves nothing: no "立省" then
-  const saving = above(item?.sellPrice, item?.snapUpOne)
-    ? `立省${toFixed(numSub(item?.sellPrice, item?.snapUpOne))}币`
-    : ''
+  const saved = savingFigure(item?.sellPrice, item?.snapUpOne)
+  const saving = saved ? `立省${saved}币` : ''
   const regular = toFixed(item?.sellPrice)
   return { price: toFixed(item?.snapUpOne), unit: '币', regular: regular ? `${regular}币` : '', saving }
 }

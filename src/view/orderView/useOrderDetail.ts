@@ -1,5 +1,5 @@
 // Loads one order of any kind and confirms its receipt.
-import { computed, ref, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { mhOrderInfo, slvPdtOrderInfo, receivedGoods, receivedSlvGoods, confirmReceipt } from '@/api/mhOrderApi'
 import { lotteryOrderInfo } from '@/api/giftOrderApi'
 import { getProductOrderInfo, confirmSignFor } from '@/api/mallApi'
@@ -11,7 +11,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/toast'
 import { setClipboardData } from '@/platform/system'
 import { usePageTimeout } from '@/platform/pageTasks'
-import { useLatest } from '@/platform/latest'
+import { reloadAfterSignIn, useLatest } from '@/platform/latest'
 import { text } from '@/api/read'
 import type { OrderRecord } from './orderRow'
 import { canReceive, detailParts, detailQuery, detailView, goodsKind, isRecycled, loadPlan, receiptPlan } from './orderDetail'
@@ -21,9 +21,8 @@ const receipts = { receivedSlvGoods, receivedGoods, zrConfirmReceipt, confirmRec
 
 export function useOrderDetail(value: () => Record<string, unknown> | undefined) {
   const store = useStore()
-  const detail = useLatest<{ info: OrderRecord; supOrder: OrderRecord }>({ info: {}, supOrder: {} })
-  const info = computed(() => detail.data.value.info)
-  const supOrder = computed(() => detail.data.value.supOrder)
+  const info = shallowRef<OrderRecord>({})
+  const supOrder = shallowRef<OrderRecord>({})
   const confirmShow = ref(false)
   const query = computed(() => detailQuery(value()))
   const view = computed(() => detailView(info.value, query.value))
@@ -31,12 +30,22 @@ export function useOrderDetail(value: () => Record<string, unknown> | undefined)
   const recycled = computed(() => isRecycled(info.value))
   const receiveBar = computed(() => !recycled.value && kind.value.physical && canReceive(supOrder.value, view.value.status))
   const goBack = usePageTimeout({ onHide: 'cancel' })
+  const answer = useLatest<{ info: OrderRecord; supOrder: OrderRecord } | null>(null)
+  const { loaded, failed } = answer
+
   async function load(): Promise<void> {
     const { op, fields } = loadPlan(query.value)
-    const { kind } = query.value
-    // a failure leaves the sections as they were; the client has shown why
-    await detail.run(async () => detailParts(kind, (await loaders[op](fields))?.data))
+    const parts = await answer.run(async () => {
+      const got = detailParts(query.value.kind, (await loaders[op](fields))?.data)
+      // an answer without the order (null, a list, a text) is a failed load, not an empty order
+      if (!Object.keys(got.info).length) throw new Error('no order in the answer')
+      return got
+    })
+    if (!parts) return
+    info.value = parts.info
+    supOrder.value = parts.supOrder
   }
+  reloadAfterSignIn(() => answer.ended.value && !loaded.value, load)
   watch(
     () => value(),
     (next) => next && Object.keys(next).length && void load(),
@@ -75,5 +84,5 @@ export function useOrderDetail(value: () => Record<string, unknown> | undefined)
     showToast(`${label}${done ? '复制成功' : '复制失败'}`)
   }
 
-  return { info, supOrder, confirmShow, query, view, kind, recycled, receiveBar, load, confirm, track, copyWaybill, copy }
+  return { info, supOrder, confirmShow, query, view, kind, recycled, receiveBar, loaded, failed, load, confirm, track, copyWaybill, copy }
 }

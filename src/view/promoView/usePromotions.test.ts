@@ -130,7 +130,7 @@ describe('claims', () => {
   })
 
   it('a partner user without a token is told to open again', () => {
-    setStorageSync('app_data', { thirdChannel: '201', token: null })
+    useStore().setUserThirdChannel('201')
     const promo = usePromotions()
     promo.onReceive({ item: { couponId: 1 }, index: 0, type: 1, isPopup: 'popup_copon1' })
     expect(toastState.text).toBe('请登录后再重新打开')

@@ -5,7 +5,8 @@ import { useStore } from '@/store'
 import { navigateTo, switchTab, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { routeOf } from '@/config/pages'
-import { getStorageSync, readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { partnerWithoutToken } from '@/common/partner'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { linkAd, toLogin, isLogin, type FlashRecord } from '@/common/until'
 import { getCouponList, getCoupons, getWinMsgByUser, getWinMsgNewByUserId } from '@/api/userApi'
@@ -240,8 +241,7 @@ export function usePromotions(options: PromotionOptions = {}) {
 
   function onReceive(change: CouponChange): void {
     if (!store._isLogin) {
-      const saved = readRecord('app_data')
-      if (saved.thirdChannel && !saved.token) {
+      if (partnerWithoutToken()) {
         showToast('请登录后再重新打开', TOAST_MS)
         return
       }
