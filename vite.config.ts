@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.mjs'
 import { vantIconFont } from './scripts/vant-icon-font.mjs'
 import { firstScreen } from './scripts/first-screen.mjs'
+import { chunkName } from './scripts/chunks.mjs'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -29,6 +30,7 @@ export default defineConfig(({ command, mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ debugName: 'areas', name: chunkName(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), ['src/main.ts']) }] } },
       onLog(level, log, handler) {
         // main.ts bundles the entry page on purpose; the page table still lists it with the lazily loaded pages
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/OpenBox/openbox.vue')) return

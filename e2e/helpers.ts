@@ -32,17 +32,35 @@ export async function expectTop(page: Page, route: string): Promise<void> {
 }
 
 type RouterApi = typeof import('../src/platform/router')
+type AppStore = import('../src/store').AppStore
+type AppState = import('../src/store/state').AppState
+
+/** The page's window as the journeys' build gives it: the page stack and the app's store. */
+export type AppWindow = Window & { __router: RouterApi; __store: AppStore }
+
+/** A field of the app's store as it is now. */
+export function storeField<K extends keyof AppState>(page: Page, key: K): Promise<AppState[K]> {
+  return page.evaluate((k) => (window as unknown as AppWindow).__store.$state[k], key) as Promise<AppState[K]>
+}
+
+/** The store's actions the journeys set state with. */
+export type StoreAction = 'setToken' | 'setAddressInfo' | 'setMhDetailGids' | 'setUserInfo' | 'setChnnelConfig'
+
+/** Runs one of the store's actions in the page, as the app would. */
+export async function storeAction(page: Page, action: StoreAction, value: unknown): Promise<void> {
+  await page.evaluate(([a, v]) => (window as unknown as AppWindow).__store[a](v as never), [action, value] as const)
+}
 
 /** Drives the app's page stack as a page would (the journeys' build exposes it). */
 export async function nav(page: Page, kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack', arg?: string | number): Promise<void> {
   await page.evaluate(
-    ([k, a]) => (window as unknown as { __router: RouterApi }).__router[k as 'navigateTo'](a as string),
+    ([k, a]) => (window as unknown as AppWindow).__router[k as 'navigateTo'](a as never),
     [kind, arg] as const,
   )
 }
 
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __router: RouterApi }).__router.getCurrentPages().map((p) => p.route))
+  return page.evaluate(() => (window as unknown as AppWindow).__router.getCurrentPages().map((p) => p.route))
 }
 
 /** The sandbox's seeded user, and the code its SMS sign-in takes. */
@@ -76,20 +94,42 @@ export async function signInBySms(page: Page, { phone = SEEDED_USER.phone, form 
   }
   const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 2, phoneNum: phone, code: SMS_CODE } })).json()
   const token = String(answer.data.token)
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, token)
+  await page.evaluate((t) => localStorage.setItem('token', t), token)
+  await storeAction(page, 'setToken', token)
   return token
 }
 
 /**
- * The control's hit area, as a finger finds it: from the drawing's centre, how far a tap still
- * lands on the control in each direction (probed 1 px at a time up to 30 px).
+ * Waits until the control is settled: drawn where it was a moment ago (no animation under way), a picture loaded,
+ * and, unless `covered` is allowed, nothing over its centre (a popup, a mask, a toast on its way out).
+ */
+export async function settled(control: Locator, { covered = false } = {}): Promise<void> {
+  await expect(control).toBeVisible()
+  let last = ''
+  await expect
+    .poll(
+      async () => {
+        const now = await control.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          const loaded = !(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0)
+          return { box: [box.left, box.top, box.width, box.height].map(Math.round).join(','), uncovered: !!hit && (hit === el || el.contains(hit)), loaded }
+        })
+        const still = now.box === last
+        last = now.box
+        return still && now.loaded && (covered || now.uncovered)
+      },
+      { message: 'the control is still, loaded and uncovered', intervals: [50, 100, 100, 250] },
+    )
+    .toBe(true)
+}
+
+/**
+ * The control's hit area, as a finger finds it once the control is settled: from the drawing's centre, how far a
+ * tap still lands on the control in each direction (probed 1 px at a time up to 30 px).
  */
 export async function hitArea(control: Locator) {
-  await expect(control).toBeVisible()
+  await settled(control)
   return control.evaluate((el) => {
     const box = el.getBoundingClientRect()
     const cx = box.left + box.width / 2
@@ -108,12 +148,38 @@ export async function hitArea(control: Locator) {
   })
 }
 
-/** At least 44 x 44 px of taps; with `drawn`, drawn at that size. */
+/**
+ * At least 44 x 44 px of taps; with `drawn`, drawn at that size. Measured again while something passing over the
+ * page (a popup arriving late, a toast) spoils a measure; a hit area that stays too small still fails.
+ */
 export async function expectHit44(control: Locator, drawn?: { width: number; height: number }) {
-  const area = await hitArea(control)
-  expect(area.width, 'hit width').toBeGreaterThanOrEqual(44)
-  expect(area.height, 'hit height').toBeGreaterThanOrEqual(44)
-  if (drawn) expect(area.drawn).toEqual(drawn)
+  await expect(async () => {
+    const area = await hitArea(control)
+    expect(area.width, 'hit width').toBeGreaterThanOrEqual(44)
+    expect(area.height, 'hit height').toBeGreaterThanOrEqual(44)
+    if (drawn) expect(area.drawn).toEqual(drawn)
+  }).toPass({ timeout: 10_000 })
+}
+
+/** A tap at a point of the screen, once the control that should take it is the one there. */
+export async function tapAt(page: Page, x: number, y: number, control: Locator): Promise<void> {
+  await expect
+    .poll(() => control.evaluate((el, [px, py]) => {
+      const hit = document.elementFromPoint(px, py)
+      return !!hit && (hit === el || el.contains(hit))
+    }, [x, y] as const), { message: `the control takes a tap at ${x},${y}` })
+    .toBe(true)
+  await page.touchscreen.tap(x, y)
+}
+
+/** A finger's pull down the screen from (x, y), in small steps, as a pull to refresh is made. */
+export async function pullDown(page: Page, x: number, y: number, distance = 200): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let moved = 10; moved <= distance; moved += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(moved) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 /**

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { SEEDED_USER, expectTop, freshStart, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
-// A 401 never answers its call: the session ends and the sign-in page opens. After the sign-in,
+// A 401 fails its call quietly: the session ends and the sign-in page opens. After the sign-in,
 // the control whose call it was must act again on the next tap.
 
 /** Signs the seeded user in on the server and hands the session to the app. */
@@ -105,4 +105,23 @@ test('a stored token that cannot be a header value does not lock the user out', 
   await expectTop(page, 'pages/My/my')
   const token = await page.evaluate(() => localStorage.getItem('token'))
   expect(token).toMatch(/^[\x20-\x7e]+$/)
+})
+
+test('a 401 to the launch box-list request opens the sign-in page over the entry page', async ({ page }) => {
+  await freshStart(page)
+  let refused = 0
+  await page.route('**/gamecore/api/manghe/dmdPdtList**', async (route) => {
+    if (refused++ === 0) await route.fulfill({ json: { code: 401, msg: '登录已过期' } })
+    else await route.fallback()
+  })
+  // no stored boxes: the launch asks for the list before the first page opens
+  await page.evaluate(() => {
+    localStorage.removeItem('app_data')
+    localStorage.setItem('token', 'expired-session')
+  })
+  await page.reload()
+  await expect.poll(() => refused).toBeGreaterThan(0)
+  await expectTop(page, 'pages/Login/login')
+  expect(await stackRoutes(page)).toEqual(['pages/OpenBox/openbox', 'pages/Login/login'])
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeFalsy()
 })

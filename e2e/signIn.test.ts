@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { SANDBOX, SMS_CODE, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
+import { SANDBOX, SMS_CODE, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, stackRoutes, storeField, topPage } from './helpers'
 
 test('SMS sign-in from a page goes back to it, signed in, with the enciphered code request accepted', async ({ page }) => {
   await freshStart(page)
@@ -9,7 +9,7 @@ test('SMS sign-in from a page goes back to it, signed in, with the enciphered co
   await signInBySms(page, { phone, form: true })
   await expectTop(page, 'pages/OpenBox/openbox')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
-  await expect.poll(async () => (await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') || '{}'))).userInfo?.uphone).toBe(phone)
+  await expect.poll(async () => (await storeField(page, 'userInfo')).uphone).toBe(phone)
   const sent = (await sandboxLog(page)).filter((r) => r.path === '/user/api/user/sendCode')
   expect(sent).toHaveLength(1)
   expect(sent[0].query).toMatchObject({ phoneNum: phone, sendCodeType: '1' })
@@ -75,15 +75,20 @@ test('a recharge paid on the cashier page ends on the My tab with the pages abov
   expect(await stackRoutes(page)).toEqual(['pages/My/my'])
 })
 
-test('a sign-in answered without a usable token keeps the page, with a toast, and nobody signed in', async ({ page }) => {
-  await freshStart(page, 'pages/Login/login')
-  await page.route('**/user/api/user/login', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>gateway</html>' }))
-  const form = topPage(page).locator('.sms-form')
-  await form.getByPlaceholder('手机号').fill(newPhone())
-  await form.getByPlaceholder('输入验证码').fill(SMS_CODE)
-  await form.locator('.van-checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
-  await expect(page.getByRole('status')).toHaveText('登录失败，请稍后重试')
-  await expectTop(page, 'pages/Login/login')
-  expect(await page.evaluate(() => [localStorage.getItem('token'), JSON.parse(localStorage.getItem('app_data') || '{}')._isLogin ?? false])).toEqual([null, false])
-})
+for (const [kind, answer, toast] of [
+  ['an HTML page', { status: 200, contentType: 'text/html', body: '<html>gateway</html>' }, '系统未知错误，请反馈给客服'],
+  ['a record without a usable token', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, data: { token: '' } }) }, '登录失败，请稍后重试'],
+] as const) {
+  test(`a sign-in answered with ${kind} keeps the page, with a toast, and nobody signed in`, async ({ page }) => {
+    await freshStart(page, 'pages/Login/login')
+    await page.route('**/user/api/user/login', (route) => route.fulfill(answer))
+    const form = topPage(page).locator('.sms-form')
+    await form.getByPlaceholder('手机号').fill(newPhone())
+    await form.getByPlaceholder('输入验证码').fill(SMS_CODE)
+    await form.locator('.van-checkbox').click()
+    await form.getByRole('button', { name: '登录' }).click()
+    await expect(page.getByRole('status')).toHaveText(toast)
+    await expectTop(page, 'pages/Login/login')
+    expect(await page.evaluate(() => [localStorage.getItem('token'), JSON.parse(localStorage.getItem('app_data') || '{}')._isLogin ?? false])).toEqual([null, false])
+  })
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, sandboxLog } from './helpers'
+import { SANDBOX, sandboxLog, storeField } from './helpers'
 
 const sandboxPort = new URL(SANDBOX).port
 // after the box list and its picture
@@ -52,7 +52,7 @@ test('a fresh start sends the box list and its picture first, then the launch an
   // a browser knows no IMEI, OAID, MAC or address of its own
   expect(device).toMatchObject({ t_imei: '0', t_oaid: '0', t_mac: '0', t2_ip: '0', t_idfa: '0', t_openudid: '0' })
 
-  const store = await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') ?? '{}'))
+  const store = await page.evaluate(() => ({ ...JSON.parse(localStorage.getItem('app_data') ?? '{}'), mhList: JSON.parse(localStorage.getItem('app_data_mhList') ?? '[]') }))
   expect(store.activeH5Domain).toMatch(new RegExp(`^http://[^/]+:${sandboxPort}/h5/$`))
   expect(store.mhList.length).toBeGreaterThan(0)
   expect(store.mhDetail).toEqual(store.mhList[0])
@@ -97,7 +97,7 @@ test('going to the background clears the exit flag raised by the back key on a t
   await page.goto('./')
   await expect(page.locator('section.app-page:visible')).toHaveAttribute('data-route', 'pages/OpenBox/openbox')
   await page.goBack()
-  const isExit = () => page.evaluate(() => JSON.parse(localStorage.getItem('app_data') ?? '{}').isExit)
+  const isExit = () => storeField(page, 'isExit')
   await expect.poll(isExit).toBe(true)
   await toBackgroundAndBack(page)
   await expect.poll(isExit).toBe(false)

@@ -1,5 +1,5 @@
 import { test, expect, type Locator } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, hitArea, nav, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectTop, freshStart, hitArea, nav, tapAt, topPage } from './helpers'
 
 test.describe('pages opened by address alone, without what they need', () => {
   for (const [route, title] of [
@@ -22,14 +22,9 @@ test.describe('pages opened by address alone, without what they need', () => {
 test('the top bar back and right-hand text take 44 x 44 px of taps', async ({ page }) => {
   await freshStart(page, 'pages/HomePage/mhDetail?pdtId=1')
   const top = topPage(page)
-  for (const control of [top.getByRole('button', { name: '返回' }), top.getByRole('button', { name: '玩法说明' })]) {
-    await expect(control).toBeVisible()
-    const area = await hitArea(control)
-    expect(area.width, 'hit width').toBeGreaterThanOrEqual(44)
-    expect(area.height, 'hit height').toBeGreaterThanOrEqual(44)
-  }
+  for (const control of [top.getByRole('button', { name: '返回' }), top.getByRole('button', { name: '玩法说明' })]) await expectHit44(control)
   // a tap at the screen's very corner still goes back
-  await page.touchscreen.tap(3, 22)
+  await tapAt(page, 3, 22, top.getByRole('button', { name: '返回' }))
   await expectTop(page, 'pages/OpenBox/openbox')
 })
 
@@ -77,10 +72,7 @@ test('the older entry page: its ad pictures take 44 px of taps each, and the fir
   await nav(page, 'navigateTo', '/pages/NewHome/newHome')
   const ads = topPage(page).locator('.ad-column img')
   await expect(ads).toHaveCount(3)
-  for (const ad of await ads.all()) {
-    const area = await hitArea(ad)
-    expect(Math.min(area.width, area.height), 'ad hit').toBeGreaterThanOrEqual(44)
-  }
+  for (const ad of await ads.all()) await expectHit44(ad)
   await ads.first().click()
   await expect(page.locator('.coupon-popup[data-popup="popup_copon_ad"]')).toBeVisible()
 })
@@ -92,6 +84,5 @@ test('the older entry page without the goods strip: the ad pictures do not take 
   const top = topPage(page)
   await expect(top.locator('.ad-column img')).toHaveCount(3)
   await expect(top.locator('.goods-strip')).toHaveCount(0)
-  const area = await hitArea(top.getByRole('button', { name: '客服' }))
-  expect(Math.min(area.width, area.height), 'service icon hit').toBeGreaterThanOrEqual(44)
+  await expectHit44(top.getByRole('button', { name: '客服' }))
 })

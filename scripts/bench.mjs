@@ -97,7 +97,7 @@ try {
         process.stderr.write(`  ${run < 0 ? 'warm-up' : `round ${run + 1}/${RUNS}`}: ${mod.name}\n`)
         // a module that hangs loses its round instead of the whole run
         let timer
-        const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no figures within ${MODULE_MS / 1000} s`)), MODULE_MS)))
+        const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no figures within ${(mod.timeoutMs ?? MODULE_MS) / 1000} s`)), mod.timeoutMs ?? MODULE_MS)))
         const got = await Promise.race([mod.measure(ctx), late]).finally(() => clearTimeout(timer))
         if (run >= 0) for (const [figure, ms] of Object.entries(got ?? {})) figures.set(figure, [...(figures.get(figure) ?? []), ms])
       } catch (err) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createApp, defineComponent, nextTick } from 'vue'
 import { background, foreground, launch, publishGlobals, startApp, takeLaunchBoxList, ATTRIBUTION_KEY } from './App'
+import { retryChannelConfig } from '@/common/channelConfig'
 import { getConfig } from '@/api/systemApi'
 import { DmdPdtList } from '@/api/mhListApi'
 import { VerificationChannel } from '@/api/configureApi'
@@ -70,7 +71,7 @@ beforeEach(() => {
   answerAll()
   // nothing handed over or held by an earlier test
   background()
-  takeLaunchBoxList()
+  void takeLaunchBoxList()
   firstScreenDrawn()
 })
 
@@ -116,6 +117,21 @@ describe('foreground work', () => {
     await flush()
     expect(appStore()).toMatchObject({ activeH5Domain: 'https://old.example.com', chnnelConfig: { mhZRShop: 1 }, mhList: [] })
     expect(getStorageSync('APP_ACTIVE')).toBe('')
+  })
+
+  it('a page retry asks again for the channel switches only when their request failed', async () => {
+    const failed = Promise.reject(new Error('网络错误'))
+    failed.catch(() => undefined)
+    answerAll({ channel: failed })
+    foreground()
+    await flush()
+    answerAll()
+    retryChannelConfig()
+    await flush()
+    expect(appStore().chnnelConfig).toEqual({ mhZRShop: 1, mhRecyleKey: 0 })
+    retryChannelConfig()
+    await flush()
+    expect(sent.filter((s) => s === 'VerificationChannel')).toHaveLength(2)
   })
 
   it('repeats the activation report at each foreground until an answer says "ok"', async () => {

@@ -6,12 +6,11 @@ import { readText, setStorageSync } from '@/platform/storage'
 import { setQuitHandler } from '@/platform/system'
 import { deviceSource } from '@/platform/device'
 import { afterFirstScreen, holdForFirstScreen } from '@/platform/frame'
-import { appStore } from '@/store'
-import { asRecord } from '@/api/read'
+import { appStore, flushAppData } from '@/store'
 import { checkAppUpdate } from '@/config/componentConfig'
 import { getConfig } from '@/api/systemApi'
 import { DmdPdtList } from '@/api/mhListApi'
-import { VerificationChannel } from '@/api/configureApi'
+import { askChannelConfig } from '@/common/channelConfig'
 import { appActive } from '@/api/userApi'
 import type { Answer } from '@/api/fields'
 import { linkAd, numAdd, numDiv, numMulti, numSub, parseTime } from '@/common/until'
@@ -109,11 +108,7 @@ export function foreground(): void {
         store.setActiveH5Domain(typeof value === 'string' ? value : '')
       })
       .catch(() => undefined)
-    VerificationChannel()
-      .then((res) => {
-        store.setChnnelConfig(asRecord(res?.data))
-      })
-      .catch(() => undefined)
+    void askChannelConfig()
   })
 
   const device = deviceSource()
@@ -126,11 +121,11 @@ export function foreground(): void {
       .then((oaid) => oaid && setStorageSync('t_oaid', oaid))
       .catch(() => undefined)
   }
-  storeWhenMissing('t_imei', device.imei)
-  storeWhenMissing('t2_model', device.model)
-  storeWhenMissing('t_mac', device.mac)
-  storeWhenMissing('t2_ua', device.platformName)
-  storeWhenMissing('t2_ip', device.ipv4)
+  storeWhenMissing('t_imei', () => device.imei())
+  storeWhenMissing('t2_model', () => device.model())
+  storeWhenMissing('t_mac', () => device.mac())
+  storeWhenMissing('t2_ua', () => device.platformName())
+  storeWhenMissing('t2_ip', () => device.ipv4())
 
   afterFirstScreen(() => {
     if (!isMissing('APP_ACTIVE') || activating) return
@@ -148,7 +143,7 @@ export function foreground(): void {
 
 /** Every time the app goes to the background. */
 export function background(): void {
-  // a report left unanswered (a 401 never settles) must not stop the next foreground's report
+  // a report still unanswered must not stop the next foreground's report
   activating = false
   launching = false
   launchList = undefined
@@ -160,6 +155,7 @@ export function background(): void {
 function quitBrowserApp(): void {
   // the flag is saved cleared before the app goes, so the next start shows no exit dialog
   appStore().setExit(false)
+  flushAppData()
   document.body.dataset.quit = '1'
   window.close()
 }

@@ -4,6 +4,7 @@ import appConfig, { base_url, tabsList } from '@/config'
 import { requestHeaders } from '@/common/requestJs/headers'
 import { sendEarly } from '@/platform/request'
 import { readRecord } from '@/platform/storage'
+import { savedBoxes } from '@/store/appData'
 import { isRecord } from '@/api/read'
 import { positionOf, readBoxList, type BoxRecord } from '@/api/boxRecord'
 import { BOX_LIST_PATH } from '@/api/paths'
@@ -19,7 +20,7 @@ const pictures: HTMLImageElement[] = []
 
 export function headStart(): Promise<void> {
   const saved = readRecord('app_data')
-  const stored = readBoxList(saved.mhList)
+  const stored = readBoxList(savedBoxes(saved))
   // the launch asks for the list only when none is stored; the entry page asks each time it shows
   if (stored.length && !opensEntryPage(location.hash)) return Promise.resolve()
   const url = base_url + BOX_LIST_PATH

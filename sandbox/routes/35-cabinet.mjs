@@ -84,7 +84,7 @@ export const routes = {
       const user = state.users.find((u) => u.uphone === String(body.fill.phone))
       if (!user) fail('用户不存在')
       const box = boxById(1)
-      const count = Math.max(0, Math.min(500, Number(body.fill.count) || 0))
+      const count = Math.max(0, Math.min(5000, Number(body.fill.count) || 0))
       toCabinet(state, user, box, drawGoods(box, count, state.random), 2990, 'FILL')
     }
     if (body.shipNow) for (const order of state.shipOrders) if (!order.unpaid) order.paidAt = Date.now() - 365 * 86400e3

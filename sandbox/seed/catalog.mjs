@@ -60,7 +60,7 @@ export const goods = GOODS.map(([id, name, pic, price, typeId, mallTypeId, level
 export const goodsById = (id) => goods.find((g) => g.supPdtId === Number(id))
 
 // synthesis targets that a goods counts for (designated mode)
-export const designatedHints = { 12: { id: 2, name: '峰云 P60 Pro 手机 12+512G' }, 11: { id: 3, name: '星曜 X15 智能手机 128G' } }
+export const designatedHints = { 12: { id: 21, name: '峰云 P60 Pro 手机 12+512G' }, 11: { id: 22, name: '星曜 X15 智能手机 128G' } }
 
 export const boxTypes = [
   { pdtTypeId: 1, pdtTypeName: '数码盲盒' },
@@ -286,13 +286,5 @@ export const banners = {
     link('盲盒广场', '/static/banner/entry-5.webp', '/pages/HomePage/home', '', 5),
   ],
 }
-
-export const synthesisTargets = [
-  { id: 1, exchangeModel: 1, productId: 6, typeId: 1, typeName: '数码好物' },
-  { id: 4, exchangeModel: 1, productId: 10, typeId: 1, typeName: '数码好物' },
-  { id: 5, exchangeModel: 1, productId: 13, typeId: 2, typeName: '美妆护肤' },
-  { id: 2, exchangeModel: 2, productId: 2, sources: [12, 21, 20] },
-  { id: 3, exchangeModel: 2, productId: 1, sources: [11, 19, 25] },
-]
 
 export const otherUsers = ['欧皇小岚', '开盒达人', '幸运星', '喵喵酱', '拆盒少年', '锦鲤本鲤', '小果子', '追风']

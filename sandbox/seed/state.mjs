@@ -5,8 +5,10 @@ import { nextId, nowText } from '../lib.mjs'
 import { seedOrders } from './cabinetOrders.mjs'
 import { seedOpenings } from './browse.mjs'
 import { seedFunds } from './account.mjs'
+import { seedOpeningRecords } from './mall.mjs'
 import { seedLottery } from './lottery.mjs'
 import { seedExchanges } from './exchange.mjs'
+import { seedSynthesis } from './synthesis.mjs'
 
 /** A repeatable random source, so that a fresh sandbox always looks the same. */
 export function seededRandom(seed = 20270101) {
@@ -48,7 +50,9 @@ export function populate(state) {
     sourceFlag: 1,
   })
   seedOrders(state, demo, state.addresses[state.addresses.length - 1])
+  seedOpeningRecords(state, demo)
   seedExchanges(state, demo)
+  seedSynthesis(state, state.addresses.find((a) => a.uId === demo.uId))
 
   // the market: listings of other users
   const market = [[6, 1.1], [11, 0.9], [3, 1], [13, 0.8], [20, 1.2], [10, 0.9], [19, 0.8], [31, 1]]

@@ -178,7 +178,7 @@ export async function loadMeasures(dir) {
   const mods = []
   for (const file of files) {
     const mod = await import(pathToFileURL(join(dir, file)).href)
-    if (typeof mod.measure === 'function') mods.push({ name: String(mod.name ?? file.replace(/\.mjs$/, '')), measure: mod.measure, file })
+    if (typeof mod.measure === 'function') mods.push({ name: String(mod.name ?? file.replace(/\.mjs$/, '')), measure: mod.measure, timeoutMs: mod.timeoutMs, file })
   }
   return mods
 }

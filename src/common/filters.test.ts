@@ -64,6 +64,20 @@ describe('toFixed', () => {
     ['2.5e3', '2500'],
     ['1.2345E+2', '123.45'],
     ['3e', '3'],
+    // thousands separators, as the recharge page reads them
+    ['1,000.50', '1000.5'],
+    ['12,345,678', '12345678'],
+    ['-1,000.555', '-1000.55'],
+    ['1,000币', '1000'],
+    // not grouped in threes: the leading number only
+    ['1,00', '1'],
+    ['1,0000', '1'],
+    // not finite numbers count as absent
+    ['NaN', ''],
+    ['Infinity', ''],
+    [NaN, ''],
+    [Infinity, ''],
+    [-Infinity, ''],
   ])('%s shows "%s"', (value, expected) => {
     expect(toFixed(value)).toBe(expected)
   })

@@ -39,4 +39,13 @@ describe('freight of a shipment', () => {
     expect([amountSetting('9.9'), amountSetting('10'), amountSetting(''), amountSetting('1e3')]).toEqual([9.9, 10, 0, 0])
     expect(isRemoteAddress(null)).toBe(false)
   })
+
+  it.each([
+    ['9.995', 10],
+    ['9.994', 9.99],
+    ['0.005', 0.01],
+    ['12.50', 12.5],
+  ])('a freight setting of %s is charged and sent to the cent: %s', (setting, charged) => {
+    expect(freightOf({ physical: 1, remote: false, settings: { pub_powers_free_freight_num: '3', pub_powers_free_freight_amt: setting } })).toBe(charged)
+  })
 })

@@ -1,5 +1,5 @@
 // The freight of a shipment: once per order, charged while the physical goods are fewer than the free count.
-import { numAdd } from './num'
+import { centText } from './num'
 
 /** The four server settings, as the texts they arrive in ("" when unset). */
 export interface FreightSettings {
@@ -17,10 +17,10 @@ export function wholeSetting(value: unknown): number {
   return m ? Number(m[1]) : 0
 }
 
-/** An amount setting such as "9.9"; 0 when missing or not a plain decimal. */
+/** An amount setting such as "9.9", to the cent as it is charged ("9.995" is 10); 0 when missing or not a plain decimal. */
 export function amountSetting(value: unknown): number {
   const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^\d+(\.\d+)?$/.test(t) ? numAdd(t, 0) : 0
+  return /^\d+(\.\d+)?$/.test(t) ? Number(centText(t)) : 0
 }
 
 /** Whether an address is in a remote area: its flag set, where "", false, 0 and "0" are not set. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { numAdd, numDiv, numMulti, numSub } from '@/common/until'
-import { toDecimal } from '@/common/num'
+import { amountText, centText, readAmount, shownSaving, toCents, toDecimal } from '@/common/num'
 
 describe('exact decimal helpers', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('exact decimal helpers', () => {
     ['numDiv', numDiv, 5.7, 10, 0.57],
     ['numDiv', numDiv, 1, 3, 0.33333333333333333333],
   ] as const)('%s(%s, %s) is %s', (_name, fn, a, b, expected) => {
-    expect(fn(a as never, b as never)).toBe(expected)
+    expect(fn(a, b)).toBe(expected)
   })
 
   it('reads a non-numeric text as 0 instead of throwing', () => {
@@ -54,5 +54,62 @@ describe('exact decimal edges', () => {
     const d = toDecimal('0.1')
     expect(toDecimal(d)).toBe(d)
     expect(toDecimal('9007199254740993').plus(toDecimal('0.1')).toString()).toBe('9007199254740993.1')
+  })
+})
+
+describe('server amounts', () => {
+  it.each<[unknown, unknown, number]>([
+    ['1,000.50', 1, 1001.5],
+    ['12,345,678', '0.01', 12345678.01],
+    ['1,00', 1, 1],
+  ])('%s plus %s is %s: thousands separators are read, a bad grouping counts as 0', (a, b, sum) => {
+    expect(numAdd(a as string, b as string)).toBe(sum)
+  })
+
+  it.each<[string, unknown, string | undefined, string, string | undefined]>([
+    // name, value, read, shown, sent
+    ['a number', 12.5, '12.5', '12.5', '12.5'],
+    ['a text with trailing zeros', '6.60', '6.6', '6.60', '6.6'],
+    ['thousands grouped', '1,000.50', '1000.5', '1,000.50', '1000.5'],
+    ['an exponent', '1e3', '1000', '1e3', '1000'],
+    ['more than two decimals', '9.995', '9.995', '9.995', '10'],
+    ['a negative amount', -5, '-5', '-5', '-5'],
+    ['the text NaN', 'NaN', undefined, '', undefined],
+    ['the text Infinity', 'Infinity', undefined, '', undefined],
+    ['the number NaN', NaN, undefined, '', undefined],
+    ['the number Infinity', Infinity, undefined, '', undefined],
+    ['badly grouped', '1,00', undefined, '', undefined],
+    ['words', '12元', undefined, '', undefined],
+    ['empty', '', undefined, '', undefined],
+    ['null', null, undefined, '', undefined],
+  ])('%s', (_name, value, read, shown, sent) => {
+    expect(readAmount(value)?.toFixed()).toBe(read)
+    expect(amountText(value)).toBe(shown)
+    expect(centText(value)).toBe(sent)
+  })
+
+  it.each<[unknown, number | undefined]>([
+    [2.1, 2.1],
+    ['3', 3],
+    [0, undefined],
+    [-2, undefined],
+    ['NaN', undefined],
+    [undefined, undefined],
+  ])('a saving of %o is shown as %o', (value, shown) => {
+    expect(shownSaving(value as never)).toBe(shown)
+  })
+})
+
+describe('toCents', () => {
+  it.each<[string | number, boolean, string]>([
+    ['1.005', false, '1.01'],
+    [1.005, false, '1.01'],
+    ['-1.005', false, '-1.01'],
+    ['-1.005', true, '-1'],
+    ['2.675', true, '2.68'],
+    ['0.004', true, '0'],
+    ['abc', false, '0'],
+  ])('%s (halves up: %s) is %s', (value, halvesUp, cents) => {
+    expect(toCents(value, halvesUp).toFixed()).toBe(cents)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { SessionEndedError } from '@/platform/session'
 import { effectScope } from 'vue'
 import { rowsPage, usePagedList, type ListPage } from './pagedList'
 
@@ -187,6 +188,16 @@ describe('paged list: failures', () => {
     await list.more()
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1])
     expect(list.rows.value).toHaveLength(2)
+  })
+
+  it.each([
+    ['a 401', new SessionEndedError(), true],
+    ['a server failure', new Error('500'), false],
+  ])('tells a failure by %s apart', async (_name, failure, ended) => {
+    const load = vi.fn<(page: number, size: number) => Promise<ListPage<Row>>>().mockRejectedValueOnce(failure)
+    const list = usePagedList<Row>(load)
+    await list.reload()
+    expect(list.state).toMatchObject({ failed: true, ended })
   })
 })
 

@@ -3,6 +3,7 @@
 // request that a newer reload superseded is dropped.
 import { getCurrentScope, onScopeDispose, reactive, shallowRef, type ShallowRef } from 'vue'
 import { num, recordList } from '@/api/read'
+import { isSessionEnded } from '@/platform/session'
 
 export interface ListPage<T> {
   rows: T[]
@@ -19,6 +20,8 @@ export interface PagedListState {
   finished: boolean
   /** The last request failed; `more` asks the same page again. */
   failed: boolean
+  /** It failed because the session ended (a 401): the list loads again when its page shows after the sign-in. */
+  ended: boolean
 }
 
 export interface PagedList<T> {
@@ -42,7 +45,7 @@ export function rowsPage<T extends object>(answer: { rows?: unknown; total?: unk
 export function usePagedList<T>(load: PageLoader<T>, options: { size?: number } = {}): PagedList<T> {
   const size = options.size ?? 10
   const rows = shallowRef<T[]>([])
-  const state = reactive<PagedListState>({ page: 0, loading: false, finished: false, failed: false })
+  const state = reactive<PagedListState>({ page: 0, loading: false, finished: false, failed: false, ended: false })
   let generation = 0
   let failedPage = 0
 
@@ -52,13 +55,15 @@ export function usePagedList<T>(load: PageLoader<T>, options: { size?: number } 
     const mine = ++generation
     state.loading = true
     state.failed = false
+    state.ended = false
     let answer: ListPage<T>
     try {
       answer = await load(page, size)
-    } catch {
+    } catch (err) {
       if (mine !== generation) return
       state.loading = false
       state.failed = true
+      state.ended = isSessionEnded(err)
       failedPage = page
       return
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { drawPrice, isSale, listPrice, type PricedBox } from './price'
+import { drawPrice, isSale, listPrice, savingFigure, type PricedBox } from './price'
 
 const originalPrice = { priceOne: 10, priceThree: '29.9', priceFive: 48, priceTen: 95 }
 const onSale: PricedBox = { sellType: 1, originalPrice, snapUpOne: 8, snapUpThree: '25.5', snapUpFive: null, snapUpTen: '' }
@@ -42,6 +42,23 @@ describe('isSale', () => {
     [0, false], ['0', false], [undefined, false], [null, false], ['', false],
     [1, true], [2, true], ['1', true],
   ])('sellType %s → %s', (sellType, sale) => {
-    expect(isSale({ sellType: sellType as PricedBox['sellType'] })).toBe(sale)
+    expect(isSale({ sellType: sellType })).toBe(sale)
+  })
+})
+
+describe('savingFigure', () => {
+  it.each<[unknown, unknown, string]>([
+    [10, 8, '2'],
+    ['9.90', '6.60', '3.3'],
+    [0.3, 0.1, '0.2'],
+    ['1,000.50', 900, '100.5'],
+    [8, 8, ''],
+    [5.9, 8, ''],
+    [10, '', ''],
+    [10, 'NaN', ''],
+    ['Infinity', 1, ''],
+    [undefined, 1, ''],
+  ])('regular %o, sale %o saves "%s"', (regular, sale, figure) => {
+    expect(savingFigure(regular, sale)).toBe(figure)
   })
 })

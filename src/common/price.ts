@@ -1,4 +1,6 @@
 // The price of n draws of a box: what a draw button shows is what the purchase dialog sends.
+import { toFixed } from './filters'
+import { readAmount } from './num'
 
 export type DrawWord = 'One' | 'Three' | 'Five' | 'Ten'
 
@@ -14,7 +16,6 @@ export interface PricedBox {
   snapUpThree?: number | string | null
   snapUpFive?: number | string | null
   snapUpTen?: number | string | null
-  [field: string]: unknown
 }
 
 type Box = PricedBox | null | undefined
@@ -68,4 +69,13 @@ export function listPrice(box: Box, n: number | string): number {
 export function drawPrice(box: Box, n: number | string): number {
   if (isThreeSnap(box)) return amount(box?.threeSnapPrice) ?? 0
   return listPrice(box, n)
+}
+
+/** What a sale saves against the regular price, to two decimals ("2.1"); "" unless both are amounts and it saves more than 0. */
+export function savingFigure(regular: unknown, sale: unknown): string {
+  const from = readAmount(regular)
+  const to = readAmount(sale)
+  if (!from || !to) return ''
+  const saved = from.minus(to)
+  return saved.gt(0) ? toFixed(saved.toFixed()) : ''
 }

@@ -3,12 +3,14 @@ import { activeH5Address, caidantiaozhuan, consignNum, isLogin, linkAd, parseTim
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState, hideToast } from '@/platform/toast'
 import { nav, createPageStack, installStack, topPage } from '@/platform/router'
+import { appStore, createAppPinia } from '@/store'
 
 const blank = async () => ({ default: { render: () => null } })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   localStorage.clear()
+  createAppPinia()
   hideToast()
   installStack(
     createPageStack({
@@ -75,7 +77,7 @@ describe('isLogin', () => {
   })
 
   it('a partner-channel entry without a token only gets "请登录后再重新打开"', async () => {
-    setStorageSync('app_data', JSON.stringify({ thirdChannel: '201', token: null }))
+    appStore().setUserThirdChannel('201')
     expect(isLogin()).toBe(false)
     expect(toastState.text).toBe('请登录后再重新打开')
     await flush()
@@ -83,13 +85,15 @@ describe('isLogin', () => {
   })
 
   it('a partner-channel entry that has signed in goes on', () => {
-    setStorageSync('app_data', JSON.stringify({ thirdChannel: '201', token: 'tk' }))
+    appStore().setUserThirdChannel('201')
+    appStore().setToken('tk')
     setStorageSync('token', 'tk')
     expect(isLogin()).toBe(true)
   })
 
   it('reads an unreadable app_data as an empty record', () => {
     setStorageSync('app_data', '{not json')
+    createAppPinia()
     setStorageSync('token', 'tk')
     expect(isLogin()).toBe(true)
   })

@@ -1,12 +1,14 @@
 import { navigateTo, topPage } from '@/platform/router'
 import { originOf } from '@/platform/webOrigin'
-import { readRecord, readText, setStorage, setStorageSync } from '@/platform/storage'
+import { readText, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
 import { encodeQuery } from '@/platform/request'
 import { numDiv, toDecimal } from './num'
 import { readTime } from './filters'
 import { usableToken } from './requestJs/token'
+import { partnerWithoutToken } from './partner'
 import type { AdRecord } from '@/api/records'
+import { routeOf } from '@/config/pages'
 
 export { numAdd, numSub, numMulti, numDiv } from './num'
 
@@ -27,17 +29,15 @@ export function toLogin(): void {
 
 /** Whether the user may go on; otherwise says why and, on a normal entry, opens the sign-in page. */
 export function isLogin(): boolean {
-  const saved = readRecord('app_data')
-  if (!saved.thirdChannel || saved.token) {
-    if (usableToken(readText('token'))) return true
-    const onEntry = topPage()?.route === ENTRY_ROUTE
-    showToast('请登录', 2000)
-    toLogin()
-    if (onEntry) setStorageSync('isPopup', true)
+  if (partnerWithoutToken()) {
+    showToast('请登录后再重新打开', 2000)
     return false
   }
-  // a partner-channel entry that has not signed in
-  showToast('请登录后再重新打开', 2000)
+  if (usableToken(readText('token'))) return true
+  const onEntry = topPage()?.route === ENTRY_ROUTE
+  showToast('请登录', 2000)
+  toLogin()
+  if (onEntry) setStorageSync('isPopup', true)
   return false
 }
 
@@ -97,7 +97,8 @@ export function linkAd(record: FlashRecord | null | undefined): Promise<boolean>
   if (WEB_ADDRESS.test(url)) {
     return record.flashInfo === 'activeH5' ? toActiveH5(url) : caidantiaozhuan(toWebViewRecord(record))
   }
-  return navigateTo(url)
+  const route = routeOf(url)
+  return route ? navigateTo(route) : Promise.resolve(false)
 }
 
 /** Discount figure of a transfer listing, in tenths of the base price ("9.50"), cut and not rounded. */

@@ -4,6 +4,7 @@ import { h } from 'vue'
 import PagedList from './paged-list.vue'
 import type { ListPage } from '@/common/pagedList'
 import { createPageContext, PAGE_KEY, runHooks } from '@/platform/lifecycle'
+import { SessionEndedError } from '@/platform/session'
 
 interface Row {
   id: number
@@ -54,6 +55,36 @@ describe('paged-list', () => {
     expect(wrapper.text()).toContain('没有更多了')
     await scrolledToEnd(wrapper)
     expect(calls).toHaveLength(2)
+  })
+
+  it('a reload of a list paged past its first page keeps the rows until page 1 answers, then starts from the top', async () => {
+    const { load, calls } = heldLoader()
+    const body = document.createElement('div')
+    body.className = 'app-page-body'
+    document.body.append(body)
+    const wrapper = mount(PagedList, {
+      props: { load, size: 2 },
+      slots: { item: ({ row }: { row: unknown }) => h('p', { class: 'row' }, `row ${(row as Row).id}`) },
+      attachTo: body,
+    })
+    calls[0].answer({ rows: rowsFrom(1, 2), total: 6 })
+    await flushPromises()
+    await scrolledToEnd(wrapper)
+    calls[1].answer({ rows: rowsFrom(3, 2), total: 6 })
+    await flushPromises()
+    body.scrollTop = 800
+
+    const reloaded = (wrapper.vm as unknown as { reload: () => Promise<void> }).reload()
+    await flushPromises()
+    expect(shown(wrapper)).toHaveLength(4)
+    expect(body.scrollTop).toBe(800)
+    calls[2].answer({ rows: rowsFrom(1, 2), total: 6 })
+    await reloaded
+    expect(shown(wrapper)).toEqual(['row 1', 'row 2'])
+    expect(body.scrollTop).toBe(0)
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1])
+    wrapper.unmount()
+    body.remove()
   })
 
   it('in a page mounted ahead of its opening, asks page 1 only as the page opens', async () => {
@@ -203,4 +234,30 @@ describe('paged-list', () => {
     expect(load).not.toHaveBeenCalled()
     expect(wrapper.findComponent({ name: 'van-pull-refresh' }).props('disabled')).toBe(true)
   })
+
+  it('a load that the end of the session failed is asked again when its page shows; another failure waits for a tap', async () => {
+    const { load, calls } = heldLoader()
+    const ctx = createPageContext(2, 'pages/pay/scheduleOfCapital', {})
+    const wrapper = mount(PagedList, { props: { load }, global: { provide: { [PAGE_KEY as symbol]: ctx } } })
+    calls[0].fail()
+    await flushPromises()
+    runHooks(ctx, 'show')
+    await flushPromises()
+    // a server failure is not asked again by a show
+    expect(calls).toHaveLength(1)
+    wrapper.find('.paged-list-retry').element.dispatchEvent(new Event('click'))
+    await flushPromises()
+    expect(calls).toHaveLength(2)
+    calls[1].answer(Promise.reject(new SessionEndedError()) as never)
+    await flushPromises()
+    runHooks(ctx, 'hide')
+    runHooks(ctx, 'show')
+    await flushPromises()
+    expect(calls).toHaveLength(3)
+    expect(calls[2].page).toBe(1)
+    calls[2].answer({ rows: rowsFrom(1, 3) })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('加载失败')
+  })
 })
+

@@ -53,6 +53,25 @@ describe('useLatest', () => {
     expect([slot.data.value, slot.failed.value]).toEqual([3, false])
   })
 
+  it('marks the request that the 401 answered as ended, though the session changed under it', async () => {
+    const slot = useLatest(1)
+    const call = deferred<number>()
+    const pending = slot.run(() => call.promise)
+    // the client raises the session end, then rejects the call
+    sessionEnded()
+    call.reject(new SessionEndedError())
+    await pending
+    expect([slot.failed.value, slot.ended.value, slot.loading.value]).toEqual([true, true, false])
+    // a superseded request's 401 marks nothing
+    const old = deferred<number>()
+    const stale = slot.run(() => old.promise)
+    await slot.run(async () => 4)
+    sessionEnded()
+    old.reject(new SessionEndedError())
+    await stale
+    expect([slot.data.value, slot.failed.value, slot.ended.value]).toEqual([4, false, false])
+  })
+
   it('drops what is on its way on reset and once its owner is gone', async () => {
     const slot = useLatest(0)
     const call = deferred<number>()
@@ -70,5 +89,17 @@ describe('useLatest', () => {
     late.resolve(9)
     await run
     expect(owned.data.value).toBe(0)
+  })
+
+  it('take throws the failure of the latest request and drops one that a newer request superseded', async () => {
+    const slot = useLatest<string>('none')
+    const old = deferred<string>()
+    const dropped = slot.take(() => old.promise)
+    await expect(slot.take(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
+    expect(slot.failed.value).toBe(true)
+    old.reject(new Error('late'))
+    expect(await dropped).toBeUndefined()
+    expect(await slot.take(async () => 'fresh')).toBe('fresh')
+    expect([slot.data.value, slot.failed.value]).toEqual(['fresh', false])
   })
 })

@@ -190,8 +190,8 @@ export interface PollOptions {
 
 /**
  * Asks until `attempt` answers true, at most `times` times. Attempts never overlap; a failed one
- * counts and the next follows. An attempt that never settles (a 401) ends the poll when the
- * session ends, so that the page can start it again. Stops for good when its component goes.
+ * counts and the next follows. The end of the session (a 401) ends the poll, whatever its attempt
+ * answers afterwards, so that the page can start it again. Stops for good when its component goes.
  */
 export function usePagePoll(attempt: (n: number) => Promise<boolean> | boolean, options: PollOptions) {
   const wait = usePageTimeout({ onHide: options.pauseOnHide ? 'pause' : 'keep' })
@@ -258,8 +258,8 @@ export interface TapGuard {
 
 /**
  * An order or payment button: one tap acts, taps in the next `windowMs` and taps while the action
- * is in flight do nothing. A call that never settles (a 401 ends the session instead of
- * answering) frees the guard when the session ends, and at the latest after `maxBusyMs`.
+ * is in flight do nothing. The end of the session (a 401) frees the guard at once, and a call that
+ * never settles frees it at the latest after `maxBusyMs`.
  */
 export function useTapGuard(options: TapGuardOptions = {}): TapGuard {
   const windowMs = options.windowMs ?? 500

@@ -2,7 +2,8 @@
 // so a record comes back as a record and a text that happens to look like JSON stays a text.
 const MARK = '\u0001json:'
 
-function backend(): Storage | null {
+/** The browser's storage, or null where there is none. */
+export function backendStorage(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage
   } catch {
@@ -10,13 +11,13 @@ function backend(): Storage | null {
   }
 }
 
-/** The stored value, or "" when the key is missing or its value can't be read. */
-export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = backend()?.getItem(key)
+/** The stored value as it was kept (anything), or "" when the key is missing or its value can't be read; read it with a reader. */
+export function getStorageSync(key: string): unknown {
+  const raw = backendStorage()?.getItem(key)
   if (raw == null) return ''
-  if (!raw.startsWith(MARK)) return raw as T
+  if (!raw.startsWith(MARK)) return raw
   try {
-    return JSON.parse(raw.slice(MARK.length)) as T
+    return JSON.parse(raw.slice(MARK.length)) as unknown
   } catch {
     return ''
   }
@@ -25,21 +26,21 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 export function setStorageSync(key: string, value: unknown): void {
   const text = typeof value === 'string' ? value : MARK + JSON.stringify(value ?? null)
   try {
-    backend()?.setItem(key, text)
+    backendStorage()?.setItem(key, text)
   } catch {
     // storage full or refused: the app goes on with what it has in memory
   }
 }
 
 export function removeStorageSync(key: string): void {
-  backend()?.removeItem(key)
+  backendStorage()?.removeItem(key)
 }
 
 export function clearStorageSync(): void {
-  backend()?.clear()
+  backendStorage()?.clear()
 }
 
-export const getStorage = <T = unknown>(key: string): Promise<T | ''> => Promise.resolve().then(() => getStorageSync<T>(key))
+export const getStorage = (key: string): Promise<unknown> => Promise.resolve().then(() => getStorageSync(key))
 export const setStorage = (key: string, value: unknown): Promise<void> => Promise.resolve().then(() => setStorageSync(key, value))
 export const removeStorage = (key: string): Promise<void> => Promise.resolve().then(() => removeStorageSync(key))
 

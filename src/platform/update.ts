@@ -1,4 +1,4 @@
-import { showDialog } from 'vant'
+import { showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import { isWebAddress } from '@/common/until'
 import type { UpdateInfo, UpdatePlugin } from './plugins'

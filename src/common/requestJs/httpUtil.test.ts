@@ -7,6 +7,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { nav, createPageStack, installStack } from '@/platform/router'
 import { registerPlugin } from '@/platform/plugins'
 import { createAttributionDouble } from '@/platform/attribution'
+import { installSessionEnd } from '@/common/sessionEnd'
+import { isSessionEnded } from '@/platform/session'
 
 type Reply = { status?: number; body?: unknown } | Error
 let replies: Reply[] = []
@@ -35,6 +37,7 @@ beforeEach(() => {
   installStack(createPageStack({ loaders: { 'pages/Login/login': async () => ({ default: { render: () => null } }) } }))
   resetChannel()
   registerPlugin('attribution', undefined)
+  installSessionEnd()
 })
 
 describe('answers', () => {
@@ -47,9 +50,13 @@ describe('answers', () => {
     ['HTTP 500 whatever the body', { status: 500, body: { code: 200, msg: 'fine' } }, 'error', '服务器异常，请稍后重试'],
     ['another code takes the server msg', { body: { code: 601, msg: '余额不足' } }, 'error', '余额不足'],
     ['a code sent as text matches nothing', { body: { code: '200', msg: '怪' } }, 'error', '怪'],
-    ['an empty body with HTTP 200 succeeds', { status: 200, body: '' }, 'resolve', ''],
+    ['an empty body with HTTP 200 is no success', { status: 200, body: '' }, 'error', '系统未知错误，请反馈给客服'],
+    ['an HTML page with HTTP 200 is no success', { status: 200, body: '<html><body>维护中</body></html>' }, 'error', '系统未知错误，请反馈给客服'],
+    ['a list with HTTP 200 is no success', { status: 200, body: [null, 5, 'x'] }, 'error', '系统未知错误，请反馈给客服'],
+    ['a bare text with HTTP 200 is no success', { status: 200, body: 'ok' }, 'error', '系统未知错误，请反馈给客服'],
+    ['an HTML page with HTTP 502 takes the unknown-error text', { status: 502, body: '<html>Bad Gateway</html>' }, 'error', '系统未知错误，请反馈给客服'],
   ])('%s', async (_name, reply, outcome, toast) => {
-    replies.push(reply as Reply)
+    replies.push(reply)
     const result = await http.request({ url: '/user/api/x' }).then(
       (v) => ({ kind: 'resolve', v }),
       (e) => ({ kind: e instanceof Error ? 'error' : 'body', v: e }),
@@ -93,35 +100,57 @@ describe('answers', () => {
 })
 
 describe('sign-in expiry', () => {
-  it('clears the session, removes the token and opens one sign-in page for many 401s at once', async () => {
+  const blankPage = async () => ({ default: { render: () => null } })
+  async function withPageOpen() {
+    installStack(createPageStack({ loaders: { 'pages/OpenBox/openbox': blankPage, 'pages/Login/login': blankPage } }))
+    const { switchTab } = await import('@/platform/router')
+    await switchTab('/pages/OpenBox/openbox')
+  }
+
+  it('fails the call quietly, clears the session and opens one sign-in page for many 401s at once', async () => {
+    await withPageOpen()
     setStorageSync('token', 'tok-1')
     appStore().setToken('tok-1')
     appStore().setUserInfo({ uId: 7 })
     appStore().setLuckInfo({ currentLucky: 3 })
-    replies.push({ body: { code: 401 } }, { body: { code: 401 } }, { body: { code: 401 } })
-    const settled = vi.fn()
-    for (let i = 0; i < 3; i++) http.request({ url: '/user/api/user/getUserInfo' }).then(settled, settled)
+    replies.push({ body: { code: 401 } }, { body: { code: 401 } }, { status: 401, body: 'Unauthorized' })
+    const failures = await Promise.all(
+      ['/user/api/user/getUserInfo', '/user/api/user/getUserLucky', '/user/api/x'].map((url) => http.request({ url }).then(() => 'resolved', (e) => e)),
+    )
+    expect(failures.every(isSessionEnded)).toBe(true)
     await flush()
-    await flush()
-    expect(settled).not.toHaveBeenCalled()
     expect(toastState.text).toBe('请先登录')
     expect(getStorageSync('token')).toBe('')
     expect(appStore()).toMatchObject({ token: null, _isLogin: false, userInfo: {}, luckInfo: {} })
     expect(nav.stack.map((e) => e.route)).toEqual(['pages/Login/login'])
   })
 
+  it('a 401 that comes before any page is open opens the sign-in page once the first page is', async () => {
+    installStack(createPageStack({ loaders: { 'pages/OpenBox/openbox': blankPage, 'pages/Login/login': blankPage } }))
+    replies.push({ body: { code: 401 } })
+    await http.request({ url: '/gamecore/api/manghe/dmdPdtList' }).catch(() => undefined)
+    await flush()
+    expect(nav.stack).toEqual([])
+    // the launch opens the entry tab; the sign-in goes on top of it, not under it
+    const { switchTab, topPage } = await import('@/platform/router')
+    await switchTab('/pages/OpenBox/openbox')
+    await flush()
+    await flush()
+    expect(nav.currentTab?.route).toBe('pages/OpenBox/openbox')
+    expect(topPage()?.route).toBe('pages/Login/login')
+  })
+
   it('on a partner-channel entry without token only toasts', async () => {
+    await withPageOpen()
     appStore().setUserThirdChannel('9001')
     appStore().setUserInfo({ uId: 1 })
     replies.push({ body: { code: 401 } })
-    const settled = vi.fn()
-    http.request({ url: '/x' }).then(settled, settled)
-    await flush()
+    const err = await http.request({ url: '/x' }).catch((e) => e)
+    expect(isSessionEnded(err)).toBe(true)
     await flush()
     expect(toastState.text).toBe('请登录后再重新打开')
     expect(appStore().userInfo).toEqual({ uId: 1 })
     expect(nav.stack).toEqual([])
-    expect(settled).not.toHaveBeenCalled()
   })
 })
 
@@ -175,6 +204,16 @@ describe('requests', () => {
     expect(lastCall().init.headers.Authorization).toBe('')
   })
 
+  it.each([
+    ['a path naming http inside', '/api/httpProxy/list', `${base_url}/api/httpProxy/list`],
+    ['a path with a query naming https', '/api/x?from=https', `${base_url}/api/x?from=https`],
+    ['an https address', 'https://elsewhere.example/a', 'https://elsewhere.example/a'],
+    ['an HTTP address in capitals', 'HTTP://elsewhere.example/a', 'HTTP://elsewhere.example/a'],
+  ])('%s: a base address goes before anything but a leading http:// or https://', async (_n, path, sent) => {
+    await http.request({ url: path })
+    expect(lastCall().url).toBe(sent)
+  })
+
   it('sends a full address unchanged and gives it no token', async () => {
     setStorageSync('token', 'secret')
     await http.request({ url: 'https://elsewhere.example/api/x' })
@@ -199,7 +238,7 @@ describe('identical GETs in flight', () => {
   // the file's own fetch stand-in again, also after a failed case
   afterEach(() => fetchMock.mockImplementation(defaultFetch))
 
-  it('share one request, and each caller gets the answer', async () => {
+  it('asked in the same turn share one request, and each caller gets the answer', async () => {
     const held = holdReplies()
     const first = http.request({ url: '/gamecore/api/manghe/dmdPdtList', data: {} })
     const second = new HTTP().request({ url: '/gamecore/api/manghe/dmdPdtList', data: {} })
@@ -208,13 +247,22 @@ describe('identical GETs in flight', () => {
     held[0].release({ code: 200, data: [{ pdtId: 1 }] })
     expect(await first).toEqual({ code: 200, data: [{ pdtId: 1 }] })
     expect(await second).toEqual({ code: 200, data: [{ pdtId: 1 }] })
+  })
 
-    // once answered, the same GET goes out again
-    const third = http.request({ url: '/gamecore/api/manghe/dmdPdtList', data: {} })
+  it('asked again later go out again while the first is still on its way, and each gets its own answer', async () => {
+    const held = holdReplies()
+    // a poll: one tick each turn, the first answer slow
+    const ticks = [http.request({ url: '/mhgame/api/mhOrder/orderResult', data: { orderId: 9 } })]
     await flush()
-    expect(fetchMock).toHaveBeenCalledTimes(2)
-    held[1].release({ code: 200, data: [] })
-    expect((await third).data).toEqual([])
+    ticks.push(http.request({ url: '/mhgame/api/mhOrder/orderResult', data: { orderId: 9 } }))
+    await flush()
+    ticks.push(http.request({ url: '/mhgame/api/mhOrder/orderResult', data: { orderId: 9 } }))
+    await flush()
+    expect(fetchMock).toHaveBeenCalledTimes(3)
+    held[2].release({ code: 200, data: 'third' })
+    held[0].release({ code: 200, data: 'first' })
+    held[1].release({ code: 200, data: 'second' })
+    expect((await Promise.all(ticks)).map((r) => r.data)).toEqual(['first', 'second', 'third'])
   })
 
   it('a shared failure rejects every caller and toasts once', async () => {
@@ -239,16 +287,5 @@ describe('identical GETs in flight', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2)
     held.forEach((h) => h.release({ code: 200 }))
     await both
-  })
-
-  it('a 401 that never settles does not hold the next identical GET', async () => {
-    const held = holdReplies()
-    void http.request({ url: '/user/api/x' })
-    await flush()
-    held[0].release({ code: 401 })
-    await flush()
-    void http.request({ url: '/user/api/x' })
-    await flush()
-    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,12 +1,9 @@
 import appConfig, { base_url } from '@/config'
-import { appStore } from '@/store'
-import { readRecord, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { requireNativePlugin } from '@/platform/plugins'
-import { encodeQuery, transport, withQuery, type TransportAnswer } from '@/platform/request'
-import { toLogin } from '@/common/until'
-import { sessionEnded } from '@/platform/session'
-import { usableToken } from './token'
+import { encodeQuery, transport, withQuery, type TransportAnswer, type TransportFailure } from '@/platform/request'
+import { SessionEndedError, sessionEnded } from '@/platform/session'
 import { requestHeaders } from './headers'
 
 export { deviceInfoText } from './headers'
@@ -15,7 +12,8 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface RequestOptions {
   url: string
-  data?: Record<string, unknown>
+  /** the request's fields; a record type of an operation's own */
+  data?: object
   method?: Method
   sign?: boolean
 }
@@ -27,7 +25,6 @@ export interface Envelope<T = unknown> {
   data?: T
   rows?: unknown[]
   total?: number
-  [field: string]: unknown
 }
 
 const messages: Record<number, string> = {
@@ -36,17 +33,22 @@ const messages: Record<number, string> = {
 }
 const UNKNOWN = '系统未知错误，请反馈给客服'
 
-// Identical GETs in flight share one request; an entry goes as soon as its answer is in.
+// Identical GETs asked in the same turn of the event loop (pages and the launch starting together) share one
+// request. A GET asked later goes out on its own even while an identical one is in flight: a poll's next tick
+// and a retry are meant to reach the server.
 const inflight = new Map<string, Promise<Envelope>>()
+
+const isFullAddress = (path: string) => /^https?:\/\//i.test(path)
 
 function shareKey(url: string, data: Record<string, unknown>, header: Record<string, string>): string {
   return `${url}\n${JSON.stringify(data)}\n${header.Authorization ?? ''}`
 }
 
 export class HTTP {
-  request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
+  /** The answer as the operation declares it (`A`): what the server sent is not checked here; readers check it. */
+  request<A extends Envelope = Envelope>(options: RequestOptions): Promise<A> {
     const method: Method = options.method ?? 'GET'
-    const data = options.data ?? {}
+    const data = (options.data ?? {}) as Record<string, unknown>
     const sign = !!options.sign
 
     let path = options.url
@@ -63,33 +65,34 @@ export class HTTP {
       }
     }
 
-    const url = path.includes('http') ? path : base_url + path
+    const url = isFullAddress(path) ? path : base_url + path
     const header = requestHeaders(url)
 
     // an order is never shared: each tap that gets through the page's guard sends its own
     const key = method === 'GET' && !sign ? shareKey(url, data, header) : ''
     const pending = key ? inflight.get(key) : undefined
-    if (pending) return pending as Promise<Envelope<T>>
+    if (pending) return pending as Promise<A>
 
-    const settled = () => {
-      if (key) inflight.delete(key)
-    }
     const answer = new Promise<Envelope>((resolve, reject) => {
       transport({ url, method, header, data, timeout: appConfig.timeout }).then(
-        (reply) => {
-          settled()
-          handleAnswer(reply, sign, resolve, reject)
-        },
-        (failure) => {
-          settled()
+        (reply) => handleAnswer(reply, sign, resolve, reject),
+        (failure: TransportFailure) => {
           if (sign) hideLoading()
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the transport's failure record travels on as it is
           reject(failure)
           showToast(failure?.errMsg || UNKNOWN)
         },
       )
     })
-    if (key) inflight.set(key, answer)
-    return answer as Promise<Envelope<T>>
+    if (key) {
+      inflight.set(key, answer)
+      const drop = () => {
+        if (inflight.get(key) === answer) inflight.delete(key)
+      }
+      setTimeout(drop, 0)
+      answer.then(drop, drop)
+    }
+    return answer as Promise<A>
   }
 }
 
@@ -105,8 +108,15 @@ function handleAnswer(answer: TransportAnswer, sign: boolean, resolve: (v: Envel
   const text = messages[code] || (typeof body?.msg === 'string' && body.msg) || UNKNOWN
 
   if (code === 401) {
-    sessionExpired()
+    // the session's listener tells the user and opens the sign-in; the call fails quietly
     sessionEnded()
+    reject(new SessionEndedError())
+    return
+  }
+  // an answer that is not a record (an HTML page, a text, nothing) is no success, whatever its status
+  if (!body && code === 200) {
+    showToast(UNKNOWN)
+    reject(new Error(UNKNOWN))
     return
   }
   if (code === 500) {
@@ -119,23 +129,7 @@ function handleAnswer(answer: TransportAnswer, sign: boolean, resolve: (v: Envel
     reject(new Error(text))
     return
   }
-  resolve(body ?? ({ code: 200 } as Envelope))
-}
-
-function sessionExpired() {
-  const saved = readRecord('app_data')
-  if (saved.thirdChannel && !usableToken(saved.token)) {
-    showToast('请登录后再重新打开')
-    return
-  }
-  showToast('请先登录')
-  hideLoading()
-  const store = appStore()
-  store.setToken(null)
-  store.setUserInfo({})
-  store.setLuckInfo({})
-  removeStorageSync('token')
-  toLogin()
+  resolve(body as Envelope)
 }
 
 export const http = new HTTP()

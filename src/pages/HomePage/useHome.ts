@@ -2,20 +2,18 @@
 import { ref, shallowRef, type ShallowRef } from 'vue'
 import { flashList } from '@/api/configureApi'
 import { flashSaleList, homeDmdPdtList, tjMhList } from '@/api/mangheApi'
-import { readBoxList, type BoxRecord } from '@/api/boxRecord'
+import { readBoxList, type BoxRecord, type BoxType } from '@/api/boxRecord'
+
+export type { BoxType }
 import { readAds, type AdRecord } from '@/api/records'
 import { asRecord, recordList, text } from '@/api/read'
 import { usePagedList } from '@/common/pagedList'
+import { useFailedAsks } from '@/platform/latest'
 
 export const PAGE_SIZE = 10
 export const HALF_SLOT = 3701
 export const QUARTER_SLOT = 3801
 
-export interface BoxType {
-  pdtTypeId?: number | string
-  pdtTypeName?: string
-  [field: string]: unknown
-}
 
 /** Where the page's data comes from; tests hand in their own. */
 export interface HomeSource {
@@ -57,22 +55,37 @@ export function useHome(source: HomeSource = serverSource) {
     { size: PAGE_SIZE },
   )
 
-  // side by side; a failed block stays as it was, and only a block's newest answer is shown
+  // side by side; a failed block stays as it was until a retry asks again, and only a block's newest answer is shown
   const asked = new Map<ShallowRef<unknown[]>, number>()
-  function fill<T>(target: ShallowRef<T[]>, ask: () => Promise<T[]>) {
+  function fill<T>(target: ShallowRef<T[]>, ask: () => Promise<T[]>): Promise<void> {
     const mine = (asked.get(target) ?? 0) + 1
     asked.set(target, mine)
-    Promise.resolve()
+    return Promise.resolve()
       .then(ask)
-      .then((rows) => {
-        if (asked.get(target) === mine) target.value = rows
-      }, () => undefined)
+      .then(
+        (rows) => {
+          if (asked.get(target) === mine) target.value = rows
+        },
+        (err: unknown) => {
+          if (asked.get(target) === mine) throw err
+        },
+      )
   }
+  const blocks = useFailedAsks()
+  const blockAsks = [
+    () => fill(recommended, () => source.recommended()),
+    () => fill(flashBoxes, () => source.flashSale()),
+    () => fill(halfAds, () => source.ads(HALF_SLOT)),
+    () => fill(quarterAds, () => source.ads(QUARTER_SLOT)),
+  ]
   function loadBlocks() {
-    fill(recommended, () => source.recommended())
-    fill(flashBoxes, () => source.flashSale())
-    fill(halfAds, () => source.ads(HALF_SLOT))
-    fill(quarterAds, () => source.ads(QUARTER_SLOT))
+    blockAsks.forEach(blocks.attempt)
+  }
+
+  /** A retry, or a return to the page: the blocks that failed and the failed page of boxes are asked again. */
+  function retryFailed(): Promise<void> {
+    blocks.retry()
+    return list.state.failed ? list.more() : Promise.resolve()
   }
 
   /** At creation, and at each pull: page 1 again and the blocks; the carousel and the type strip load only once. */
@@ -87,5 +100,5 @@ export function useHome(source: HomeSource = serverSource) {
     return list.reset()
   }
 
-  return { chosen, recommended, flashBoxes, halfAds, quarterAds, boxes: list.rows, state: list.state, start, pull: start, more: list.more, chooseType }
+  return { chosen, recommended, flashBoxes, halfAds, quarterAds, boxes: list.rows, state: list.state, start, pull: start, more: () => list.more(), retryFailed, chooseType }
 }

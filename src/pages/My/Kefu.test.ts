@@ -8,10 +8,11 @@ import { getConfig } from '@/api/systemApi'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { mountPage } from '@/testing/mountPage'
+import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -49,6 +50,31 @@ describe('customer service page', () => {
     expect(page.wrapper.text()).toContain('客服暂时无法连接')
     await page.wrapper.find('.kefu-back').trigger('click')
     expect(navigateBack).toHaveBeenCalledWith(1)
+  })
+})
+
+describe('customer service after a 401', () => {
+  it('connects when the page shows after the sign-in; a server failure is not asked again by a show', async () => {
+    vi.mocked(getUserInfo).mockRejectedValueOnce(new SessionEndedError())
+    const page = mountPage(KefuPage, { route: 'pages/My/Kefu' })
+    await flushPromises()
+    expect(page.wrapper.text()).not.toContain('连接客服中')
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(page.wrapper.find('iframe').attributes('src')).toContain('clientId=13800138000')
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getUserInfo).toHaveBeenCalledTimes(2)
+
+    vi.mocked(getUserInfo).mockRejectedValueOnce(new Error('500'))
+    const other = mountPage(KefuPage, { route: 'pages/My/Kefu' })
+    await flushPromises()
+    other.hide()
+    other.show()
+    await flushPromises()
+    expect(getUserInfo).toHaveBeenCalledTimes(3)
   })
 })
 

@@ -11,9 +11,10 @@ import { navigateBack } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 import { closeTopPopup } from '@/platform/popups'
+import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/userApi', () => ({ getUserAddress: vi.fn(), addOrUpdateUserAddress: vi.fn(), delUserAddress: vi.fn(), getRegionList: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const home = { shipId: 1, shipName: '林小岚', mobilephone: '13800138000', fullAddress: '广东省深圳市南山区', isDefalut: 1, sourceFlag: 1 }
 const office = { shipId: 2, shipName: '岚小果', mobilephone: '13912345678', fullAddress: '浙江省杭州市西湖区', isDefalut: 0, sourceFlag: 1 }
@@ -36,6 +37,27 @@ async function open() {
 const card = (w: Awaited<ReturnType<typeof open>>['wrapper'], i: number) => w.findAll('.address-card')[i]
 
 describe('address list', () => {
+  it('a failed load says so, not "还没有收货地址", and its retry asks again', async () => {
+    vi.mocked(getUserAddress).mockRejectedValueOnce({ errMsg: '网络连接失败，请检查网络后重试' })
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    expect(wrapper.text()).not.toContain('还没有收货地址')
+    await wrapper.find('.retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.address-card')).toHaveLength(3)
+    expect(wrapper.text()).not.toContain('加载失败')
+  })
+
+  it('a load that a 401 ended is asked again when the page shows after the sign-in', async () => {
+    vi.mocked(getUserAddress).mockRejectedValueOnce(new SessionEndedError())
+    const page = await open()
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getUserAddress).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.findAll('.address-card')).toHaveLength(3)
+  })
+
   it('loads the book, makes the default the consignee and tells the shipping page', async () => {
     const { wrapper } = await open()
     expect(wrapper.findAll('.address-card')).toHaveLength(3)

@@ -9,10 +9,12 @@ import { navigateBack, navigateTo, switchTabOrOpen } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { usableCoupons } from '@/view/commonView/buyModal/amounts'
 import { mountPage } from '@/testing/mountPage'
+import { held, type Release } from '@/testing/answers'
+import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/userApi', () => ({ getUserCouponList: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTabOrOpen: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const coupon = (id: number, extra: Record<string, unknown> = {}) => ({
   userCouponId: id,
@@ -130,13 +132,13 @@ describe('coupon list', () => {
   })
 
   it('drops the answer of a tab the user has already left', async () => {
-    const held: Array<(v: { code: number; data: unknown }) => void> = []
-    vi.mocked(getUserCouponList).mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    const releases: Release[] = []
+    vi.mocked(getUserCouponList).mockImplementation(() => held((release) => releases.push(release)))
     const page = await open()
     await page.wrapper.findAll('.coupon-tab')[1].trigger('click')
-    held[1]({ code: 200, data: [coupon(7, { couponName: '已用券' })] })
+    releases[1]({ code: 200, data: [coupon(7, { couponName: '已用券' })] })
     await flushPromises()
-    held[0]({ code: 200, data: three })
+    releases[0]({ code: 200, data: three })
     await flushPromises()
     expect(page.wrapper.findAll('.coupon-name').map((n) => n.text())).toEqual(['已用券'])
   })
@@ -164,10 +166,36 @@ describe('coupon list', () => {
     expect(switchTabOrOpen).toHaveBeenCalledWith('/pages/HomePage/home')
   })
 
-  it('a failed list shows an empty list', async () => {
-    vi.mocked(getUserCouponList).mockRejectedValue(new Error('500'))
+  it.each([
+    ['a tab list', {}, () => vi.mocked(getUserCouponList)],
+    ['the chooser', chooserQuery, () => vi.mocked(filterCoupons)],
+  ])('a failed load of %s says so, not "暂无优惠券", and its retry asks again', async (_name, query, ask) => {
+    ask().mockRejectedValueOnce({ errMsg: '网络连接失败，请检查网络后重试' })
+    const page = await open(query)
+    expect(page.wrapper.text()).toContain('加载失败，点击重试')
+    expect(page.wrapper.text()).not.toContain('暂无优惠券')
+    expect(page.wrapper.find('.coupon-confirm').exists()).toBe(false)
+    await page.wrapper.find('.coupon-retry').trigger('click')
+    await flushPromises()
+    expect(ask()).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.findAll('.coupon-item')).toHaveLength(3)
+    expect(page.wrapper.text()).not.toContain('加载失败')
+  })
+
+  it('a load that a 401 ended is asked again when the page shows after the sign-in, a server failure is not', async () => {
+    vi.mocked(getUserCouponList).mockRejectedValueOnce(new Error('500'))
     const page = await open()
-    expect(page.wrapper.findAll('.coupon-item')).toHaveLength(0)
-    expect(page.wrapper.text()).toContain('暂无优惠券')
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getUserCouponList).toHaveBeenCalledTimes(1)
+    vi.mocked(getUserCouponList).mockRejectedValueOnce(new SessionEndedError())
+    await page.wrapper.find('.coupon-retry').trigger('click')
+    await flushPromises()
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getUserCouponList).toHaveBeenCalledTimes(3)
+    expect(page.wrapper.findAll('.coupon-item')).toHaveLength(3)
   })
 })

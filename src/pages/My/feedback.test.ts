@@ -6,6 +6,8 @@ import { navigateBack } from '@/platform/router'
 import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
 import { closeTopPopup } from '@/platform/popups'
+import { SessionEndedError } from '@/platform/session'
+import { held, type Release } from '@/testing/answers'
 
 vi.mock('@/api/userApi', () => ({ getParenType: vi.fn(), getSonType: vi.fn(), addUserFeedBack: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(async () => true) }))
@@ -47,6 +49,50 @@ const submit = async (p: Opened) => {
 }
 
 describe('feedback page', () => {
+  const pickerOpen = (p: Opened, row: 0 | 1) => p.wrapper.findAllComponents({ name: 'van-popup' })[row].props('show')
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no network', () => Promise.reject({ errMsg: '网络连接失败，请检查网络后重试' })],
+    ['an answer without a list', async () => ({ code: 200, data: null })],
+  ])('types that failed (%s) say so, open no empty picker, and are asked again by the next tap', async (_name, failure) => {
+    vi.mocked(getParenType).mockImplementationOnce(failure as never).mockImplementationOnce(failure as never)
+    const page = await open()
+    expect(rows(page)[0]).toBe('加载失败，点击重试')
+    await page.wrapper.findAll('.feedback-row')[0].trigger('click')
+    await flushPromises()
+    expect(getParenType).toHaveBeenCalledTimes(2)
+    expect(pickerOpen(page, 0)).toBe(false)
+    await pick(page, 0, 1)
+    expect(getParenType).toHaveBeenCalledTimes(3)
+    expect(rows(page)[0]).toBe('物流问题')
+    await pick(page, 1, 1)
+    expect(rows(page)).toEqual(['物流问题', '物流信息不更新'])
+  })
+
+  it('sub-types that failed are asked again when their row is tapped; without a type it asks for one first', async () => {
+    const page = await open()
+    await page.wrapper.findAll('.feedback-row')[1].trigger('click')
+    await flushPromises()
+    expect(toastState.text).toBe('请选择反馈类型')
+    expect(getSonType).not.toHaveBeenCalled()
+    vi.mocked(getSonType).mockRejectedValueOnce(new Error('500'))
+    await pick(page, 0, 0)
+    expect(rows(page)[1]).toBe('加载失败，点击重试')
+    await pick(page, 1, 0)
+    expect(getSonType).toHaveBeenCalledTimes(2)
+    expect(rows(page)[1]).toBe('商品破损')
+  })
+
+  it('types that a 401 ended are asked again when the page shows after the sign-in', async () => {
+    vi.mocked(getParenType).mockRejectedValueOnce(new SessionEndedError())
+    const page = await open()
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getParenType).toHaveBeenCalledTimes(2)
+    expect(rows(page)[0]).toBe('请选择 >')
+  })
+
   it('loads the types once and a type brings its sub-types', async () => {
     const page = await open()
     expect(getParenType).toHaveBeenCalledTimes(1)
@@ -82,14 +128,14 @@ describe('feedback page', () => {
   })
 
   it('drops the sub-types of an earlier type that answer late', async () => {
-    const held: Record<number, (v: { code: number; data: unknown }) => void> = {}
-    vi.mocked(getSonType).mockImplementation(({ typeId }) => new Promise((resolve) => (held[Number(typeId)] = resolve)))
+    const releases: Record<number, Release> = {}
+    vi.mocked(getSonType).mockImplementation(({ typeId }) => held((release) => (releases[Number(typeId)] = release)))
     const page = await open()
     await pick(page, 0, 0)
     await pick(page, 0, 1)
-    held[2]({ code: 200, data: SONS[2] })
+    releases[2]({ code: 200, data: SONS[2] })
     await flushPromises()
-    held[1]({ code: 200, data: SONS[1] })
+    releases[1]({ code: 200, data: SONS[1] })
     await flushPromises()
     await pick(page, 1, 0)
     expect(rows(page)[1]).toBe('长时间未发货')

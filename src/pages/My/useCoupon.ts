@@ -7,6 +7,7 @@ import { readCoupons, type CouponRecord } from '@/api/records'
 import { storageKeys } from '@/store/keys'
 import { getStorageSync } from '@/platform/storage'
 import { onLoad, type Query } from '@/platform/lifecycle'
+import { reloadAfterSignIn, useLatest } from '@/platform/latest'
 import { navigateBack, navigateTo, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { useStore } from '@/store'
@@ -25,28 +26,21 @@ export function useCoupon() {
   const acitveIndex = ref(0)
   const isChecked = ref(false)
   const params = ref<Record<string, string | number>>({})
-  const dataList = ref<CouponRecord[]>([])
+  const coupons = useLatest<CouponRecord[]>([])
+  const dataList = coupons.data
   const activeCuoponItem = ref<CouponRecord>({})
-  const loading = ref(false)
-  let turn = 0
+  const answer = useLatest<CouponRecord[]>([])
+  const { loading, failed } = answer
 
   // an empty chosen coupon ticks nothing
   const isActive = (c: CouponRecord) => present(activeCuoponItem.value.userCouponId) && c.userCouponId === activeCuoponItem.value.userCouponId
 
   async function load() {
-    const mine = ++turn
     dataList.value = []
-    loading.value = true
-    try {
-      const answer = isChecked.value ? await filterCoupons(params.value) : await getUserCouponList({ couponStatus: state.value })
-      if (mine !== turn) return
-      dataList.value = readCoupons(answer.data).map((c) => ({ ...c, checked: isActive(c) }))
-    } catch {
-      if (mine === turn) dataList.value = []
-    } finally {
-      if (mine === turn) loading.value = false
-    }
+    const coupons = await answer.run(async () => readCoupons((isChecked.value ? await filterCoupons(params.value) : await getUserCouponList({ couponStatus: state.value })).data))
+    if (coupons) dataList.value = coupons.map((c) => ({ ...c, checked: isActive(c) }))
   }
+  reloadAfterSignIn(() => answer.ended.value, load)
 
   onLoad((query: Query) => {
     isChecked.value = !!query.isChecked
@@ -54,7 +48,7 @@ export function useCoupon() {
       params.value = { dmdPdtId: query.dmdPdtId ?? '', findType: 0, frequency: query.frequency ?? '', mhDiscountPrice: query.mhDiscountPrice ?? '' }
     }
     const saved = getStorageSync(storageKeys.couponChoose)
-    activeCuoponItem.value = isRecord(saved) ? (saved as CouponRecord) : {}
+    activeCuoponItem.value = isRecord(saved) ? saved : {}
     void load()
   })
 
@@ -87,5 +81,5 @@ export function useCoupon() {
 
   const showConfirm = computed(() => isChecked.value && dataList.value.length > 0)
 
-  return { state, acitveIndex, isChecked, params, dataList, activeCuoponItem, loading, showConfirm, tapTab, tick, confirm, use }
+  return { state, acitveIndex, isChecked, params, dataList, activeCuoponItem, loading, failed, reload: load, showConfirm, tapTab, tick, confirm, use }
 }

@@ -5,7 +5,7 @@ import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/toast'
 import { usePageTimeout } from '@/platform/pageTasks'
 import { storageKeys } from '@/store/keys'
-import { useStore } from '@/store'
+import { flushAppData, useStore } from '@/store'
 
 export function useSetting() {
   const store = useStore()
@@ -24,6 +24,7 @@ export function useSetting() {
     clearStorageSync()
     if (store.token) setStorageSync(storageKeys.token, store.token)
     store.$patch({})
+    flushAppData()
     thenBack('清除成功')
   }
 

@@ -15,6 +15,7 @@ import { toastState, hideToast } from '@/platform/toast'
 import { PAGE_KEY, createPageContext, runHooks } from '@/platform/lifecycle'
 import { resetChannel, setChannel } from '@/config'
 import { sessionEnded } from '@/platform/session'
+import { sent } from '@/testing/answers'
 
 vi.mock('@/api/mhListApi', () => ({ DmdPdtList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn() }))
@@ -205,7 +206,7 @@ describe('entry page loads', () => {
   it('keeps the box shown across reloads, drops a superseded box list, and asks the luck only when signed in', async () => {
     const { wrapper, ctx } = await openPage()
     expect(getUserLucky).not.toHaveBeenCalled()
-    expect(wrapper.text()).toContain('实物满0件免运费')
+    expect(wrapper.text()).not.toContain('满0件')
     expect(wrapper.text()).not.toContain('终极款:1%')
 
     await wrapper.findAll('.swiper-3d-item')[1].trigger('click')
@@ -320,6 +321,66 @@ describe('one box at a time', () => {
     wrapper.unmount()
   })
 
+  it('offline at first: "重新加载" asks again for every part that failed, not only the boxes', async () => {
+    const offline = () => Promise.reject({ errMsg: '网络连接失败，请检查网络后重试' })
+    vi.mocked(DmdPdtList).mockImplementationOnce(offline)
+    vi.mocked(flashList).mockImplementation(offline)
+    vi.mocked(openGbList).mockImplementation(offline)
+    vi.mocked(getConfig).mockImplementation(offline)
+    setChannelLevels()
+    const settings = () => vi.mocked(getConfig).mock.calls.filter(([{ configKey }]) => ['pub_powers_is_enable_count', 'pub_powers_free_freight_num', 'wechat_kf_url'].includes(configKey)).length
+    const { wrapper } = await openPage()
+    // the side ads, the broadcast and the settings are asked once the first screen is there
+    // they wait for an idle moment (pages of earlier cases waiting for theirs ask too)
+    await new Promise((done) => setTimeout(done, 300))
+    await flushPromises()
+    expect(settings()).toBeGreaterThanOrEqual(3)
+    expect(wrapper.find('.ad-column').exists()).toBe(false)
+    const before = [flashList, openGbList].map((f) => vi.mocked(f).mock.calls.length)
+    const settingsBefore = settings()
+
+    vi.mocked(getConfig).mockImplementation(async ({ configKey }) => ({ code: 200, data: { configValue: configKey === 'pub_powers_free_freight_num' ? '3' : '1' } }))
+    vi.mocked(flashList).mockResolvedValue({ code: 200, rows: [{ picPath: 'ad.png', picOrder: 1 }] })
+    vi.mocked(openGbList).mockResolvedValue({ code: 200, rows: [], total: 0 })
+    await wrapper.find('.box-failed .retry').trigger('click')
+    await flushPromises()
+    expect(shownSlide(wrapper)).toBe('潮玩盒')
+    expect([flashList, openGbList].map((f) => vi.mocked(f).mock.calls.length)).toEqual(before.map((n) => n + 1))
+    expect(settings()).toBe(settingsBefore + 3)
+    await vi.waitFor(() => expect(wrapper.findAll('.level-line').map((l) => l.text())).toEqual(['终极款:1%']))
+    expect(wrapper.find('.foot').text()).toContain('实物满3件免运费')
+    expect(wrapper.find('.ad-column img').attributes('src')).toBe('ad.png')
+
+    // what came is not asked again on the next return
+    runHooks(openPageCtx(wrapper), 'hide')
+    runHooks(openPageCtx(wrapper), 'show')
+    await flushPromises()
+    expect([flashList, openGbList].map((f) => vi.mocked(f).mock.calls.length)).toEqual(before.map((n) => n + 1))
+    expect(settings()).toBe(settingsBefore + 3)
+    wrapper.unmount()
+  })
+
+  it('the box details that failed are asked again on a return to the page', async () => {
+    setChannelLevels()
+    vi.mocked(gldPdtList).mockRejectedValueOnce(new Error('500'))
+    const { wrapper } = await openPage()
+    await vi.waitFor(() => expect(gldPdtList).toHaveBeenCalledTimes(1))
+    await flushPromises()
+    expect(wrapper.findAll('.level-line')).toHaveLength(0)
+    runHooks(openPageCtx(wrapper), 'hide')
+    runHooks(openPageCtx(wrapper), 'show')
+    await vi.waitFor(() => expect(wrapper.findAll('.level-line')).toHaveLength(1))
+    wrapper.unmount()
+  })
+
+  it('no free-freight count while its setting is unknown', async () => {
+    vi.mocked(getConfig).mockReturnValue(new Promise(() => undefined))
+    const { wrapper } = await openPage()
+    expect(wrapper.find('.foot').text()).not.toContain('满0件')
+    expect(wrapper.find('.foot').text()).toContain('偏远地区除外')
+    wrapper.unmount()
+  })
+
   it('draws only the pictures and plates next to the current box of a long list', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => ({ ...boxes[0], pdtId: i + 1, pdtName: `盒${i + 1}`, pdtThumbnail: `p${i + 1}.png` }))
     vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: many })
@@ -339,7 +400,7 @@ describe('bad answers', () => {
   it('drops entries that are not records from the box list and the box details', async () => {
     signIn()
     setChannelLevels()
-    vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: [null, 5, 'x', boxes[0]] })
+    vi.mocked(DmdPdtList).mockResolvedValue(sent({ code: 200, data: [null, 5, 'x', boxes[0]] }))
     vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { glds: [null, 'g'], poolRuleList: [7], probability: [null, ...probability, 3] } })
     const { wrapper } = await openPage()
     expect(useStore().mhList).toEqual([boxes[0]])

@@ -8,6 +8,7 @@ import { openGbList } from '@/api/mhOrderApi'
 import { asRecord, num, recordList, text } from '@/api/read'
 import type { AdRecord } from '@/api/records'
 import { whenIdle } from '@/platform/frame'
+import { useFailedAsks } from '@/platform/latest'
 import { adPlaces, nextRadioPage, type AdPlaces } from './openbox'
 
 export interface RadioRow {
@@ -29,25 +30,25 @@ export function useEntrySettings() {
   const radioShown = computed(() => radioList.value.length > 0 && !!chnnelConfig.value.mh_radio_is_open && showRadio.value)
   const sideAds = computed(() => [ads.newWelfare, ads.adCoupon, ads.dataDailyLottery, ads.fifthFlash].filter((ad): ad is AdRecord => !!ad))
 
+  // what failed is asked again by the page's retry and on its return
+  const asks = useFailedAsks()
+
   // the ads and the settings wait for an idle moment, so that the box list, its picture and its drawing go first
   function loadAds() {
-    whenIdle(askAds)
+    whenIdle(() => asks.attempt(askAds))
   }
 
   function askAds() {
-    flashList({ flashPosition: 4101 })
-      .then((res) => Object.assign(ads, adPlaces(res?.rows)))
-      .catch(() => undefined)
+    return flashList({ flashPosition: 4101 }).then((res) => Object.assign(ads, adPlaces(res?.rows)))
   }
 
-  function fetchRadio() {
-    openGbList({ pageNum: pageNum.value, pageSize: pageSize.value })
-      .then((res) => {
-        if (Array.isArray(res?.rows)) radioList.value = recordList<RadioRow>(res.rows)
-        total.value = num(res?.total)
-      })
-      .catch(() => undefined)
+  function askRadio() {
+    return openGbList({ pageNum: pageNum.value, pageSize: pageSize.value }).then((res) => {
+      if (Array.isArray(res?.rows)) radioList.value = recordList<RadioRow>(res.rows)
+      total.value = num(res?.total)
+    })
   }
+  const fetchRadio = () => asks.attempt(askRadio)
 
   /** The strip's change: near the end of its rows, the next page (or the first again). */
   function finish(position: number) {
@@ -65,21 +66,18 @@ export function useEntrySettings() {
     whenIdle(askSettings)
   }
 
+  const askCount = () => setting('pub_powers_is_enable_count').then((value) => (showRadio.value = text(value) === '1'))
+  const askFreeCount = () =>
+    setting('pub_powers_free_freight_num').then((value) => {
+      const count = text(value)
+      noFreightNum.value = count === '' ? 0 : count
+    })
+  const askKefu = () => setting('wechat_kf_url').then((value) => (wechat_kf_url.value = typeof value === 'string' ? value : ''))
+
   function askSettings() {
     fetchRadio()
-    setting('pub_powers_is_enable_count')
-      .then((value) => (showRadio.value = text(value) === '1'))
-      .catch(() => undefined)
-    setting('pub_powers_free_freight_num')
-      .then((value) => {
-        const count = text(value)
-        noFreightNum.value = count === '' ? 0 : count
-      })
-      .catch(() => undefined)
-    setting('wechat_kf_url')
-      .then((value) => (wechat_kf_url.value = typeof value === 'string' ? value : ''))
-      .catch(() => undefined)
+    for (const ask of [askCount, askFreeCount, askKefu]) asks.attempt(ask)
   }
 
-  return { radioList, radioShown, noFreightNum, wechat_kf_url, ads, sideAds, loadAds, ready, finish }
+  return { radioList, radioShown, noFreightNum, wechat_kf_url, ads, sideAds, loadAds, ready, finish, retryFailed: asks.retry }
 }

@@ -10,7 +10,7 @@ import { mountPage } from '@/testing/mountPage'
 vi.mock('@/api/configureApi', () => ({ flashList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ homeDmdPdtList: vi.fn() }))
 vi.mock('@/common/until', () => ({ linkAd: vi.fn(async () => true) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const banners = [
   { picPath: 'ban1.png', flashUrl: '/pages/GoodsRanking/index' },
@@ -71,6 +71,28 @@ describe('box type page', () => {
     vi.mocked(homeDmdPdtList).mockResolvedValueOnce({ code: 200, data: [] })
     const page = await open({})
     expect(page.wrapper.find('.van-empty').text()).toContain('暂无盲盒')
+    page.unload()
+  })
+
+  it('a failed box list says so with a retry; the retry and a return to the page ask again for what failed', async () => {
+    vi.mocked(homeDmdPdtList).mockRejectedValueOnce({ errMsg: '网络连接失败，请检查网络后重试' }).mockRejectedValueOnce(new Error('500'))
+    vi.mocked(flashList).mockRejectedValueOnce(new Error('500'))
+    const page = await open({ type: '2' })
+    expect(page.wrapper.find('.mh-type-retry').text()).toBe('加载失败，点击重试')
+    expect(page.wrapper.text()).not.toContain('暂无盲盒')
+    await page.wrapper.find('.mh-type-retry').trigger('click')
+    await flushPromises()
+    expect([homeDmdPdtList, flashList].map((f) => vi.mocked(f).mock.calls.length)).toEqual([2, 2])
+    expect(page.wrapper.find('.mh-type-retry').exists()).toBe(true)
+    expect(page.wrapper.findAll('.swiper-image')).toHaveLength(2)
+
+    page.hide()
+    page.show()
+    await flushPromises()
+    // only what failed is asked again
+    expect([homeDmdPdtList, flashList].map((f) => vi.mocked(f).mock.calls.length)).toEqual([3, 2])
+    expect(page.wrapper.findAll('.info-card')).toHaveLength(1)
+    expect(page.wrapper.find('.mh-type-retry').exists()).toBe(false)
     page.unload()
   })
 })

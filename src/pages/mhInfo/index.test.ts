@@ -14,7 +14,7 @@ import { toastState } from '@/platform/toast'
 vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn(), getOpenboxRecord: vi.fn(), tjMhList: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn(), getUserLucky: vi.fn() }))
 vi.mock('@/common/until', () => ({ isLogin: vi.fn(() => true), toActiveH5: vi.fn(async () => true) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 // the dialog shows what it was given
 vi.mock('@/view/commonView/buy-modal.vue', () => ({
   __esModule: true,
@@ -150,17 +150,45 @@ describe('box detail page', () => {
     page.unload()
   })
 
-  it('an answer without data: spinner, "0" 币/个, no goods, and "暂无商品" in the sheet', async () => {
-    vi.mocked(gldPdtList).mockResolvedValue({ code: 200 })
+  it('while the box loads: a spinner, no price, no count, no draw prices and no sheet', async () => {
+    vi.mocked(gldPdtList).mockReturnValue(new Promise(() => undefined))
     const page = await open()
     const w = page.wrapper
     expect(w.find('.box-wait').exists()).toBe(true)
-    expect(w.find('.price-line').text()).toBe('0币/个')
-    expect(w.find('.goods-head').text()).toContain('（共0款）')
-    await w.find('.see-all').trigger('click')
-    await settled()
-    expect(document.body.textContent).toContain('暂无商品')
-    expect(document.body.textContent).toContain('(共0款)')
+    expect(w.find('.price-line').text()).toBe('')
+    expect(w.find('.goods-head').text()).not.toContain('共')
+    expect(w.find('.see-all').exists()).toBe(false)
+    expect(w.findAll('.draw-button')).toHaveLength(0)
+    expect(w.text()).not.toMatch(/0\s*币/)
+    page.unload()
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no network', () => Promise.reject({ errMsg: '网络连接失败，请检查网络后重试' })],
+    ['a server failure', () => Promise.reject({ code: 500, msg: '盲盒不存在或已下架' })],
+    ['an answer without data', async () => ({ code: 200 })],
+    ['data null', async () => ({ code: 200, data: null })],
+    ['a list', async () => ({ code: 200, data: [null, 5, 'x'] })],
+    ['a text', async () => ({ code: 200, data: 'x' })],
+  ])('%s: the failure with a retry that asks for the whole page again, no empty box to draw from', async (_name, answer) => {
+    vi.mocked(gldPdtList).mockImplementationOnce(answer as never)
+    vi.mocked(tjMhList).mockRejectedValueOnce(new Error('offline'))
+    const page = await open()
+    const w = page.wrapper
+    expect(w.find('.retry').text()).toBe('加载失败，点击重试')
+    expect(w.text()).not.toContain('没有找到这个盲盒')
+    expect(w.findAll('.draw-button')).toHaveLength(0)
+    expect(w.text()).not.toContain('币/个')
+    const asked = () => [gldPdtList, tjMhList, getOpenboxRecord].map((ask) => vi.mocked(ask).mock.calls.length)
+    // the recommendations are asked after the first frame
+    await vi.waitFor(() => expect(tjMhList).toHaveBeenCalled())
+    await flushPromises()
+    const before = asked()
+    await w.find('.retry').trigger('click')
+    await flushPromises()
+    expect(asked()).toEqual(before.map((n) => n + 1))
+    expect(w.find('.box-name').text()).toBe('游戏主机盒')
+    expect(w.find('.goods-head').text()).toContain('（共3款）')
     page.unload()
   })
 
@@ -204,18 +232,13 @@ describe('box detail page', () => {
     page.unload()
   })
 
-  it('a box that cannot be loaded at all shows the line that there is nothing; a later failure keeps the box', async () => {
-    vi.mocked(gldPdtList).mockRejectedValueOnce({ code: 500, msg: '盲盒不存在或已下架' })
-    const gone = await open({ pdtId: '999' })
-    expect(gone.wrapper.find('.nothing').exists()).toBe(true)
-    gone.unload()
-
+  it('a failure after the box has loaded keeps the box', async () => {
     const page = await open()
     vi.mocked(gldPdtList).mockRejectedValueOnce(new Error('500'))
     page.hide()
     page.show()
     await flushPromises()
-    expect(page.wrapper.find('.nothing').exists()).toBe(false)
+    expect(page.wrapper.find('.retry').exists()).toBe(false)
     expect(page.wrapper.find('.box-name').text()).toBe('游戏主机盒')
     page.unload()
   })
@@ -230,24 +253,20 @@ describe('box detail page', () => {
     const w = page.wrapper
     expect(w.find('.box-name').text()).toBe('入口的盒')
     expect(w.findAll('.goods-strip .goods-name').map((n) => n.text())).toEqual(['掌机'])
+    // a tap before the box's own answer waits for it
     await tap(page, 1)
     expect(isLogin).not.toHaveBeenCalled()
     expect(filterCoupons).not.toHaveBeenCalled()
+    expect(toastState).toMatchObject({ kind: 'loading' })
 
     // asked for after the first frame
     await vi.waitFor(() => expect(gldPdtList).toHaveBeenCalledWith({ dmdPdtId: '8' }))
     answer({ code: 200, data: box() })
-    await flushPromises()
+    await settled()
     expect(w.find('.box-name').text()).toBe('游戏主机盒')
     expect(w.findAll('.goods-strip .goods-name').map((n) => n.text())).toEqual(['掌机', '鼠标', '音箱'])
-    // once the first tap's 500 ms window is over
-    await vi.waitFor(
-      async () => {
-        await tap(page, 1)
-        expect(filterCoupons).toHaveBeenCalledTimes(1)
-      },
-      { timeout: 2000, interval: 100 },
-    )
+    expect(filterCoupons).toHaveBeenCalledTimes(1)
+    expect(dialog(page)).toEqual({ open: 'true', num: '1' })
     page.unload()
   })
 

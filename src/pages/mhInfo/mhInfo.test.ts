@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BoxRecord } from '@/api/boxRecord'
-import { barLook, boxPreview, couponFields, drawButtons, goodsOfTab, levelTabs, priceHeader, recordTexts, repayStep } from './mhInfo'
+import { barLook, boxPreview, drawButtons, priceHeader, recordTexts, repayStep } from './mhInfo'
+import { couponFields, goodsOfTab, levelTabs } from '@/common/boxRules'
 
 const originalPrice = { priceOne: 10, priceFive: 48 }
 const regular: BoxRecord = { sellType: 0, sellPrice: 10, originalPrice, singleMaxBuyNum: 10 }
@@ -70,20 +71,22 @@ describe('price header', () => {
     ['three-draw offer', { ...regular, sellPrice: '9.90', threeSnapCanUse: 1 }, { kind: 'three', price: '0.01', unit: '币', struck: '9.9币', saving: '' }],
     ['sale box: the saving is exact and unrounded', { ...flash, sellPrice: 0.3, snapUpOne: 0.1 }, { kind: 'sale', price: '0.1', unit: '币/个', struck: '0.3币', saving: '立省0.2币' }],
     ['regular box: the list price as it comes', { ...regular, sellPrice: '29.90' }, { kind: 'plain', price: '29.90', unit: '币/个', struck: '', saving: '' }],
-    ['no box yet', {}, { kind: 'plain', price: '0', unit: '币/个', struck: '', saving: '' }],
+    ['no box yet: no price, not 0', {}, { kind: 'plain', price: '', unit: '', struck: '', saving: '' }],
+    ['a list price of NaN counts as none', { ...regular, sellPrice: 'NaN' }, { kind: 'plain', price: '', unit: '', struck: '', saving: '' }],
+    ['sale box: a sale above the list price saves nothing', { ...flash, sellPrice: 8, snapUpOne: 10 }, { kind: 'sale', price: '10', unit: '币/个', struck: '8币', saving: '' }],
   ])('%s', (_name, box, header) => {
     expect(priceHeader(box)).toEqual(header)
   })
 })
 
 describe('level tabs, barrage texts and the top bar', () => {
-  const goods = [{ levelCode: 0, n: 'a' }, { levelCode: '3', n: 'b' }, { levelCode: 0, n: 'c' }, { levelCode: 9, n: 'd' }, { n: 'e' }]
+  const goods = [{ levelCode: 0, gldPdtName: 'a' }, { levelCode: '3', gldPdtName: 'b' }, { levelCode: 0, gldPdtName: 'c' }, { levelCode: 9, gldPdtName: 'd' }, { gldPdtName: 'e' }]
 
   it('lists the levels present, highest first, and the goods of the chosen one', () => {
     const tabs = levelTabs(goods)
     expect(tabs.map((t) => t.name)).toEqual(['顶级款', '中级款'])
-    expect(goodsOfTab(goods, tabs, 1).map((g) => g.n)).toEqual(['a', 'c'])
-    expect(goodsOfTab(goods, tabs, 0).map((g) => g.n)).toEqual(['b'])
+    expect(goodsOfTab(goods, tabs, 1).map((g) => g.gldPdtName)).toEqual(['a', 'c'])
+    expect(goodsOfTab(goods, tabs, 0).map((g) => g.gldPdtName)).toEqual(['b'])
     expect(goodsOfTab(goods, tabs, 5)).toEqual([])
     expect(levelTabs([])).toEqual([])
   })

@@ -6,6 +6,8 @@ import { redirectTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
+import { held, type Release } from '@/testing/answers'
+import { SessionEndedError, sessionEnded } from '@/platform/session'
 
 vi.mock('@/api/mhOrderApi', () => ({ queryResults: vi.fn() }))
 vi.mock('@/platform/router', () => ({
@@ -45,6 +47,26 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('opening wait: polls and hand-over', () => {
+  it('a 401 ends the polls; once the page shows after the sign-in it polls again', async () => {
+    let n = 0
+    vi.mocked(queryResults).mockImplementation(() => {
+      if (++n === 2) {
+        sessionEnded()
+        return Promise.reject(new SessionEndedError())
+      }
+      return answer(n >= 4 ? 'won' : 'empty')
+    })
+    const page = open()
+    await seconds(5)
+    expect(polls()).toBe(2)
+    page.hide()
+    page.show()
+    await seconds(2)
+    expect(polls()).toBe(4)
+    expect(JSON.parse(String(stored()))).toEqual(won)
+    page.unload()
+  })
+
   it.each<[string, Poll[], number]>([
     ['on the first poll', ['won'], 1],
     ['on the fifth poll', ['empty', 'none', 'empty', 'empty', 'won'], 5],
@@ -102,9 +124,9 @@ describe('opening wait: polls and hand-over', () => {
   })
 
   it('the first result list wins over a later one that overlaps it', async () => {
-    let release: (v: { code: number; data: unknown }) => void = () => undefined
+    let release: Release = () => undefined
     vi.mocked(queryResults)
-      .mockImplementationOnce(() => new Promise((done) => (release = done)))
+      .mockImplementationOnce(() => held((done) => (release = done)))
       .mockImplementation(() => answer('later'))
     const page = open()
     await seconds(1)

@@ -6,6 +6,8 @@ import { onLoad } from '@/platform/lifecycle'
 import { usePagePoll, usePageTimeout } from '@/platform/pageTasks'
 import { redirectTo } from '@/platform/router'
 import { handOverFound, readHandOver } from '@/common/handover'
+import { reloadAfterSignIn } from '@/platform/latest'
+import { isSessionEnded } from '@/platform/session'
 
 export const WAIT_POLLS = 30
 export const POLL_MS = 1000
@@ -21,10 +23,15 @@ export function useOpenLoading() {
   const firstTick = usePageTimeout({ onHide: 'pause' })
   const handOver = usePageTimeout({ onHide: 'pause' })
 
+  // a 401 ends the poll; once the page shows after the sign-in it polls again
+  let ended = false
   const poll = usePagePoll(
     async () => {
       if (taken.value) return true
-      const answer = await queryResults({ order: orderId.value })
+      const answer = await queryResults({ order: orderId.value }).catch((err: unknown) => {
+        if (isSessionEnded(err)) ended = true
+        throw err
+      })
       const list = recordList(answer?.data)
       // only the first list counts
       if (!list.length || taken.value) return taken.value
@@ -41,6 +48,13 @@ export function useOpenLoading() {
     if (!orderId.value) return
     firstTick.start(() => poll.start(), POLL_MS)
   })
+  reloadAfterSignIn(
+    () => ended && !taken.value,
+    () => {
+      ended = false
+      poll.start()
+    },
+  )
 
   return { orderId, taken, polling: poll.running }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { consignOptions, consignPrice, isBelowOpening, money2, optionLabel, recycleTotalOf, saleTotalOf, savingsOf, shipLabel } from './cabinet'
+import { type PricedRow, consignOptions, consignPrice, createSavings, isBelowOpening, money2, optionLabel, recycleTotalOf, saleTotalOf, savingsOf, shipLabel } from './cabinet'
 
 const rows = [
   { gldOrderId: 1, mhAmt: 19.9, salePrice: 59 },
@@ -17,6 +17,21 @@ describe('savings on the ship button', () => {
   ])('%s', (_label, chosen, savings, label) => {
     expect(savingsOf(rows, chosen)).toBe(savings)
     expect(shipLabel(savingsOf(rows, chosen))).toBe(label)
+  })
+
+  it('kept up as pages are appended and the list reloaded, it gives what a fresh sum gives', () => {
+    const savings = createSavings()
+    const page2 = [{ gldOrderId: 4, mhAmt: '1.05', salePrice: '3.1' }]
+    const steps: Array<[PricedRow[], Array<string | number>]> = [
+      [rows, []],
+      [rows, [1, 3]],
+      [[...rows, ...page2], []],
+      [[...rows, ...page2], [4]],
+      [[...rows, ...page2], [1, 2, 3, 4]],
+      [[rows[1]], []],
+      [[rows[1]], [2]],
+    ]
+    for (const [list, chosen] of steps) expect(savings.of(list, chosen)).toBe(savingsOf(list, chosen))
   })
 
   it('shows the plain text for an empty cabinet and for exactly nothing saved', () => {

@@ -1,6 +1,5 @@
 // Sums and labels of the box cabinet: savings on shipping, the recycle amount and the listing prices.
-import Big from 'big.js'
-import { numAdd, numMulti, numSub, toDecimal, type Amount } from '@/common/num'
+import { numAdd, numMulti, numSub, toCents, toDecimal, type Amount, type Big } from '@/common/num'
 
 export interface PricedRow {
   gldOrderId?: string | number
@@ -17,6 +16,49 @@ export function savingsOf(rows: PricedRow[], chosen: Array<string | number>): nu
     sum = numAdd(sum, numSub(row.salePrice, row.mhAmt))
   }
   return sum
+}
+
+/**
+ * The same sums kept up as the list grows: each row's saving is worked out once, an appended page adds only its own
+ * rows, and a choice of every row (or none) reads the running total.
+ */
+export function createSavings() {
+  const ofRow = new WeakMap<object, Big>()
+  const byId = new Map<string, Big>()
+  let seen: PricedRow[] = []
+  let total = toDecimal(0)
+
+  const saving = (row: PricedRow): Big => {
+    let s = ofRow.get(row)
+    if (!s) {
+      s = toDecimal(row.salePrice).minus(toDecimal(row.mhAmt))
+      ofRow.set(row, s)
+    }
+    return s
+  }
+  function follow(rows: PricedRow[]) {
+    if (rows === seen) return
+    const grew = seen.length > 0 && rows.length >= seen.length && rows[0] === seen[0] && rows[seen.length - 1] === seen[seen.length - 1]
+    if (!grew) {
+      total = toDecimal(0)
+      byId.clear()
+    }
+    for (let i = grew ? seen.length : 0; i < rows.length; i++) {
+      const s = saving(rows[i])
+      total = total.plus(s)
+      byId.set(String(rows[i].gldOrderId), s)
+    }
+    seen = rows
+  }
+  return {
+    of(rows: PricedRow[], chosen: Array<string | number>): number {
+      follow(rows)
+      if (!chosen.length || chosen.length === rows.length) return total.toNumber()
+      let sum = toDecimal(0)
+      for (const id of chosen) sum = sum.plus(byId.get(String(id)) ?? 0)
+      return sum.toNumber()
+    },
+  }
 }
 
 export function shipLabel(savings: number): string {
@@ -69,7 +111,7 @@ export function optionLabel(value: string): string {
   return `${value}倍`
 }
 
-export const money2 = (value: Amount): string => toDecimal(value).toFixed(2, Big.roundHalfUp)
+export const money2 = (value: Amount): string => toCents(value).toFixed(2)
 
 export const consignPrice = (salePrice: Amount, value: Amount): number => numMulti(salePrice, value)
 

@@ -53,5 +53,7 @@ describe('the order a checkout sends', () => {
     expect([checkoutType(undefined), checkoutType(''), checkoutType('9'), checkoutType('abc'), checkoutType('3')]).toEqual([1, 1, 1, 1, 3])
     expect(freightTip(1, 3)).toBe('实物满3件免运费,虚拟卡密和直充不算运费,心愿币余额可抵扣运费')
     expect(freightTip(3, 3)).toBe('中奖柜商品发货免运费')
+    // a setting still unknown, failed or unset shows no count rather than "满0件"
+    expect(freightTip(1, 0)).toBe('虚拟卡密和直充不算运费,心愿币余额可抵扣运费')
   })
 })

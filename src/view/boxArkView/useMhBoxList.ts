@@ -10,20 +10,27 @@ import { pageUrl } from '@/platform/address'
 import { usePageTimeout } from '@/platform/pageTasks'
 import { afterSecondPaint } from '@/platform/frame'
 import { useWhenOpened } from '@/platform/lifecycle'
-import { savingsOf, shipLabel } from './cabinet'
+import { createSavings, shipLabel } from './cabinet'
 import { cabinetKeys, readSettings, type CabinetSettings } from './settings'
 import { storeRows } from './handover'
+import { wholeSetting } from '@/common/freight'
 import { useChoice } from './useChoice'
 import { hasToken, useCabinetList, type ListHandle } from './useCabinetList'
 
 export function useMhBoxList(list: () => ListHandle | null | undefined) {
-  const cabinet = useCabinetList<GldOrder>(list)
+  // a hidden cabinet forgets its choice
+  const cabinet = useCabinetList<GldOrder>(list, () => choice.clear())
   const { rows } = cabinet
   const settings = reactive<CabinetSettings>({ pub_powers_free_freight_num: '', pub_powers_consign_discount: '', pub_powers_recycle: '', pub_powers_consign_service_fee: '' })
   const choice = useChoice(rows, (r) => r.gldOrderId)
-  const savings = computed(() => savingsOf(rows.value, choice.chooseList.value))
+  const sums = createSavings()
+  const savings = computed(() => sums.of(rows.value, choice.chooseList.value))
   const shipText = computed(() => shipLabel(savings.value))
-  const freeNum = computed(() => settings.pub_powers_free_freight_num || '0')
+  // "" while the setting is unknown, failed or no count: the note then shows no rule
+  const freeNum = computed(() => {
+    const count = wholeSetting(settings.pub_powers_free_freight_num)
+    return count > 0 ? String(count) : ''
+  })
   const recycleOpen = shallowRef(false)
   const zrRow = shallowRef<GldOrder | null>(null)
   const noteKind = shallowRef<0 | 1 | 2>(0)

@@ -12,7 +12,11 @@ describe('waterfall card price row', () => {
     ['a saving is exact: 0.3 - 0.1', { sellType: 1, sellPrice: 0.3, snapUpOne: 0.1, presetGld: 1 }, { price: '0.1', unit: '币', regular: '0.3', saving: '立减0.2币' }],
     ['a sale price equal to the list price saves nothing', { sellType: 1, sellPrice: 8, snapUpOne: '8.00', presetGld: 1 }, { price: '8', unit: '币', regular: '8', saving: '' }],
     ['a sale price above the list price saves nothing', { sellType: 1, sellPrice: '9.9', snapUpOne: '10', presetGld: 1 }, { price: '10', unit: '币', regular: '9.9', saving: '' }],
-    ['an empty sale price', { sellType: 1, sellPrice: 10, snapUpOne: '', presetGld: 1 }, { price: '', unit: '币', regular: '10', saving: '立减10币' }],
+    // an absent sale price is no sale price of 0: it saves nothing
+    ['an empty sale price', { sellType: 1, sellPrice: 10, snapUpOne: '', presetGld: 1 }, { price: '', unit: '币', regular: '10', saving: '' }],
+    ['a sale price of NaN', { sellType: 1, sellPrice: 10, snapUpOne: 'NaN', presetGld: 1 }, { price: '', unit: '币', regular: '10', saving: '' }],
+    ['a negative saving is hidden', { sellType: 1, sellPrice: 5.9, snapUpOne: 8, presetGld: 1 }, { price: '8', unit: '币', regular: '5.9', saving: '' }],
+    ['thousands grouped', { sellType: 1, sellPrice: '1,000.50', snapUpOne: '900', presetGld: 1 }, { price: '900', unit: '币', regular: '1000.5', saving: '立减100.5币' }],
     ['a newcomer box shows its plain list price', { sellType: 2, sellPrice: 9.9, snapUpOne: 1.9, presetGld: 1 }, { price: '9.9', unit: '币', regular: '', saving: '' }],
     ['sellType as text "1" is a flash sale', { sellType: '1', sellPrice: 10, snapUpOne: 8, presetGld: 1 }, { price: '8', unit: '币', regular: '10', saving: '立减2币' }],
     ['presetGld 0 drops the unit', { sellType: 0, sellPrice: 5, presetGld: 0 }, { price: '5', unit: '', regular: '', saving: '' }],
@@ -22,8 +26,8 @@ describe('waterfall card price row', () => {
   })
 
   it('reads the low end from the field the card is given', () => {
-    expect(infoPrice({ sellPrice: 5, low: 2 }, 'low').unit).toBe('币')
-    expect(infoPrice({ sellPrice: 5, presetGld: 2 }, 'low').unit).toBe('')
+    expect(infoPrice({ sellPrice: 5, presetGldOld: 2 }, 'presetGldOld').unit).toBe('币')
+    expect(infoPrice({ sellPrice: 5, presetGld: 2 }, 'presetGldOld').unit).toBe('')
     expect(infoPrice(undefined)).toEqual({ price: '', unit: '', regular: '', saving: '' })
   })
 })
@@ -34,7 +38,8 @@ describe('recommended card price row', () => {
     ['a flash-sale box shows the sale price, struck list price and saving', { sellType: 1, sellPrice: '10', snapUpOne: '9.9', originalPrice }, { price: '9.9', unit: '币', regular: '10币', saving: '立省0.1币' }],
     ['a newcomer box is priced as a sale box', { sellType: 2, sellPrice: 9.9, snapUpOne: 1.9, originalPrice }, { price: '1.9', unit: '币', regular: '9.9币', saving: '立省8币' }],
     ['a sale price not below the list price shows no saving', { sellType: 2, sellPrice: 5, snapUpOne: 5, originalPrice }, { price: '5', unit: '币', regular: '5币', saving: '' }],
-    ['an empty sale price', { sellType: 1, sellPrice: 6, snapUpOne: '', originalPrice }, { price: '', unit: '币', regular: '6币', saving: '立省6币' }],
+    ['an empty sale price', { sellType: 1, sellPrice: 6, snapUpOne: '', originalPrice }, { price: '', unit: '币', regular: '6币', saving: '' }],
+    ['a negative saving is hidden', { sellType: 1, sellPrice: 6, snapUpOne: 8.1, originalPrice }, { price: '8.1', unit: '币', regular: '6币', saving: '' }],
     ['a normal box without regular prices', { sellType: 0, sellPrice: 6 }, { price: '', unit: '币', regular: '', saving: '' }],
   ])('%s', (_name, box, row) => {
     expect(tjPrice(box)).toEqual(row)

@@ -1,10 +1,13 @@
 // Price texts of the box cards: the waterfall card `infoItems` and the recommended card `tj-mh-list-item`.
 import { toFixed } from '@/common/filters'
-import { numSub, toDecimal } from '@/common/num'
-import { isSale } from '@/common/price'
+import { toDecimal } from '@/common/num'
+import { isSale, savingFigure } from '@/common/price'
 import type { BoxRecord } from '@/api/boxRecord'
 
-type Card = (BoxRecord & Record<string, unknown>) | null | undefined
+type Card = BoxRecord | null | undefined
+
+/** A box field that holds an amount. */
+export type AmountField = 'presetGld' | 'presetGldOld' | 'sellPrice' | 'snapUpOne'
 
 export interface CardPrice {
   /** the price of one draw, already through `toFixed` */
@@ -26,21 +29,19 @@ const above = (a: unknown, b: unknown) => toDecimal(a as string).gt(toDecimal(b 
 const asGiven = (value: unknown) => (isSet(value) && (typeof value === 'string' || typeof value === 'number') ? String(value) : '')
 
 /** The range label over the waterfall card's picture: "￥low~high" when the low end is above 0, else nothing. */
-export function infoRange(item: Card, minField = 'presetGld', maxField = 'presetGldOld'): string {
+export function infoRange(item: Card, minField: AmountField = 'presetGld', maxField: AmountField = 'presetGldOld'): string {
   const low = item?.[minField]
   if (!above(low, 0)) return ''
   return `￥${asGiven(low)}~${asGiven(item?.[maxField])}`
 }
 
 /** The price row of the waterfall card. */
-export function infoPrice(item: Card, minField = 'presetGld'): CardPrice {
+export function infoPrice(item: Card, minField: AmountField = 'presetGld'): CardPrice {
   const unit = above(item?.[minField], 0) ? '币' : ''
   const flash = isSet(item?.sellType) && Number(item?.sellType) === 1
   if (!flash) return { price: toFixed(item?.sellPrice), unit, regular: '', saving: '' }
-  const saving = above(item?.sellPrice, item?.snapUpOne)
-    ? `立减${toFixed(numSub(item?.sellPrice, item?.snapUpOne))}币`
-    : ''
-  return { price: toFixed(item?.snapUpOne), unit, regular: toFixed(item?.sellPrice), saving }
+  const saved = savingFigure(item?.sellPrice, item?.snapUpOne)
+  return { price: toFixed(item?.snapUpOne), unit, regular: toFixed(item?.sellPrice), saving: saved ? `立减${saved}币` : '' }
 }
 
 /** The range label of the recommended card, always shown. */
@@ -54,9 +55,8 @@ export function tjPrice(item: Card): CardPrice {
     return { price: toFixed(item?.originalPrice?.priceOne), unit: '币', regular: '', saving: '' }
   }
   // a sale price at or above the list price saves nothing: no "立省" then
-  const saving = above(item?.sellPrice, item?.snapUpOne)
-    ? `立省${toFixed(numSub(item?.sellPrice, item?.snapUpOne))}币`
-    : ''
+  const saved = savingFigure(item?.sellPrice, item?.snapUpOne)
+  const saving = saved ? `立省${saved}币` : ''
   const regular = toFixed(item?.sellPrice)
   return { price: toFixed(item?.snapUpOne), unit: '币', regular: regular ? `${regular}币` : '', saving }
 }

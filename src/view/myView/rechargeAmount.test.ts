@@ -11,6 +11,10 @@ describe('recharge amount', () => {
     ['a custom tile ignores what other tiles had', defaultOptions()[2], 'abc', { amount: 15 }],
     ['nothing chosen', undefined, '', { refused: NO_AMOUNT }],
     ['a zero tile of the setting', { name: '0币', value: '0' }, '', { refused: ZERO_AMOUNT }],
+    ['a tile beyond the cent is sent to the cent', { name: '9.995币', value: '9.995' }, '', { amount: '10' }],
+    ['a tile with an exponent is sent in digits', { name: '1e3币', value: '1e3' }, '', { amount: '1000' }],
+    ['a number tile beyond the cent', { name: '0.125币', value: 0.125 }, '', { amount: 0.13 }],
+    ['a tile that is no amount', { name: 'NaN币', value: 'NaN' }, '', { refused: ZERO_AMOUNT }],
     ['custom with no decimals', custom, '88', { amount: '88' }],
     ['custom with one decimal', custom, '88.5', { amount: '88.5' }],
     ['custom with two decimals is sent as typed', custom, '0.05', { amount: '0.05' }],
@@ -36,8 +40,11 @@ describe('recharge options of the setting', () => {
   it.each<[string, unknown, string[]]>([
     ['amounts and the custom entry in order', '10|50|*', ['10币', '50币', '自定义']],
     ['empty entries are skipped', '10||20|', ['10币', '20币']],
+    ['amounts to the cent as they are sent', '9.995|1e3|0.5', ['10币', '1000币', '0.5币']],
+    ['entries that are no amount above 0 are dropped', 'NaN|0|-5|abc|20', ['20币']],
     ['an empty setting', '', []],
     ['no setting', undefined, []],
+    ['a setting of nothing usable', 'NaN|abc', []],
   ])('%s', (_name, setting, names) => {
     expect(optionsOf(setting).map((o) => o.name)).toEqual(names)
   })

@@ -1,5 +1,5 @@
 // Recharge options and the amount a recharge sends.
-import { toDecimal } from '@/common/num'
+import { centText, toDecimal } from '@/common/num'
 
 export interface AmountOption {
   name: string
@@ -17,14 +17,23 @@ export const defaultOptions = (): AmountOption[] => [
   { name: '自定义', value: '*' },
 ]
 
-/** The options of the `pub_powers_inflow_options` setting ("10|50|*"), in its order. */
+/**
+ * The options of the `pub_powers_inflow_options` setting ("10|50|*"), in its order, each amount to the cent as it
+ * is sent ("9.995" is 10, "1e3" is 1000); entries that are no amount above 0 are dropped. None for a setting
+ * without any option: the page then shows the default options, as for a failed request.
+ */
 export function optionsOf(setting: unknown): AmountOption[] {
-  if (typeof setting !== 'string' || !setting.trim()) return []
-  return setting
-    .split('|')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '')
-    .map((entry) => ({ value: entry, name: entry === '*' ? '自定义' : `${entry}币` }))
+  const options: AmountOption[] = []
+  for (const entry of typeof setting === 'string' ? setting.split('|') : []) {
+    const kept = entry.trim()
+    if (kept === '*') {
+      options.push({ value: '*', name: '自定义' })
+      continue
+    }
+    const cent = centText(kept)
+    if (cent !== undefined && toDecimal(cent).gt(0)) options.push({ value: cent, name: `${cent}币` })
+  }
+  return options
 }
 
 /**
@@ -53,7 +62,10 @@ export type AmountCheck = { amount: number | string } | { refused: string }
 export function rechargeAmount(chosen: AmountOption | undefined, typed: string): AmountCheck {
   if (!chosen) return { refused: NO_AMOUNT }
   if (chosen.value !== '*') {
-    return toDecimal(chosen.value).gt(0) ? { amount: chosen.value } : { refused: ZERO_AMOUNT }
+    // sent to the cent
+    const cent = centText(chosen.value)
+    if (cent === undefined || !toDecimal(cent).gt(0)) return { refused: ZERO_AMOUNT }
+    return { amount: typeof chosen.value === 'number' ? Number(cent) : cent }
   }
   const text = typed.trim()
   if (!text) return { refused: EMPTY_AMOUNT }

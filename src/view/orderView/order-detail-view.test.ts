@@ -9,6 +9,7 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { setClipboardData } from '@/platform/system'
 import { toastState } from '@/platform/toast'
 import { closeTopPopup } from '@/platform/popups'
+import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/mhOrderApi', () => ({
   mhOrderInfo: vi.fn(), slvPdtOrderInfo: vi.fn(), receivedGoods: vi.fn(), receivedSlvGoods: vi.fn(), confirmReceipt: vi.fn(),
@@ -48,6 +49,35 @@ async function confirmReceipt(w: Awaited<ReturnType<typeof open>>['wrapper']) {
 }
 
 describe('order detail', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed request', () => Promise.reject({ errMsg: '网络连接失败，请检查网络后重试' })],
+    ['data null', async () => ({ code: 200, data: null })],
+    ['a list', async () => ({ code: 200, data: [null, 5, 'x'] })],
+    ['a text', async () => ({ code: 200, data: 'x' })],
+  ])('%s shows the failure and a retry, no empty order', async (_name, answer) => {
+    vi.mocked(mhOrderInfo).mockImplementationOnce(answer as never)
+    const page = mountPage(OrderDetailView, { route: 'pages/OrderPage/orderDetail', mount: { props: { value: query } } })
+    expect(page.wrapper.text()).toContain('加载中')
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('加载失败，点击重试')
+    expect(page.wrapper.text()).not.toContain('x1')
+    expect(page.wrapper.text()).not.toContain('订单编号')
+    await page.wrapper.find('.retry').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.text()).toContain('LT0056641')
+  })
+
+  it('a load that a 401 ended is asked again when the page shows after the sign-in', async () => {
+    vi.mocked(mhOrderInfo).mockRejectedValueOnce(new SessionEndedError())
+    const page = mountPage(OrderDetailView, { route: 'pages/OrderPage/orderDetail', mount: { props: { value: query } } })
+    await flushPromises()
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(mhOrderInfo).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.text()).toContain('LT0056641')
+  })
+
   it('a shipped physical order shows its consignee and waybill, tracks through the cashier page and copies the number', async () => {
     const { wrapper } = await open()
     expect(mhOrderInfo).toHaveBeenCalledWith({ gldOrderId: '56641' })
@@ -77,6 +107,15 @@ describe('order detail', () => {
     expect(wrapper.text()).not.toContain('收货信息')
     expect(wrapper.text()).not.toContain('物流信息')
     expect(wrapper.find('.receive-bar').exists()).toBe(false)
+  })
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['NaN and Infinity count as absent', { mhAmt: 'NaN', recycleAmt: 'Infinity' }, ['回收价0币'], ['NaN', 'Infinity', '开盒价']],
+    ['amounts as sent', { mhAmt: '19.90', recycleAmt: '1,016.91' }, ['开盒价19.90币', '回收价1,016.91币'], []],
+  ])('recycle figures: %s', async (_name, amounts, present, absent) => {
+    const { wrapper } = await open({ ...shipped, recycleStatus: '100', ...amounts })
+    for (const part of present) expect(wrapper.text()).toContain(part)
+    for (const part of absent) expect(wrapper.text()).not.toContain(part)
   })
 
   it('a receipt goes back after 2000 ms, raising the refresh flag', async () => {

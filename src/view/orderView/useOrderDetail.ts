@@ -11,8 +11,9 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/toast'
 import { setClipboardData } from '@/platform/system'
 import { usePageTimeout } from '@/platform/pageTasks'
+import { reloadAfterSignIn, useLatest } from '@/platform/latest'
 import { text } from '@/api/read'
-import type { Rec } from './orderRow'
+import type { OrderRecord } from './orderRow'
 import { canReceive, detailParts, detailQuery, detailView, goodsKind, isRecycled, loadPlan, receiptPlan } from './orderDetail'
 
 const loaders = { getZrShopOrderInfo, mhOrderInfo, slvPdtOrderInfo, lotteryOrderInfo, getProductOrderInfo }
@@ -20,8 +21,8 @@ const receipts = { receivedSlvGoods, receivedGoods, zrConfirmReceipt, confirmRec
 
 export function useOrderDetail(value: () => Record<string, unknown> | undefined) {
   const store = useStore()
-  const info = shallowRef<Rec>({})
-  const supOrder = shallowRef<Rec>({})
+  const info = shallowRef<OrderRecord>({})
+  const supOrder = shallowRef<OrderRecord>({})
   const confirmShow = ref(false)
   const query = computed(() => detailQuery(value()))
   const view = computed(() => detailView(info.value, query.value))
@@ -29,21 +30,22 @@ export function useOrderDetail(value: () => Record<string, unknown> | undefined)
   const recycled = computed(() => isRecycled(info.value))
   const receiveBar = computed(() => !recycled.value && kind.value.physical && canReceive(supOrder.value, view.value.status))
   const goBack = usePageTimeout({ onHide: 'cancel' })
-  let asked = 0
+  const answer = useLatest<{ info: OrderRecord; supOrder: OrderRecord } | null>(null)
+  const { loaded, failed } = answer
 
   async function load(): Promise<void> {
-    const mine = ++asked
     const { op, fields } = loadPlan(query.value)
-    try {
-      const answer = await loaders[op](fields)
-      if (mine !== asked) return
-      const parts = detailParts(query.value.kind, answer?.data)
-      info.value = parts.info
-      supOrder.value = parts.supOrder
-    } catch {
-      // the client has shown why; the sections stay empty
-    }
+    const parts = await answer.run(async () => {
+      const got = detailParts(query.value.kind, (await loaders[op](fields))?.data)
+      // an answer without the order (null, a list, a text) is a failed load, not an empty order
+      if (!Object.keys(got.info).length) throw new Error('no order in the answer')
+      return got
+    })
+    if (!parts) return
+    info.value = parts.info
+    supOrder.value = parts.supOrder
   }
+  reloadAfterSignIn(() => answer.ended.value && !loaded.value, load)
   watch(
     () => value(),
     (next) => next && Object.keys(next).length && void load(),
@@ -82,5 +84,5 @@ export function useOrderDetail(value: () => Record<string, unknown> | undefined)
     showToast(`${label}${done ? '复制成功' : '复制失败'}`)
   }
 
-  return { info, supOrder, confirmShow, query, view, kind, recycled, receiveBar, load, confirm, track, copyWaybill, copy }
+  return { info, supOrder, confirmShow, query, view, kind, recycled, receiveBar, loaded, failed, load, confirm, track, copyWaybill, copy }
 }

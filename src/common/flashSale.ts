@@ -4,6 +4,7 @@ import { numDiv, numMulti, numSub } from '@/common/num'
 import { toFixed } from '@/common/filters'
 import { asRecord, num, recordList } from '@/api/read'
 import type { BoxRecord } from '@/api/boxRecord'
+import { savingFigure } from '@/common/price'
 
 /** 1 running, 2 ended, 3 to come */
 export type SaleState = 1 | 2 | 3
@@ -34,7 +35,7 @@ const time = (value: unknown) => readTime(value)?.valueOf() ?? NaN
 
 /** The sessions of a `flashSaleList` answer; entries that are not records are dropped. */
 export function readSessions(data: unknown): Session[] {
-  return recordList(data).map((row) => ({ ...asRecord(row), list: recordList<SaleBox>(row.list) }) as Session)
+  return recordList(data).map((row) => ({ ...asRecord(row), list: recordList<SaleBox>(row.list) }))
 }
 
 /** The server's time: `systemTime` of the first session's first box, else of any box; undefined when none says. */
@@ -123,9 +124,7 @@ export function saleButton(state: SaleState): SaleButton {
 }
 
 export function priceTexts(box: SaleBox) {
-  return {
-    price: `${toFixed(box.snapUpOne)}币`,
-    struck: `${toFixed(box.sellPrice)}币`,
-    saving: `立省${toFixed(numSub(box.sellPrice, box.snapUpOne))}币`,
-  }
+  const coins = (value: unknown) => (toFixed(value) ? `${toFixed(value)}币` : '')
+  const saved = savingFigure(box.sellPrice, box.snapUpOne)
+  return { price: coins(box.snapUpOne), struck: coins(box.sellPrice), saving: saved ? `立省${saved}币` : '' }
 }

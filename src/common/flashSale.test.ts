@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { boxState, buildEntries, clockText, readSessions, saleButton, secondsTo, serverTime, sessionState, stockPercent, stockText, tabText, type SaleState } from './flashSale'
+import { boxState, buildEntries, clockText, priceTexts, readSessions, saleButton, secondsTo, serverTime, sessionState, stockPercent, stockText, tabText, type SaleState } from './flashSale'
 
 const at = (text: string) => dayjs(text).valueOf()
 const sessions = readSessions([
@@ -88,5 +88,15 @@ describe('count-downs, tabs, stock and buttons', () => {
       { text: '已结束', kind: 'ended', code: 1 },
       { text: '即将开始', kind: 'coming', code: 3 },
     ])
+  })
+})
+
+describe('price texts', () => {
+  it.each<[string, Record<string, unknown>, { price: string; struck: string; saving: string }]>([
+    ['a saving', { snapUpOne: 8, sellPrice: 10 }, { price: '8币', struck: '10币', saving: '立省2币' }],
+    ['a sale above the list price saves nothing', { snapUpOne: 12, sellPrice: 10 }, { price: '12币', struck: '10币', saving: '' }],
+    ['a sale price of NaN saves nothing', { snapUpOne: 'NaN', sellPrice: 10 }, { price: '', struck: '10币', saving: '' }],
+  ])('%s', (_name, box, texts) => {
+    expect(priceTexts(box)).toEqual(texts)
   })
 })
