@@ -236,3 +236,34 @@ test('a session that ended opens the sign-in page once; signed in again, the rec
   await expect(records.locator('.record-card')).toHaveCount(1)
   await expect(records.getByText('加载失败，点击重试')).toHaveCount(0)
 })
+
+test('an issue\'s codes asked under a session the server no longer knows: the sign-in opens, and after it the codes, never "未参与"', async ({ page }) => {
+  await freshStart(page)
+  await signInBySms(page)
+  await page.evaluate(() => localStorage.setItem('token', 'expired-session'))
+  await nav(page, 'navigateTo', '/pages/lotterySystem/lotteryDetails?id=7008')
+  await expectTop(page, 'pages/Login/login')
+  await expect(topPage(page).getByText('未参与')).toHaveCount(0)
+  await signInBySms(page, { form: true })
+  await expectTop(page, 'pages/lotterySystem/lotteryDetails')
+  await expect(topPage(page).locator('.code-row')).toHaveCount(4)
+  await expect(topPage(page).getByText('未参与')).toHaveCount(0)
+})
+
+test('a long issue number from the server is cut inside its code row', async ({ page }) => {
+  const port = new URL(SANDBOX).port
+  await page.route((url) => url.port === port && url.pathname.endsWith('/userIssueCode'), async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    for (const row of answer.data ?? []) row.issueCode = '9'.repeat(320)
+    await route.fulfill({ response, json: answer })
+  })
+  await freshStart(page)
+  await signInBySms(page)
+  await nav(page, 'navigateTo', '/pages/lotterySystem/participationCodeDetails?id=7008')
+  const rows = topPage(page).locator('.code-row')
+  await expect(rows).toHaveCount(4)
+  await expect(rows.first().locator('.issue')).toContainText('9999')
+  const spill = await rows.evaluateAll((all) => all.map((row) => row.querySelector('.issue')!.getBoundingClientRect().right - row.getBoundingClientRect().right))
+  expect(spill.every((px) => px <= 0)).toBe(true)
+})

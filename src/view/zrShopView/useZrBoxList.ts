@@ -24,7 +24,10 @@ const HELD = 1
 const zrKeys = ['pub_powers_consign_discount', 'pub_powers_consign_service_fee', 'pub_powers_free_freight_num'] as const
 
 export function useZrBoxList(props: { type: number; currentTab: number | string }, list: () => ZrListHandle | null | undefined) {
-  const cabinet = useCabinetList<ConsignStockRow>(list)
+  // hidden, the cabinet tab forgets its choice; the page keeps it as long as it lives
+  const cabinet = useCabinetList<ConsignStockRow>(list, () => {
+    if (props.type !== 1) choice.clear()
+  })
   const { rows } = cabinet
   const tabs = computed(() => zrTabs(props.type))
   const current = shallowRef(tabOf(props.currentTab, props.type))

@@ -88,7 +88,7 @@ describe('transfer cabinet list', () => {
     expect(w.find('.count').text()).toBe('已选1件')
     expect(items(w)[0].find('.check').attributes('aria-checked')).toBe('true')
     await w.find('.ship').trigger('click')
-    expect(JSON.parse(getStorageSync<string>('sureOrderInfo') as string).map((r: { stockId: number }) => r.stockId)).toEqual([1])
+    expect(JSON.parse(getStorageSync('sureOrderInfo') as string).map((r: { stockId: number }) => r.stockId)).toEqual([1])
     expect(navigateTo).toHaveBeenCalledWith('/pages/BoxArk/sureOrderPage?type=2')
   })
 
