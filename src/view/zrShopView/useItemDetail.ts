@@ -25,7 +25,7 @@ export function useItemDetail(props: { orderId: string | number; type: string | 
   function load() {
     void item.run(async () => {
       const data = asRecord((await consignOrderBoxDetail({ orderId: props.orderId }))?.data)
-      return { ...(data as unknown as ConsignItem), supOrder: asRecord(data.supOrder) as ConsignItem['supOrder'] }
+      return { ...(data as unknown as ConsignItem), supOrder: asRecord(data.supOrder) }
     })
   }
 
