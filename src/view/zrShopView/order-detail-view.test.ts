@@ -101,4 +101,21 @@ describe('item order detail', () => {
     expect(toastState.text).toBe('暂无物流信息')
     expect(navigateTo).not.toHaveBeenCalled()
   })
+
+  it('shows loading until the order is known, and a failed load as a failure with a retry, not as an empty order', async () => {
+    let fail: (e: Error) => void = () => undefined
+    vi.mocked(consignOrderBoxDetail).mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('加载中')
+    expect(wrapper.text()).not.toContain('订单编号')
+    fail(new Error('offline'))
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('订单编号')
+    expect(wrapper.find('.receive').exists()).toBe(false)
+    await wrapper.find('.retry').trigger('click')
+    await flushPromises()
+    expect(consignOrderBoxDetail).toHaveBeenCalledTimes(2)
+    expect(wrapper.text()).toContain('订单编号8')
+    expect(wrapper.find('.retry').exists()).toBe(false)
+  })
 })
