@@ -12,7 +12,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
 import { useLatest } from '@/platform/latest'
 import { useTapGuard } from '@/platform/pageTasks'
-import { useWhenOpened } from '@/platform/lifecycle'
+import { onHide, onShow, useWhenOpened } from '@/platform/lifecycle'
 import { afterNextPaint } from '@/platform/frame'
 import { changeSort, listingFields, toggleType, typeList, type SortKey, type SortKeys, type SortValue } from './zrShop'
 
@@ -95,6 +95,15 @@ export function useZrShopIndex(list: () => ListingsHandle | null | undefined) {
       else if (allowed === '1') showBuyModal(listing)
     })
   }
+
+  // the purchase dialog leaves for the cashier: the listing bought there is no longer for sale on the way back
+  let leftToBuy = false
+  onHide(() => (leftToBuy ||= buyOpen.value))
+  onShow(() => {
+    if (!leftToBuy) return
+    leftToBuy = false
+    void list()?.reload()
+  })
 
   function showBuyModal(listing: MarketListing) {
     if (Number(listing.own) === 1) {

@@ -28,8 +28,10 @@ beforeEach(() => {
 const opened: Array<{ unmount: () => void }> = []
 afterEach(() => opened.splice(0).forEach((w) => w.unmount()))
 
+let shown: ReturnType<typeof mountPage>
 async function open() {
   const page = mountPage(ZrShopIndex, { route: 'pages/zrShop/index', mount: { attachTo: document.body } })
+  shown = page
   opened.push(page.wrapper)
   await flushPromises()
   // the types are asked once the first frame is painted
@@ -147,5 +149,25 @@ describe('the buy road', () => {
     const w = await open()
     await buy(w)
     expect(document.body.textContent).not.toContain('购买成功后商品放在转让柜——已寄存中')
+  })
+
+  it.each([
+    ['the purchase dialog led to the cashier', true, 2],
+    ['another page was opened with no purchase under way', false, 1],
+  ])('back on the market after %s: the listings are asked again only then', async (_name, buying, asks) => {
+    const w = await open()
+    if (buying) await buy(w)
+    expect(getZrShopInex).toHaveBeenCalledTimes(1)
+    shown.hide()
+    // the dialog closes once the cashier page is open
+    document.querySelector<HTMLElement>('.buy-modal .van-popup__close-icon')?.click()
+    await flushPromises()
+    shown.show()
+    await flushPromises()
+    expect(getZrShopInex).toHaveBeenCalledTimes(asks)
+    shown.hide()
+    shown.show()
+    await flushPromises()
+    expect(getZrShopInex).toHaveBeenCalledTimes(asks)
   })
 })
