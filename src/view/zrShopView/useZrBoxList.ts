@@ -38,7 +38,19 @@ export function useZrBoxList(props: { type: number; currentTab: number | string 
   const downRow = shallowRef<ConsignStockRow | null>(null)
   const showBar = computed(() => current.value === HELD && rows.value.length > 0)
 
-  void readSettings(zrKeys).then((values) => Object.assign(settings, values))
+  const settingsWaiting = shallowRef(false)
+  function loadSettings() {
+    settingsWaiting.value = true
+    void readSettings(zrKeys).then((values) => {
+      Object.assign(settings, values)
+      settingsWaiting.value = false
+    })
+  }
+  loadSettings()
+  // the price options are read again for a dialog that would have none
+  function settingsFor() {
+    if (!settings.pub_powers_consign_discount && !settingsWaiting.value) loadSettings()
+  }
 
   // the rows shown belong to the tab they were asked for
   function selectTab(index: number) {
@@ -79,7 +91,11 @@ export function useZrBoxList(props: { type: number; currentTab: number | string 
 
   // one guard for every row's buttons
   const rowGuard = useTapGuard({ windowMs: 500 })
-  const edit = (row: ConsignStockRow) => void rowGuard.run(() => (zrRow.value = { ...row }))
+  const edit = (row: ConsignStockRow) =>
+    void rowGuard.run(() => {
+      zrRow.value = { ...row }
+      settingsFor()
+    })
   const takeDown = (row: ConsignStockRow) => void rowGuard.run(() => (downRow.value = { ...row }))
 
   /** The listing dialog's head, in the box cabinet's field names. */
@@ -113,7 +129,7 @@ export function useZrBoxList(props: { type: number; currentTab: number | string 
   }
 
   return {
-    rows, total: cabinet.total, complete: cabinet.complete, tabs, current, settings, freeNum, showBar, zrRow, downRow, popupRow, ...choice,
+    rows, total: cabinet.total, complete: cabinet.complete, tabs, current, settings, settingsWaiting, loadSettings, freeNum, showBar, zrRow, downRow, popupRow, ...choice,
     selectTab, load, onLoaded, reload: cabinet.reload, ship, edit, takeDown, sendListing, onListed, confirmDown,
   }
 }

@@ -119,6 +119,34 @@ describe('transfer cabinet list', () => {
     expect(vi.mocked(consignStockList).mock.calls.length).toBe(2)
   })
 
+  it('settings that failed to load are asked again when the listing dialog opens, which then offers its prices', async () => {
+    vi.mocked(getConfig).mockRejectedValue(new Error('offline'))
+    const w = await open(2)
+    vi.mocked(getConfig).mockImplementation(async (f) => ({ code: 200, data: { configValue: SETTINGS[String(f.configKey)] } }))
+    await items(w)[1].find('.main-btn').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const popup = document.querySelector('.consign-popup')!
+    expect(popup.querySelectorAll('.option')).toHaveLength(2)
+    expect(popup.textContent).toContain('转让价的5%')
+  })
+
+  it('a listing dialog whose prices could not be read says so and retries, instead of offering nothing', async () => {
+    vi.mocked(getConfig).mockRejectedValue(new Error('offline'))
+    const w = await open(2)
+    await items(w)[1].find('.main-btn').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const retry = document.querySelector<HTMLButtonElement>('.consign-popup .retry')!
+    expect(retry.textContent).toBe('加载失败，点击重试')
+    expect(document.querySelector('.consign-popup')?.textContent).not.toContain('转让价的0%')
+    vi.mocked(getConfig).mockImplementation(async (f) => ({ code: 200, data: { configValue: SETTINGS[String(f.configKey)] } }))
+    retry.click()
+    await flushPromises()
+    expect(document.querySelectorAll('.consign-popup .option')).toHaveLength(2)
+    expect(document.querySelector('.consign-popup .retry')).toBeNull()
+  })
+
   it('takes a listing down after the question; a failure keeps the question open', async () => {
     const w = await open(1)
     await items(w)[0].findAll('.btn')[1].trigger('click')
