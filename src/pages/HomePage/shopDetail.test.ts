@@ -85,6 +85,25 @@ describe('goods detail', () => {
     expect(buttons(page.wrapper)).toEqual(['立即购买', '立即兑换'])
   })
 
+  it('the balance in the bar is asked again each time the page shows again, so an exchange made meanwhile shows', async () => {
+    useStore().setToken('t')
+    vi.mocked(getUserInfo).mockResolvedValue({ code: 200, data: { beanDrawMoney: 120 } })
+    const page = await openPage()
+    expect(page.wrapper.find('.beans b').text()).toBe('120')
+    expect(getUserInfo).toHaveBeenCalledTimes(1)
+    // the checkout spent 100 beans and the user came back
+    vi.mocked(getUserInfo).mockResolvedValue({ code: 200, data: { beanDrawMoney: 20 } })
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getUserInfo).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.find('.beans b').text()).toBe('20')
+    // and the bean check goes by what is left
+    await page.wrapper.findAll('.buy-bar button').find((b) => b.text() === '立即兑换')!.trigger('click')
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
   it('with too few beans the exchange stops at a toast and hands nothing over', async () => {
     useStore().setToken('t')
     const w = await open()
