@@ -118,6 +118,10 @@ test('a product from the mall draws its sanitized detail; one from a box page is
   const sent = (await sandboxLog(page)).find((r) => r.path === '/product/api/product/addOrder')
   expect(sent?.body).toMatchObject({ transPayType: 100, gldId: '14' })
   expect(await beans(page)).toBe(before - 100)
+  // back from the orders, the product's bar shows what is left
+  await page.goBack()
+  await expectTop(page, DETAIL)
+  await expect(topPage(page).locator('.buy-bar .beans b')).toHaveText(String(before - 100))
   await nav(page, 'switchTab', `/${MALL}`)
   await expectTop(page, MALL)
   await expect(mall(page).locator('.beans b')).toHaveText(String(before - 100))
