@@ -10,7 +10,7 @@ import { isLogin } from '@/common/until'
 import { storageKeys } from '@/store/keys'
 import { useStore } from '@/store'
 import { useLatest } from '@/platform/latest'
-import { onHide, onShow } from '@/platform/lifecycle'
+import { onShow, onShowAgain } from '@/platform/lifecycle'
 import { useTapGuard } from '@/platform/pageTasks'
 import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
@@ -54,17 +54,14 @@ export function useShopInfo(id: () => unknown) {
   })
   load()
   // a load that ended with the session is asked again when the page shows after the sign-in
+  onShow(() => {
+    if (detail.ended.value || boxes.ended.value) load()
+  })
   // the balance is asked as the body is made and again whenever the page comes back (a checkout may have spent beans)
   const refreshBalance = () => {
     if (store._isLogin) getUserInfo().then((a) => store.setUserInfo(readUser(a?.data)), () => undefined)
   }
-  let covered = false
-  onHide(() => (covered = true))
-  onShow(() => {
-    if (detail.ended.value || boxes.ended.value) load()
-    if (covered) refreshBalance()
-    covered = false
-  })
+  onShowAgain(refreshBalance)
   refreshBalance()
 
   function buy(kind: BuyKind) {
