@@ -222,6 +222,7 @@ test('the mall pages\' controls take 44 x 44 px of taps', async ({ page }) => {
   await field.fill('')
   await expectHit44(topPage(page).locator('.history .tag').first())
   await expectHit44(topPage(page).getByRole('button', { name: '取消' }))
+  await expectHit44(field)
   await page.goto(`./#/${DETAIL}?shopId=202`)
   await expectHit44(topPage(page).getByRole('button', { name: '立即购买' }))
   await expectReadable(topPage(page).getByRole('button', { name: '立即购买' }), 'buy')
