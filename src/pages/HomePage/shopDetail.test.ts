@@ -73,6 +73,17 @@ describe('goods detail', () => {
     expect(buttons(w)).toEqual(['立即购买', '立即兑换'])
   })
 
+  it.each<[string, unknown]>([['no record', null], ['a list', [{ pdtName: 'x' }]], ['a text', 'ok']])(
+    'an answer carrying %s is a failed load: no buy or exchange, and the reload',
+    async (_, data) => {
+      vi.mocked(productInfo).mockResolvedValue({ code: 200, data })
+      const w = await open()
+      expect(w.text()).toContain('商品加载失败')
+      expect(buttons(w)).toEqual([])
+      expect(w.find('.reload').exists()).toBe(true)
+    },
+  )
+
   it('a load ended by the session is quiet, and asked again when the page shows after the sign-in', async () => {
     vi.mocked(productInfo).mockRejectedValueOnce(new SessionEndedError())
     const page = await openPage()
