@@ -26,8 +26,11 @@ describe('opening detail', () => {
     expect(page.wrapper.text()).toContain('快充数据线')
   })
 
-  it('a failed product load offers a retry that asks again', async () => {
-    vi.mocked(getProductInfo).mockRejectedValueOnce(new Error('offline'))
+  it.each<[string, () => void]>([
+    ['a failed product load', () => vi.mocked(getProductInfo).mockRejectedValueOnce(new Error('offline'))],
+    ['an answer without a product record', () => vi.mocked(getProductInfo).mockResolvedValueOnce({ code: 200, data: null })],
+  ])('%s offers a retry that asks again', async (_, answer) => {
+    answer()
     const page = open()
     await flushPromises()
     await page.wrapper.find('.retry').trigger('click')
