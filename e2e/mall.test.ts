@@ -219,6 +219,9 @@ test('the mall pages\' controls take 44 x 44 px of taps', async ({ page }) => {
   const field = topPage(page).locator('input[type="search"]')
   await field.fill('星野')
   await field.press('Enter')
+  // the clear mark shows while the field has the focus
+  await field.focus()
+  await expectHit44(topPage(page).locator('.van-field__clear'))
   await field.fill('')
   await expectHit44(topPage(page).locator('.history .tag').first())
   await expectHit44(topPage(page).getByRole('button', { name: '取消' }))
