@@ -2,7 +2,7 @@
 import Big from 'big.js'
 import { num, text } from '@/api/read'
 import { shopTemplate } from '@/common/textTables'
-import { toDecimal } from '@/common/num'
+import { readAmount } from '@/common/num'
 import type { ProductDetail } from './records'
 
 /** Numbers and their texts compare alike, and an empty text equals 0. */
@@ -40,9 +40,9 @@ export type BuyStep = 'refuse' | 'short' | 'go'
  */
 export function buyStep(kind: BuyKind, detail: ProductDetail, beanBalance: unknown): BuyStep {
   if (kind === 4) return sameValue(detail.isEnableBuy, 1) ? 'go' : 'refuse'
-  const balance = num(beanBalance, NaN)
-  if (!Number.isFinite(balance)) return 'go'
-  return toDecimal(balance).lt(toDecimal(num(detail.beanExchangeMoney))) ? 'short' : 'go'
+  const balance = readAmount(beanBalance)
+  if (!balance) return 'go'
+  return balance.lt(readAmount(detail.beanExchangeMoney) ?? 0) ? 'short' : 'go'
 }
 
 /** `pdtImgs` split at "|" (a "|" only at its very start does not split it). */
