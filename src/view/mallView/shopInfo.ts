@@ -1,6 +1,5 @@
 // The goods detail's rules: its pictures, detail text, report, coin price line, bar buttons and buy step.
-import Big from 'big.js'
-import { num, text } from '@/api/read'
+import { text } from '@/api/read'
 import { shopTemplate } from '@/common/textTables'
 import { readAmount } from '@/common/num'
 import type { ProductDetail } from './records'
@@ -63,8 +62,8 @@ export function reportImage(statusImgs: unknown): string {
 
 /** The coin price shows only when it is set and not 0. */
 export const hasCoinPrice = (detail: ProductDetail): boolean => {
-  const v = num(detail.sellPrice, NaN)
-  return Number.isFinite(v) && !new Big(v).eq(0)
+  const v = readAmount(detail.sellPrice)
+  return !!v && !v.eq(0)
 }
 
 /** What the checkout receives: the one product, carrying its id as `pdtId`. */
