@@ -84,7 +84,26 @@ describe('synthesis confirmation', () => {
     answer({ code: 200, status: 5, orderId: 77, difference: 3, freight: 8 })
     await flushPromises()
     expect(userInflow).toHaveBeenCalledWith(expect.objectContaining({ callBackId: 77, callBackType: 300, amount: 3, freight: 8, good: 0, subject: '商品合成' }))
-    expect(navigateTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=/))
+    // the cashier takes the confirmation's place: back from the orders never leads to an order already placed
+    expect(redirectTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=/))
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('after a payment start that failed, a tap again starts the payment of the same order, never a second order', async () => {
+    handOver(1)
+    vi.mocked(compositionAddOrder).mockResolvedValue({ code: 200, status: 5, orderId: 81, difference: 12 })
+    vi.mocked(userInflow).mockRejectedValueOnce(new Error('offline'))
+    const p = await open()
+    await pay(p)
+    expect(redirectTo).not.toHaveBeenCalled()
+    // a user's second try comes later than the button's 500 ms
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 600)
+    await pay(p)
+    vi.restoreAllMocks()
+    expect(compositionAddOrder).toHaveBeenCalledTimes(1)
+    expect(userInflow).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(userInflow).mock.calls[1][0]).toMatchObject({ callBackId: 81, amount: 12 })
+    expect(redirectTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=/))
   })
 
   it('without payment shows the message and lands on the orders 500 ms later', async () => {

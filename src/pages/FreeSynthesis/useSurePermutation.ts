@@ -78,6 +78,10 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
   })
 
   const busy = computed(() => guard.busy.value)
+  // an order placed that waits for its payment: a tap again starts that order's payment, never a second order
+  let awaitingPayment: Envelope | undefined
+  // the cashier takes this page's place, so that no way back leads to an order already placed
+  const payOrder = (answer: Envelope) => payFor('synthesis', answer, undefined, { replace: true })
 
   function pay() {
     const consignee = store.addressInfo as { shipId?: unknown } | null
@@ -91,6 +95,10 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
     if (placed.value) return
     // one order per tap: no tap counts while an order or its payment start is on its way
     void guard.run(async () => {
+      if (awaitingPayment) {
+        await payOrder(awaitingPayment)
+        return
+      }
       if (freight.value === undefined) await workOutFreight()
       const amount = amountToPay(values.value, freight.value ?? 0)
       const body = orderRequest(handover.value, values.value, amount, shipId, userRemark.value, appVersion())
@@ -102,7 +110,8 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
       }
       store.setBoxArkRefresh(true)
       if (needsPayment(answer)) {
-        await payFor('synthesis', answer)
+        awaitingPayment = answer
+        await payOrder(answer)
         return
       }
       placed.value = true
