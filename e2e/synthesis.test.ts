@@ -84,7 +84,7 @@ test('the result page’s hint opens the synthesis tab in the mode it names, and
   await shot(page, 'tab-free')
 })
 
-test('free synthesis: materials and a prop, the difference paid on the cashier page, the result in the cabinet', async ({ page }) => {
+test('free synthesis: materials and a prop, the difference paid on the cashier page, the result among the orders', async ({ page }) => {
   await newUser(page, [27, 20], 0)
   const targets = (await asUser(page, 'POST', '/mhgame/api/smile/mh/exchangeProduct', {})).data as Array<{ id: number; productName: string }>
   const watch = targets.find((t) => t.id === 12)!
@@ -121,11 +121,23 @@ test('free synthesis: materials and a prop, the difference paid on the cashier p
 
   await expectTop(page, ORDERS)
   await expect(page).toHaveURL(/current=3&navCurrent=0/)
+  // "已合成" lists the watch just made, on its way to the consignee
+  const orders = topPage(page)
+  await expect(orders.locator('.order-item')).toHaveCount(1)
+  await expect(orders.locator('.order-item')).toContainText(watch.productName)
+  await expect(orders.locator('.order-item .status')).toHaveText('待发货')
+  await expect(orders.locator('.order-item .action')).toHaveText('查看物流')
+  await shot(page, 'orders-after')
+  // the cashier took the confirmation's place: back leads to the tab, not to the order already placed
+  expect(await stackRoutes(page)).toEqual([TAB, ORDERS])
+  await page.goBack()
+  await expectTop(page, TAB)
+
+  // the materials and the prop have left the cabinet
   await nav(page, 'switchTab', `/${CABINET}`)
   await expectTop(page, CABINET)
-  const cabinet = topPage(page)
-  await expect(cabinet.locator('.mh-box-item', { hasText: watch.productName })).toHaveCount(1)
-  await expect(cabinet.locator('.mh-box-item')).toHaveCount(1)
+  await expect(topPage(page).getByText('暂无数据,去开盲盒')).toBeVisible()
+  await expect(topPage(page).locator('.mh-box-item')).toHaveCount(0)
   await shot(page, 'cabinet-after')
 })
 
