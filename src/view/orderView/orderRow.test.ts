@@ -43,6 +43,13 @@ describe('order row', () => {
     expect(rowTypeId(record, 3, 0)).toBe(12)
   })
 
+  it('reads the type of synthesised goods from slvPdtTypeId when the order has no other, so their button has its text', () => {
+    const composed = { slvOrderId: 5, slvPdtName: '手环', slvPdtTypeId: 101 }
+    expect(orderRow(composed, 0, 3).action).toBe('查看物流')
+    expect(orderRow({ ...composed, slvPdtTypeId: 1001 }, 0, 3).action).toBe('查看卡密')
+    expect(rowTypeId({ gldPdtTypeId: 2001, slvPdtTypeId: 101 }, 0, 3)).toBe(2001)
+  })
+
   it('shows the first present fields, a count of 1 when none, and bean payments in beans', () => {
     const row = orderRow({ orderId: 'p1', stockId: '', thumbnail: 't.png', supPdtName: '奖品', orderAmount: 0, createTime: '2027-01-01' }, 2, 0)
     expect(row).toMatchObject({ number: 'p1', detailId: 'p1', picture: 't.png', name: '奖品', count: '1', amount: 0, time: '2027-01-01', beans: false })

@@ -58,10 +58,14 @@ const ROW = {
   time: ['sellTime', 'finishTime', 'orderTime', 'deliveryTime', 'createTime', 'checkTime'],
 } as const
 
-/** The goods type id: `gldPdtTypeId` for box goods outside "已回收" and for mall orders, else `pdtTypeId`. */
+/**
+ * The goods type id: `gldPdtTypeId` for box goods outside "已回收" and for mall orders, else `pdtTypeId`;
+ * an order of synthesised or permuted goods may carry it in `slvPdtTypeId` alone.
+ */
 export function rowTypeId(record: Rec, kind: number, status: number): unknown {
   const useGld = (kind === 0 && status !== 4) || kind === 3
-  return useGld ? record.gldPdtTypeId : record.pdtTypeId
+  const chosen = useGld ? record.gldPdtTypeId : record.pdtTypeId
+  return present(chosen) ? chosen : record.slvPdtTypeId
 }
 
 export function actionText(record: Rec, typeId: unknown): string {
