@@ -259,3 +259,35 @@ test('a 401 on the materials opens one sign-in page, and the tab loads them agai
   await expect(tab(page).locator('.material:not(.more)').first()).toBeVisible()
   await expect(tab(page).getByText('加载失败，点击重试')).toHaveCount(0)
 })
+
+test('a cabinet that offers hundreds of materials: the tab draws the rows near the screen, and every one can be reached and chosen', async ({ page }) => {
+  // 150 snacks, each worth less than the first target
+  await newUser(page, Array.from({ length: 150 }, () => 24))
+  await openTab(page)
+  const top = tab(page)
+  const cards = top.locator('.material:not(.more)')
+  await expect(cards.first()).toBeVisible()
+  expect(await cards.count()).toBeLessThan(60)
+  await cards.first().click()
+  await expect(top.locator('.progress-head')).toContainText('(39/')
+
+  // the end of the grid: the last material and the way to more boxes
+  const body = top.locator('.app-page-body')
+  await expect(top.locator('.more-btn')).toHaveCount(0)
+  for (let i = 0; i < 20 && !(await top.locator('.more-btn').isVisible()); i++) {
+    await body.evaluate((el) => el.scrollBy({ top: 600 }))
+    await page.waitForTimeout(50)
+  }
+  await expect(top.locator('.more-btn')).toBeVisible()
+  // the grid keeps its whole height: the button comes after its last cell, nothing drawn over it
+  const cellEnd = await top.locator('.material.more').evaluate((el) => el.getBoundingClientRect().bottom)
+  const buttonTop = await top.locator('.action').evaluate((el) => el.getBoundingClientRect().top)
+  expect(buttonTop).toBeGreaterThanOrEqual(cellEnd)
+  const last = cards.last()
+  await last.scrollIntoViewIfNeeded()
+  await last.click()
+  await expect(last).toHaveClass(/checked/)
+  await expect(top.locator('.progress-head')).toContainText('(78/')
+  expect(await cards.count()).toBeLessThan(60)
+  await shot(page, 'tab-many')
+})
