@@ -34,7 +34,8 @@ function slvRows(state, user) {
 const slvRecord = ({ order, item, slv }) => {
   const { uId: _u, ...rest } = slv
   const phase = itemPhase(order, item)
-  return { ...rest, slvOrderStatus: PHASE_TEXT[phase], orderStatusNum: { waiting: 6, shipped: 4, done: 5 }[phase], ...order.address, ...shipping(order, item), cards: cardsOf(order, item) }
+  // the order detail shows the goods picture under the name the other orders give it
+  return { ...rest, supPdtThumbnail: slv.slvPdtThumbnail, slvOrderStatus: PHASE_TEXT[phase], orderStatusNum: { waiting: 6, shipped: 4, done: 5 }[phase], ...order.address, ...shipping(order, item), cards: cardsOf(order, item) }
 }
 
 // ---- orders that may ask for a difference (callBackType 300) ----

@@ -72,7 +72,10 @@ describe('sandbox: synthesis', () => {
     expect(after.some((r) => r.gldOrderId === mouse.gldOrderId || r.gldOrderId === prop.gldOrderId)).toBe(false)
     // the watch ships to the consignee as an order of its own, and is not also a good of the cabinet
     expect(after.some((r) => r.supPdtId === 10)).toBe(false)
-    expect(await composed()).toEqual([expect.objectContaining({ slvPdtName: watch.productName, slvPdtNum: 1, slvOrderAmount: 399, slvOrderStatus: '待发货' })])
+    const [made] = await composed()
+    expect(made).toMatchObject({ slvPdtName: watch.productName, slvPdtNum: 1, slvOrderAmount: 399, slvOrderStatus: '待发货', slvPdtTypeId: watch.pdtTypeId })
+    const info = (await call('GET', '/mhgame/api/slvPdtOrder/getInfo', { query: { slvOrderId: made.slvOrderId } })).data
+    expect(info).toMatchObject({ supPdtThumbnail: watch.productSupThumbnail, consigneeName: '周小果' })
     expect((await target(12)).storeNum).toBe(watch.storeNum - 1)
     const list = await call('GET', '/mhgame/api/smile/pduserorder/list', { query: { pageNum: 1, pageSize: 10, exchangeModel: 1 } })
     const detail = await call('GET', `/mhgame/api/smile/pduserorder/getInfo/${list.rows[0].orderId}`)
