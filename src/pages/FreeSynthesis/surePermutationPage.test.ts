@@ -131,6 +131,25 @@ describe('synthesis confirmation', () => {
     expect(toastState.text).toBe('未选择商品')
   })
 
+  it('tells a failed address lookup as a failure with a retry, not as a missing address, and orders once it answers', async () => {
+    handOver(2)
+    vi.mocked(getUserAddress).mockRejectedValueOnce(new Error('offline'))
+    vi.mocked(compositionAddOrder).mockResolvedValue({ code: 200, msg: '合成成功' })
+    const p = await open()
+    expect(p.wrapper.find('.retry').text()).toBe('收货地址加载失败，点击重试')
+    await pay(p)
+    expect(toastState.text).not.toBe('请选择收获地址')
+    expect(compositionAddOrder).not.toHaveBeenCalled()
+    // the tap asked again, and the consignee is known now
+    expect(getUserAddress).toHaveBeenCalledTimes(2)
+    expect(p.wrapper.find('.retry').exists()).toBe(false)
+    expect(p.wrapper.text()).toContain('林小岚')
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 600)
+    await pay(p)
+    vi.restoreAllMocks()
+    expect(compositionAddOrder).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the chosen consignee on return from the address list, and leaves the hand-over keys behind', async () => {
     handOver(2)
     const p = await open()

@@ -58,18 +58,47 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
     freight.value = freightOf({ physical: n, remote, settings })
   }
 
+  // the consignee card's lookup: until it has answered no order can be placed, and a failed one is asked again
+  const addressKnown = ref(false)
+  const addressFailed = ref(false)
+  let addressAsking = false
+  let loads = 0
+  async function askAddress(): Promise<void> {
+    const c = card()
+    if (!c || addressAsking) return
+    addressAsking = true
+    addressFailed.value = false
+    const before = loads
+    try {
+      await c.getAddress()
+    } finally {
+      addressAsking = false
+    }
+    // the card tells nothing of a lookup that failed: it did not report `load`
+    if (loads === before) addressFailed.value = true
+  }
+  function cardLoaded() {
+    loads++
+    addressKnown.value = true
+    addressFailed.value = false
+    void workOutFreight()
+  }
+
   onShow(() => {
     if (!shownOnce) {
       shownOnce = true
-      void card()?.getAddress()
+      void askAddress()
       return
     }
     if (addressChosen()) {
       if (!store.addressInfo) store.setAddressInfo(defaultAddress(store.addressInfoList.filter(isRecord)))
+      // chosen in the address book: known, whatever became of the first lookup
+      addressKnown.value = true
+      addressFailed.value = false
       void workOutFreight()
       return
     }
-    void card()?.getAddress()
+    void askAddress()
   })
 
   onUnload(() => {
@@ -84,6 +113,8 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
   const payOrder = (answer: Envelope) => payFor('synthesis', answer, undefined, { replace: true })
 
   function pay() {
+    // the consignee is not known yet: not a missing address, so ask again rather than send the user to the address book
+    if (!addressKnown.value) return void askAddress()
     const consignee = store.addressInfo as { shipId?: unknown } | null
     const shipId = consignee ? consignee.shipId : undefined
     if (typeof shipId !== 'number' && (typeof shipId !== 'string' || shipId === '')) {
@@ -120,5 +151,5 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
     })
   }
 
-  return { handover, values, freight, due, prop, firstProp, userRemark, swiperIndex, busy, placed, workOutFreight, pay }
+  return { handover, values, freight, due, prop, firstProp, userRemark, swiperIndex, busy, placed, addressFailed, askAddress, cardLoaded, workOutFreight, pay }
 }
