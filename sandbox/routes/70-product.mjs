@@ -1,10 +1,19 @@
 // The goods mall: types, products, search, purchases for coins or wish beans, and mall orders.
 import { cents, coins, fail, idList, int, nextId, ok, page, requireUser } from '../lib.mjs'
 import { MALL_CALLBACK, PHASE_BY_FIND, PHASE_TEXT, cardsOf, checkFreight, itemPhase, onShip, placeOrder, receive, shipping, userAddress } from '../domain.mjs'
-import { mallProducts, secondLevelTypes, slvTypeIds } from '../seed/catalog.mjs'
+import { boxCard, boxes, mallProducts, secondLevelTypes, slvTypeIds } from '../seed/catalog.mjs'
+import { mallTypes, shelf, shelfProduct as product } from '../seed/mall.mjs'
+import { routes as catalog } from './20-catalog.mjs'
 
-const product = (id) => mallProducts.find((p) => p.pdtId === Number(id))
-const card = ({ gldProductTypeId: _t, ...p }) => p
+const card = ({ gldProductTypeId: _t, relatedBoxIds: _r, ...p }) => p
+const RELATED = 'GET /gamecore/api/manghe/dmdListByPdtId'
+
+/** A long type on request, for the bench: POST /__options {"mallCount": 300} repeats the first type's goods that often. */
+function longType(state, sonId, rows) {
+  const n = Math.max(0, Math.floor(Number(state.options?.mallCount) || 0))
+  if (!n || sonId !== mallTypes[0].gldProductTypeId || !rows.length) return rows
+  return Array.from({ length: n }, (_, i) => ({ ...rows[i % rows.length], pdtId: 100_000 + i, pdtName: `${rows[i % rows.length].pdtName}·${i + 1}` }))
+}
 
 onShip('mall', (state, user, order, check) => {
   if (order.beanCents) {
@@ -48,24 +57,35 @@ function mallRecord({ order, item, phase }) {
 
 
 export const routes = {
-  'GET /product/api/product/twoType': () => ok(secondLevelTypes),
+  'GET /product/api/product/twoType': () => ok(mallTypes.map(({ gldProductTypeId, gldProductTypeName, parentId, parentName }) => ({ gldProductTypeId, gldProductTypeName, parentId, parentName }))),
   'GET /product/api/product/slvListType': () => ok(secondLevelTypes.filter((t) => slvTypeIds.includes(t.gldProductTypeId))),
 
-  'GET /product/api/product/productList': ({ fields }) => {
+  'GET /product/api/product/productList': ({ state, fields }) => {
     const sonId = int(fields, 'sonId', '商品分类')
     const type = Number(fields.type ?? 1)
     if (![1, 2].includes(type)) fail('商品类型错误')
-    const rows = mallProducts.filter((p) => p.gldProductTypeId === sonId && (type === 1 || slvTypeIds.includes(sonId))).map(card)
+    // permutation offers the box goods only; the mall its whole shelf
+    const rows = type === 2
+      ? mallProducts.filter((p) => p.gldProductTypeId === sonId && slvTypeIds.includes(sonId)).map(card)
+      : longType(state, sonId, shelf.filter((p) => p.gldProductTypeId === sonId).map(card))
     return fields.pageNum === undefined ? page(rows, { pageSize: 100 }) : page(rows, fields)
   },
 
   'GET /product/api/product/getListByName': ({ fields }) => {
     const q = String(fields.gldPdtName ?? '').trim().toLowerCase()
-    return page(mallProducts.filter((p) => !q || p.pdtName.toLowerCase().includes(q)).map(card), fields)
+    return page(shelf.filter((p) => !q || p.pdtName.toLowerCase().includes(q)).map(card), fields)
   },
 
-  'GET /product/api/product/productInfo': ({ fields }) => {
-    const p = product(int(fields, 'gldPdtId', '商品编号'))
+  // the boxes that hold a box goods, or the ones a mall product names
+  [RELATED]: (ctx) => {
+    const p = product(int(ctx.fields, 'gldPdtId', '商品编号'))
+    if (!p?.relatedBoxIds?.length) return catalog[RELATED](ctx)
+    return ok(boxes.filter((b) => p.relatedBoxIds.includes(b.pdtId)).map(boxCard))
+  },
+
+  'GET /product/api/product/productInfo': ({ state, fields }) => {
+    const id = int(fields, 'gldPdtId', '商品编号')
+    const p = id >= 100_000 ? longType(state, mallTypes[0].gldProductTypeId, shelf.filter((x) => x.gldProductTypeId === mallTypes[0].gldProductTypeId)).find((x) => x.pdtId === id) : product(id)
     if (!p) fail('商品不存在或已下架')
     return ok(card(p))
   },

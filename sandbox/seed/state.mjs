@@ -5,6 +5,7 @@ import { nextId, nowText } from '../lib.mjs'
 import { seedOrders } from './cabinetOrders.mjs'
 import { seedOpenings } from './browse.mjs'
 import { seedFunds } from './account.mjs'
+import { seedOpeningRecords } from './mall.mjs'
 import { seedLottery } from './lottery.mjs'
 import { seedExchanges } from './exchange.mjs'
 import { seedSynthesis } from './synthesis.mjs'
@@ -49,6 +50,7 @@ export function populate(state) {
     sourceFlag: 1,
   })
   seedOrders(state, demo, state.addresses[state.addresses.length - 1])
+  seedOpeningRecords(state, demo)
   seedExchanges(state, demo)
   seedSynthesis(state, state.addresses.find((a) => a.uId === demo.uId))
 

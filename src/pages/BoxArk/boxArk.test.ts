@@ -12,7 +12,7 @@ vi.mock('@/api/mhBoxApi', () => ({ getBoxList: vi.fn(), orderRecyle: vi.fn(), co
 vi.mock('@/api/giftOrderApi', () => ({ getBoxList: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn(async () => ({ code: 200, data: {} })) }))
 vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn(async () => ({ code: 200, data: [] })) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), switchTab: vi.fn(async () => true), getCurrentPages: vi.fn(() => []) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 beforeEach(() => {
   vi.clearAllMocks()

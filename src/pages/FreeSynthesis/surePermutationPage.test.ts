@@ -91,7 +91,8 @@ describe('synthesis confirmation', () => {
 
   it('after a payment start that failed, a tap again starts the payment of the same order, never a second order', async () => {
     handOver(1)
-    vi.mocked(compositionAddOrder).mockResolvedValue({ code: 200, status: 5, orderId: 81, difference: 12 })
+    const shortfall = { code: 200, status: 5, orderId: 81, difference: 12 }
+    vi.mocked(compositionAddOrder).mockResolvedValue(shortfall)
     vi.mocked(userInflow).mockRejectedValueOnce(new Error('offline'))
     const p = await open()
     await pay(p)

@@ -8,6 +8,7 @@ import { needsPayment, payFor } from '@/common/payment'
 import { useStore } from '@/store'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
+import { useLatest } from '@/platform/latest'
 import { redirectTo } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
 import { appVersion } from '@/platform/system'
@@ -37,7 +38,7 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
   const due = computed(() => (freight.value === undefined ? undefined : amountToPay(values.value, freight.value)))
   const firstProp = computed(() => (handover.value.mode === 1 ? handover.value.props[0] : undefined))
   const prop = computed(() => propText(firstProp.value, values.value.difference))
-  let asked = 0
+  const freightSettings = useLatest<Partial<FreightSettings>>({})
   let shownOnce = false
 
   onLoad(() => {
@@ -46,15 +47,16 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
 
   /** The freight rule for the current consignee; the last answer to arrive wins. */
   async function workOutFreight(): Promise<void> {
-    const mine = ++asked
-    const remote = isRemoteAddress(store.addressInfo as { isRemoteAreas?: unknown } | null)
+    const remote = isRemoteAddress(store.addressInfo)
     const n = values.value.freightCount
     if (n <= 0) {
+      // an answer still on its way is of an earlier consignee
+      freightSettings.reset()
       freight.value = 0
       return
     }
-    const settings: Partial<FreightSettings> = await readSettings(freightKeys)
-    if (mine !== asked) return
+    const settings = await freightSettings.run(() => readSettings(freightKeys))
+    if (!settings) return
     freight.value = freightOf({ physical: n, remote, settings })
   }
 

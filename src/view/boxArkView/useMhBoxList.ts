@@ -18,7 +18,8 @@ import { useChoice } from './useChoice'
 import { hasToken, useCabinetList, type ListHandle } from './useCabinetList'
 
 export function useMhBoxList(list: () => ListHandle | null | undefined) {
-  const cabinet = useCabinetList<GldOrder>(list)
+  // a hidden cabinet forgets its choice
+  const cabinet = useCabinetList<GldOrder>(list, () => choice.clear())
   const { rows } = cabinet
   const settings = reactive<CabinetSettings>({ pub_powers_free_freight_num: '', pub_powers_consign_discount: '', pub_powers_recycle: '', pub_powers_consign_service_fee: '' })
   const choice = useChoice(rows, (r) => r.gldOrderId)

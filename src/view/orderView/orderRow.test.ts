@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { actionText, orderRow, queryIndex, rowTypeId, statusTabs, findTypeOf } from './orderRow'
+import { ORDER_KIND, actionText, orderRow, queryIndex, rowTypeId, statusTabs, findTypeOf } from './orderRow'
 
 describe('status tabs by kind', () => {
   it.each([
-    ['盒柜订单', false, ['待发货', '已发货', '已完成', '已合成']],
-    ['盒柜订单', true, ['待发货', '已发货', '已完成', '已合成', '已回收']],
-    ['中奖柜订单', false, ['待发货', '已发货', '已完成']],
-    ['中奖柜订单', true, ['待发货', '已发货', '已完成', '已回收']],
-    ['商城订单', true, ['待发货', '已发货', '已完成']],
+    [ORDER_KIND.box, false, ['待发货', '已发货', '已完成', '已合成']],
+    [ORDER_KIND.box, true, ['待发货', '已发货', '已完成', '已合成', '已回收']],
+    [ORDER_KIND.prize, false, ['待发货', '已发货', '已完成']],
+    [ORDER_KIND.prize, true, ['待发货', '已发货', '已完成', '已回收']],
+    [ORDER_KIND.mall, true, ['待发货', '已发货', '已完成']],
   ])('%s with recycling %s', (kind, recycle, names) => {
     expect(statusTabs(kind, recycle).map((t) => t.name)).toEqual(names)
   })
 
   it('puts the prize kind\'s recycled tab at position 3 with index 4, and both ask for recycled orders', () => {
-    expect(statusTabs('中奖柜订单', true)[3]).toEqual({ name: '已回收', index: 4 })
+    expect(statusTabs(ORDER_KIND.prize, true)[3]).toEqual({ name: '已回收', index: 4 })
     expect([findTypeOf(0), findTypeOf(1), findTypeOf(2), findTypeOf(3), findTypeOf(4)]).toEqual(['6', '4', '5', '7', '7'])
   })
 

@@ -1,5 +1,4 @@
-import Big from 'big.js'
-import { toDecimal, type Amount } from '@/common/num'
+import { toCents, toDecimal, type Amount, type Big } from '@/common/num'
 import type { CouponRecord } from '@/api/records'
 
 /** A user coupon as the coupon operations answer it. */
@@ -27,8 +26,8 @@ export function usableCoupons(list: unknown, price: Amount): Coupon[] {
   })
 }
 
-const cents = (v: Amount | Big) => toDecimal(v).round(2, Big.roundHalfUp)
-const ZERO = new Big(0)
+const cents = (v: Amount | Big) => toCents(v)
+const ZERO = toDecimal(0)
 const atLeastZero = (v: Big) => (v.lt(0) ? ZERO : v)
 
 export interface PayAmounts {
