@@ -43,11 +43,17 @@ describe('order row', () => {
     expect(rowTypeId(record, 3, 0)).toBe(12)
   })
 
-  it('reads the type of synthesised goods from slvPdtTypeId when the order has no other, so their button has its text', () => {
-    const composed = { slvOrderId: 5, slvPdtName: '手环', slvPdtTypeId: 101 }
-    expect(orderRow(composed, 0, 3).action).toBe('查看物流')
-    expect(orderRow({ ...composed, slvPdtTypeId: 1001 }, 0, 3).action).toBe('查看卡密')
-    expect(rowTypeId({ gldPdtTypeId: 2001, slvPdtTypeId: 101 }, 0, 3)).toBe(2001)
+  it.each([
+    ['physical', 12, '查看物流'],
+    ['a card code', 1500, '查看卡密'],
+    ['a top-up', '2100', '充值记录'],
+    ['no type', undefined, ''],
+  ])('a synthesised or permuted order ("已合成") of %s goods reads its type from slvPdtTypeId', (_label, slvPdtTypeId, text) => {
+    const record = { slvOrderId: 7, slvPdtTypeId }
+    expect(orderRow(record, 0, 3).action).toBe(text)
+    // only that list carries it
+    expect(orderRow(record, 0, 0).action).toBe('')
+    expect(orderRow({ ...record, gldPdtTypeId: 1200 }, 0, 3).action).toBe('查看卡密')
   })
 
   it('shows the first present fields, a count of 1 when none, and bean payments in beans', () => {

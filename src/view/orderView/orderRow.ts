@@ -65,13 +65,13 @@ const ROW = {
 } as const satisfies Record<string, readonly OrderField[]>
 
 /**
- * The goods type id: `gldPdtTypeId` for box goods outside "已回收" and for mall orders, else `pdtTypeId`;
- * an order of synthesised or permuted goods may carry it in `slvPdtTypeId` alone.
+ * The goods type id: `gldPdtTypeId` for box goods outside "已回收" and for mall orders, else `pdtTypeId`.
+ * Synthesised and permuted goods ("已合成") carry theirs as `slvPdtTypeId`.
  */
 export function rowTypeId(record: OrderRecord, kind: number, status: number): unknown {
   const useGld = (kind === 0 && status !== 4) || kind === 3
-  const chosen = useGld ? record.gldPdtTypeId : record.pdtTypeId
-  return present(chosen) ? chosen : record.slvPdtTypeId
+  const id = useGld ? record.gldPdtTypeId : record.pdtTypeId
+  return present(id) || kind !== 0 || status !== 3 ? id : record.slvPdtTypeId
 }
 
 export function actionText(record: OrderRecord, typeId: unknown): string {
