@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, signInBySms, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
 
 // The daily draw on the sandbox: a code for a bought box, the count-down to the draw and the next issue, the
 // participants and winners of an issue, a win followed to the prize cabinet, and every page after a back key and a reload.
@@ -93,17 +93,23 @@ test('participants come by pages of twenty and the winners by level, every phone
   const detail = topPage(page)
   await expect(detail.locator('.count').first()).toContainText(/\d+参与人次/)
 
+  const joined = async () => (await sandboxLog(page)).filter((e) => e.path.endsWith('/issueJoinUser')).map((e) => e.query.current_page)
+  const before = (await joined()).length
   await detail.locator('.count', { hasText: '参与人次' }).click()
   await expectTop(page, 'pages/lotterySystem/listOfParticipants')
   const people = topPage(page)
   const rows = people.locator('.person')
   await expect(rows).toHaveCount(20)
   await expect(people.locator('.header')).toContainText(/参与人次\d+/)
-  for (const count of [40, 46]) {
+  // pages of twenty to the end; past a few screens only the rows near the screen are drawn
+  const pagesAsked = async () => (await joined()).slice(before)
+  for (const asked of [['1', '2'], ['1', '2', '3']]) {
     await people.locator('.app-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(rows).toHaveCount(count)
+    await expect.poll(pagesAsked).toEqual(asked)
   }
   await expect(people.getByText('没有更多了')).toBeVisible()
+  expect(await rows.count()).toBeLessThan(46)
+  await people.locator('.app-page-body').evaluate((el) => el.scrollTo(0, 0))
   const phones = await people.locator('.phone').allTextContents()
   expect(phones.every((p) => /^\d{3}\*{4}\d{4}$/.test(p))).toBe(true)
   await expect(rows.first()).toContainText(/×\d+/)

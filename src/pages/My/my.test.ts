@@ -7,7 +7,7 @@ import { getUserInfo } from '@/api/userApi'
 import { getUserLucky } from '@/api/mhOrderApi'
 import { getConfig } from '@/api/systemApi'
 import { flashList } from '@/api/configureApi'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, preloadPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { share } from '@/platform/system'
 import { toastState } from '@/platform/toast'
@@ -214,6 +214,13 @@ describe('My tab blocks', () => {
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/shuoming/shuoms')
     await page.wrapper.find('.prompt-component').trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/zrShop/index?type=my')
+  })
+
+  it('with the transfer switch on, the shop\'s code is fetched in idle time', async () => {
+    useStore().setChnnelConfig({ mhZRShop: true })
+    await openMy()
+    await new Promise((r) => setTimeout(r, 700))
+    expect(preloadPage).toHaveBeenCalledWith('/pages/zrShop/index')
   })
 
   it.each<[boolean, string[]]>([

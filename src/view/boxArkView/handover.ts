@@ -51,8 +51,12 @@ export function takeTabHint(): TabHint | undefined {
 /** The cabinet page's top tabs. */
 export type CabinetTab = 'box' | 'transfer' | 'prize'
 
-/** The position a hint's `navCurrent` selects among the shown tabs. */
-export function hintedTab(tabs: CabinetTab[], navCurrent: number): number {
+/**
+ * The position a hint's `navCurrent` selects among the shown tabs. A hint that names the transfer
+ * cabinet (position 1 with an inner tab) while that tab is hidden shows the box cabinet.
+ */
+export function hintedTab(tabs: CabinetTab[], navCurrent: number, current?: number): number {
   if (tabs.includes('transfer')) return Math.min(navCurrent, tabs.length - 1)
+  if (navCurrent === 1 && current !== undefined) return 0
   return navCurrent >= 1 ? tabs.indexOf('prize') : 0
 }

@@ -317,6 +317,21 @@ describe('box order roads', () => {
 describe('transfer-shop listing', () => {
   const props = { buyType: 2, pdtInfo: listing }
 
+  it('shows no amount until the balance is known', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    vi.mocked(getUserInfo).mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
+    const page = mountPage(BuyModal, { route: 'pages/zrShop/index', mount: { props: { pdtName: 'pdtName', imgUrl: 'pdtThumbnail', ...props, value: true }, global: { stubs: { teleport: true } } } })
+    const text = (selector: string) => page.wrapper.find(selector).text()
+    await vi.waitFor(() => expect(getUserInfo).toHaveBeenCalled())
+    expect(text('.product-price')).toBe('--币')
+    expect(text('.balance-row')).toContain('--币')
+    expect(text('.pay-btn')).toBe('立即支付：--币')
+    answer({ code: 200, data: { dmdDrawMoney: 5 } })
+    await flushPromises()
+    expect(text('.pay-btn')).toBe('立即支付：15币')
+    page.unload()
+  })
+
   it('prices the listing to the cent with no coupon row, and pays a shortfall with its own kind', async () => {
     const answer = { code: 200, data: { state: 100, stockId: 88, amt: '20' } }
     vi.mocked(buyZrShopGoods).mockResolvedValueOnce(answer)

@@ -58,3 +58,9 @@ export function plainAmount(value: Amount): string {
 export function roundCents(value: Amount): number {
   return cents(value).toNumber()
 }
+
+/** A listing's price to the cent, with the part the balance covers and what is left to pay. */
+export function listingAmounts(consignAmt: Amount, balance: Amount): PayAmounts & { price: number } {
+  const price = roundCents(consignAmt)
+  return { price, ...payAmounts(price, undefined, balance) }
+}
