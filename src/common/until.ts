@@ -1,4 +1,4 @@
-import { navigateTo, topPage } from '@/platform/router'
+import { navigateTo, preloadPage, topPage } from '@/platform/router'
 import { originOf } from '@/platform/webOrigin'
 import { readText, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
@@ -97,6 +97,12 @@ export function linkAd(record: FlashRecord | null | undefined): Promise<boolean>
     return record.flashInfo === 'activeH5' ? toActiveH5(url) : caidantiaozhuan(toWebViewRecord(record))
   }
   return navigateTo(url)
+}
+
+/** For a banner on screen: the code of the app page it links to is fetched ahead (a web address, none). */
+export function preloadAdPage(record: FlashRecord | null | undefined): void {
+  const url = typeof record?.flashUrl === 'string' ? record.flashUrl.trim() : ''
+  if (url && !WEB_ADDRESS.test(url)) void preloadPage(url)
 }
 
 /** Discount figure of a transfer listing, in tenths of the base price ("9.50"), cut and not rounded. */

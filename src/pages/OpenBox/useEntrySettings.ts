@@ -8,6 +8,7 @@ import { openGbList } from '@/api/mhOrderApi'
 import { asRecord, num, recordList, text } from '@/api/read'
 import type { AdRecord } from '@/api/records'
 import { whenIdle } from '@/platform/frame'
+import { preloadAdPage } from '@/common/until'
 import { useFailedAsks } from '@/platform/latest'
 import { adPlaces, nextRadioPage, type AdPlaces } from './openbox'
 
@@ -39,7 +40,11 @@ export function useEntrySettings() {
   }
 
   function askAds() {
-    return flashList({ flashPosition: 4101 }).then((res) => Object.assign(ads, adPlaces(res?.rows)))
+    return flashList({ flashPosition: 4101 }).then((res) => {
+      Object.assign(ads, adPlaces(res?.rows))
+      // the pages the ads lead to (the draw home among them) are one tap away: their code comes in idle time
+      whenIdle(() => [ads.dailyLottery, ...sideAds.value].forEach(preloadAdPage))
+    })
   }
 
   function askRadio() {

@@ -33,7 +33,8 @@ export function useIngActive() {
   const people = useLatest<Array<ParticipantRow & { text: string }>>([])
 
   const held = computed(() => text(issue.value.issueCode) !== '')
-  const finished = computed(() => answer.loaded.value || answer.failed.value)
+  // an answer that holds an issue is not the empty state, even before the issue is taken from it
+  const finished = computed(() => (answer.loaded.value && text(answer.data.value?.issueCode) === '') || answer.failed.value)
   const paused = computed(() => num(issue.value.issueStatus, NaN) === 2)
   const summary = computed(() => poolSummary(pool.data.value))
 
@@ -78,8 +79,10 @@ export function useIngActive() {
     // the first time the parts of the open issue go out with it (they ask for the open issue too); after a
     // count-down they wait for the issue, to be asked only for a new one
     const first = !held.value
+    // the issue first: nothing is drawn without it
+    const asked = answer.run(() => getDetails(ask).then((a) => asRecord(a?.data) as IssueRecord))
     if (first) askParts()
-    const got = await answer.run(() => getDetails(ask).then((a) => asRecord(a?.data) as IssueRecord))
+    const got = await asked
     // the same issue again: nothing changes and nothing restarts
     if (!got || text(got.issueCode) === text(issue.value.issueCode)) return
     issue.value = got
