@@ -24,6 +24,8 @@ import { countdownAt, poolSummary, remainingMs } from './lottery'
 import { useNewSessionReload } from './useNewSession'
 
 const ask = { lotCode: LOT_CODE, issueId: OPEN_ISSUE } as const
+/** How long the open issue's first drawing waits for its pool, codes and participants, ms. */
+export const PARTS_WAIT_MS = 300
 
 export function useIngActive() {
   const answer = useLatest<IssueRecord | undefined>(undefined)
@@ -52,7 +54,7 @@ export function useIngActive() {
     left.value = 0
     reload.start(() => void load(), 1000)
   }
-  function startCountdown(record: IssueRecord) {
+  function startCountdown(record: IssueRecord, answeredAt: number) {
     ticker.stop()
     reload.cancel()
     left.value = 0
@@ -63,17 +65,18 @@ export function useIngActive() {
       return
     }
     span = ms
-    startedAt = Date.now()
+    startedAt = answeredAt
     left.value = ms
     ticker.start()
   }
 
   const fill = {
-    pool: () => void pool.run(() => getReward(ask).then((a) => listOf<RewardLevel>(a))),
-    codes: () => void codes.run(() => getIssueCode(ask).then((a) => listOf<CodeRow>(a))),
+    pool: () => pool.run(() => getReward(ask).then((a) => listOf<RewardLevel>(a))),
+    codes: () => codes.run(() => getIssueCode(ask).then((a) => listOf<CodeRow>(a))),
     people: () =>
-      void people.run(() => getJoinedPersonList(ask).then((a) => listOf<ParticipantRow>(a).map((row) => ({ ...row, text: maskPhone(row.userPhone) })))),
+      people.run(() => getJoinedPersonList(ask).then((a) => listOf<ParticipantRow>(a).map((row) => ({ ...row, text: maskPhone(row.userPhone) })))),
   }
+  const partsWait = usePageTimeout()
 
   async function load() {
     // the first time the parts of the open issue go out with it (they ask for the open issue too); after a
@@ -81,28 +84,30 @@ export function useIngActive() {
     const first = !held.value
     // the issue first: nothing is drawn without it
     const asked = answer.run(() => getDetails(ask).then((a) => asRecord(a?.data) as IssueRecord))
-    if (first) askParts()
+    // the first time, the issue is drawn with its parts in one go; a slow part holds it only a moment
+    const parts = first ? Promise.race([askParts(), new Promise<void>((done) => partsWait.start(done, PARTS_WAIT_MS))]) : undefined
     const got = await asked
+    // the clock runs from the answer, not from the drawing
+    const answeredAt = Date.now()
+    if (parts) await parts
     // the same issue again: nothing changes and nothing restarts
     if (!got || text(got.issueCode) === text(issue.value.issueCode)) return
     issue.value = got
-    if (!first) askParts()
-    startCountdown(got)
+    if (!first) void askParts()
+    startCountdown(got, answeredAt)
   }
-  function askParts() {
-    fill.pool()
-    fill.codes()
-    fill.people()
+  function askParts(): Promise<unknown> {
+    return Promise.all([fill.pool(), fill.codes(), fill.people()])
   }
 
-  const parts: Array<[Latest<unknown[]>, () => void]> = [
+  const parts: Array<[Latest<unknown[]>, () => unknown]> = [
     [pool, fill.pool],
     [codes, fill.codes],
     [people, fill.people],
   ]
   function retry() {
     if (answer.failed.value) void load()
-    for (const [slot, again] of parts) if (slot.failed.value) again()
+    for (const [slot, again] of parts) if (slot.failed.value) void again()
   }
   useNewSessionReload(() => {
     issue.value = {}
