@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectTop, freshStart, sandboxLog, signInBySms, topPage } from './helpers'
+import { expectTop, freshStart, sandboxLog, signInBySms, topPage, type AppWindow } from './helpers'
 
 async function signedIn(page: Page): Promise<void> {
   await freshStart(page)
@@ -9,10 +9,7 @@ async function signedIn(page: Page): Promise<void> {
 
 /** The entry page holds its current box's goods. */
 async function entryHoldsGoods(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { MhDetailGids: unknown[] }> } }).__pinia
-    return (pinia._s.get('app')?.MhDetailGids.length ?? 0) > 0
-  })
+  await page.waitForFunction(() => (window as unknown as AppWindow).__store.MhDetailGids.length > 0)
 }
 
 test('the box tapped on the entry page shows its goods before its own answer comes, and a draw tapped meanwhile sells once it has come', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, nav, sandboxLog, signInBySms, stackRoutes, storeAction, topPage } from './helpers'
 
 /** Signs the seeded user in on the server and hands the session to the app. */
 async function signedIn(page: Page): Promise<string> {
@@ -45,12 +45,11 @@ test('the opening wait page polls until the draw is done and hands over to the r
   const wait = await (await page.request.post(`${SANDBOX}/__openingWait`, { data: { pdtId: 1, afterMs: 3500 }, headers: { Authorization: token } })).json()
   expect(wait.code).toBe(200)
   const orderId = String(wait.data.orderId)
-  await page.evaluate(([id, glds]) => {
+  await page.evaluate((id) => {
     localStorage.removeItem('openMhResult')
     localStorage.setItem('orderId', id)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setMhDetailGids: (v: unknown) => void }> } }).__pinia
-    pinia._s.get('app')?.setMhDetailGids(glds)
-  }, [orderId, wait.data.glds] as const)
+  }, orderId)
+  await storeAction(page, 'setMhDetailGids', wait.data.glds)
 
   await nav(page, 'navigateTo', '/pages/pay/openLoading')
   await expectTop(page, 'pages/pay/openLoading')

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { pageTable } from '../src/config/pages'
-import { expectTop, freshStart, nav, signInBySms, stackRoutes, topPage } from './helpers'
+import { expectTop, freshStart, nav, signInBySms, stackRoutes, storeAction, storeField, topPage } from './helpers'
 
 test('the app opens on the entry page', async ({ page }) => {
   await freshStart(page)
@@ -71,21 +71,12 @@ test('the store survives a reload', async ({ page }) => {
   // on a page that does not load the box list itself, once the launch requests have settled
   await freshStart(page, 'pages/My/feedback')
   await page.waitForLoadState('networkidle')
-  await page.evaluate(() => {
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken(t: string): void; setAddressInfo(a: unknown): void }> } }).__pinia
-    const store = pinia._s.get('app')!
-    store.setToken('kept-token')
-    store.setAddressInfo({ shipId: 11, shipName: '林小岚' })
-  })
+  await storeAction(page, 'setToken', 'kept-token')
+  await storeAction(page, 'setAddressInfo', { shipId: 11, shipName: '林小岚' })
   await page.reload()
   const restored = await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') ?? '{}'))
   expect(restored).toMatchObject({ token: 'kept-token', _isLogin: true, addressInfo: { shipId: 11 } })
-  const live = await page.evaluate(() => {
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { token: string; addressInfo: { shipName: string } }> } }).__pinia
-    const s = pinia._s.get('app')!
-    return { token: s.token, name: s.addressInfo.shipName }
-  })
-  expect(live).toEqual({ token: 'kept-token', name: '林小岚' })
+  expect({ token: await storeField(page, 'token'), name: (await storeField(page, 'addressInfo'))?.shipName }).toEqual({ token: 'kept-token', name: '林小岚' })
 })
 
 test('a broken app_data still lets the app start', async ({ page }) => {

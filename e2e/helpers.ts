@@ -32,17 +32,35 @@ export async function expectTop(page: Page, route: string): Promise<void> {
 }
 
 type RouterApi = typeof import('../src/platform/router')
+type AppStore = import('../src/store').AppStore
+type AppState = import('../src/store/state').AppState
+
+/** The page's window as the journeys' build gives it: the page stack and the app's store. */
+export type AppWindow = Window & { __router: RouterApi; __store: AppStore }
+
+/** A field of the app's store as it is now. */
+export function storeField<K extends keyof AppState>(page: Page, key: K): Promise<AppState[K]> {
+  return page.evaluate((k) => (window as unknown as AppWindow).__store.$state[k], key) as Promise<AppState[K]>
+}
+
+/** The store's actions the journeys set state with. */
+export type StoreAction = 'setToken' | 'setAddressInfo' | 'setMhDetailGids' | 'setUserInfo' | 'setChnnelConfig'
+
+/** Runs one of the store's actions in the page, as the app would. */
+export async function storeAction(page: Page, action: StoreAction, value: unknown): Promise<void> {
+  await page.evaluate(([a, v]) => (window as unknown as AppWindow).__store[a](v as never), [action, value] as const)
+}
 
 /** Drives the app's page stack as a page would (the journeys' build exposes it). */
 export async function nav(page: Page, kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack', arg?: string | number): Promise<void> {
   await page.evaluate(
-    ([k, a]) => (window as unknown as { __router: RouterApi }).__router[k as 'navigateTo'](a as string),
+    ([k, a]) => (window as unknown as AppWindow).__router[k as 'navigateTo'](a as never),
     [kind, arg] as const,
   )
 }
 
 export async function stackRoutes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __router: RouterApi }).__router.getCurrentPages().map((p) => p.route))
+  return page.evaluate(() => (window as unknown as AppWindow).__router.getCurrentPages().map((p) => p.route))
 }
 
 /** The sandbox's seeded user, and the code its SMS sign-in takes. */
@@ -76,11 +94,8 @@ export async function signInBySms(page: Page, { phone = SEEDED_USER.phone, form 
   }
   const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 2, phoneNum: phone, code: SMS_CODE } })).json()
   const token = String(answer.data.token)
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, token)
+  await page.evaluate((t) => localStorage.setItem('token', t), token)
+  await storeAction(page, 'setToken', token)
   return token
 }
 

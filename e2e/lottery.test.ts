@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, signInBySms, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
 
 // The daily draw on the sandbox: a code for a bought box, the count-down to the draw and the next issue, the
 // participants and winners of an issue, a win followed to the prize cabinet, and every page after a back key and a reload.
@@ -93,17 +93,23 @@ test('participants come by pages of twenty and the winners by level, every phone
   const detail = topPage(page)
   await expect(detail.locator('.count').first()).toContainText(/\d+参与人次/)
 
+  const joined = async () => (await sandboxLog(page)).filter((e) => e.path.endsWith('/issueJoinUser')).map((e) => e.query.current_page)
+  const before = (await joined()).length
   await detail.locator('.count', { hasText: '参与人次' }).click()
   await expectTop(page, 'pages/lotterySystem/listOfParticipants')
   const people = topPage(page)
   const rows = people.locator('.person')
   await expect(rows).toHaveCount(20)
   await expect(people.locator('.header')).toContainText(/参与人次\d+/)
-  for (const count of [40, 46]) {
+  // pages of twenty to the end; past a few screens only the rows near the screen are drawn
+  const pagesAsked = async () => (await joined()).slice(before)
+  for (const asked of [['1', '2'], ['1', '2', '3']]) {
     await people.locator('.app-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(rows).toHaveCount(count)
+    await expect.poll(pagesAsked).toEqual(asked)
   }
   await expect(people.getByText('没有更多了')).toBeVisible()
+  expect(await rows.count()).toBeLessThan(46)
+  await people.locator('.app-page-body').evaluate((el) => el.scrollTo(0, 0))
   const phones = await people.locator('.phone').allTextContents()
   expect(phones.every((p) => /^\d{3}\*{4}\d{4}$/.test(p))).toBe(true)
   await expect(rows.first()).toContainText(/×\d+/)
@@ -235,4 +241,35 @@ test('a session that ended opens the sign-in page once; signed in again, the rec
   await expectTop(page, 'pages/lotterySystem/winningIndex')
   await expect(records.locator('.record-card')).toHaveCount(1)
   await expect(records.getByText('加载失败，点击重试')).toHaveCount(0)
+})
+
+test('an issue\'s codes asked under a session the server no longer knows: the sign-in opens, and after it the codes, never "未参与"', async ({ page }) => {
+  await freshStart(page)
+  await signInBySms(page)
+  await page.evaluate(() => localStorage.setItem('token', 'expired-session'))
+  await nav(page, 'navigateTo', '/pages/lotterySystem/lotteryDetails?id=7008')
+  await expectTop(page, 'pages/Login/login')
+  await expect(topPage(page).getByText('未参与')).toHaveCount(0)
+  await signInBySms(page, { form: true })
+  await expectTop(page, 'pages/lotterySystem/lotteryDetails')
+  await expect(topPage(page).locator('.code-row')).toHaveCount(4)
+  await expect(topPage(page).getByText('未参与')).toHaveCount(0)
+})
+
+test('a long issue number from the server is cut inside its code row', async ({ page }) => {
+  const port = new URL(SANDBOX).port
+  await page.route((url) => url.port === port && url.pathname.endsWith('/userIssueCode'), async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    for (const row of answer.data ?? []) row.issueCode = '9'.repeat(320)
+    await route.fulfill({ response, json: answer })
+  })
+  await freshStart(page)
+  await signInBySms(page)
+  await nav(page, 'navigateTo', '/pages/lotterySystem/participationCodeDetails?id=7008')
+  const rows = topPage(page).locator('.code-row')
+  await expect(rows).toHaveCount(4)
+  await expect(rows.first().locator('.issue')).toContainText('9999')
+  const spill = await rows.evaluateAll((all) => all.map((row) => row.querySelector('.issue')!.getBoundingClientRect().right - row.getBoundingClientRect().right))
+  expect(spill.every((px) => px <= 0)).toBe(true)
 })

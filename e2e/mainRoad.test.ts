@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectTop, freshStart, nav, sandboxLog, settled, stackRoutes, topPage } from './helpers'
+import { expectTop, freshStart, nav, sandboxLog, settled, stackRoutes, storeField, topPage } from './helpers'
 
 // The main road of a new user: sign in from the entry page, buy draws of a box, pay a shortfall, see the goods.
 
@@ -75,7 +75,7 @@ const orders = async (page: Page) => (await sandboxLog(page)).filter((r) => r.me
 test('a new user signs in by SMS code from the draw button and comes back to the entry page', async ({ page }) => {
   const phone = await signInFromEntry(page)
   expect(await stackRoutes(page)).toEqual([ENTRY])
-  await expect.poll(async () => (await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') || '{}'))).userInfo?.uphone).toBe(phone)
+  await expect.poll(async () => (await storeField(page, 'userInfo')).uphone).toBe(phone)
   // opened again, the draw choices now lead to the purchase
   await openChoices(page)
   await drawButton(page, 1).click()

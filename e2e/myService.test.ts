@@ -1,14 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, sandboxLog, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, nav, sandboxLog, storeAction, topPage } from './helpers'
 
 async function signedIn(page: Page): Promise<void> {
   await freshStart(page)
   const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })).json()
-  await page.evaluate((t) => {
-    localStorage.setItem('token', t)
-    const pinia = (window as unknown as { __pinia: { _s: Map<string, { setToken: (v: string) => void }> } }).__pinia
-    pinia._s.get('app')?.setToken(t)
-  }, String(answer.data.token))
+  const token = String(answer.data.token)
+  await page.evaluate((t) => localStorage.setItem('token', t), token)
+  await storeAction(page, 'setToken', token)
   await nav(page, 'switchTab', '/pages/My/my')
 }
 

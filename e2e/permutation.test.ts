@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
 
 // Permutation on the sandbox, as a new user: two cabinet goods traded for three of equal value, then the records.
 
@@ -27,6 +27,7 @@ async function newUserWithGoods(page: Page, goods = [10, 19], coins?: number) {
   const cabinet = await asUser(page, 'get', '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')
   expect(cabinet.rows).toHaveLength(goods.length)
   await page.evaluate((rows) => localStorage.setItem('permutationOrders', JSON.stringify(rows)), cabinet.rows)
+  return phone
 }
 
 const row = (page: Page, picture: string) => topPage(page).locator('.goods-row', { has: page.locator(`img[src*="${picture}"]`) })
@@ -86,6 +87,8 @@ test('two cabinet goods for three of equal value, through to the orders and the 
   expect(sent).toHaveLength(1)
   expect(sent[0].body).toMatchObject({ diffAmt: 0, slvPdts: '20/1,25/1,30/1' })
   await expect(topPage(page).locator('.order-item')).toHaveCount(3)
+  // the traded goods ship: each row says how to follow them, no row has an empty button
+  await expect(topPage(page).locator('.order-item .action')).toHaveText(['查看物流', '查看物流', '查看物流'])
   expect((await asUser(page, 'get', '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')).rows).toEqual([])
   await shot(page, 'orders')
 
@@ -138,6 +141,37 @@ test('a richer choice: the difference and the freight are paid on the cashier pa
   await expect(topPage(page).locator('.order-item')).toHaveCount(1)
   expect((await asUser(page, 'get', '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')).rows).toEqual([])
   expect((await asUser(page, 'get', '/mhgame/api/ExchangeOrder/list?pageNum=1&pageSize=10')).rows).toHaveLength(1)
+  // the confirmation is gone, and back from the orders the picker of goods already traded lets the user through
+  expect(await stackRoutes(page)).not.toContain(CONFIRM)
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).not.toContain(PICKER)
+  expect(await stackRoutes(page)).not.toContain(CONFIRM)
+})
+
+test('a session that ends on the confirm: after the sign-in the confirmation is free again and places one order', async ({ page }) => {
+  const phone = await newUserWithGoods(page)
+  await nav(page, 'navigateTo', `/${PICKER}`)
+  await chooseOne(page, '手机数码', 'mouse.webp')
+  await chooseOne(page, '手办潮玩', 'keychain.webp')
+  await chooseOne(page, '美妆护肤', 'lipstick.webp')
+  await topPage(page).getByRole('button', { name: '立即置换' }).click()
+  await expectTop(page, CONFIRM)
+  await expect(topPage(page).locator('.pay')).toHaveText('立即支付：0.00币')
+  await page.evaluate(() => localStorage.setItem('token', 'expired-session'))
+  await topPage(page).locator('.pay').click()
+  const dialog = page.locator('.busy-dialog:visible')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expectTop(page, 'pages/Login/login')
+
+  await signInBySms(page, { phone, form: true })
+  await expectTop(page, CONFIRM)
+  await expect(dialog).toHaveCount(0)
+  await page.waitForTimeout(600)
+  await topPage(page).locator('.pay').click()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expectTop(page, 'pages/OrderPage/orderList')
+  const sent = (await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/ExchangeOrder/addOrder' && r.headers.authorization !== 'expired-session')
+  expect(sent).toHaveLength(1)
 })
 
 test('when the network drops, the picker and the records say they failed and ask again on a tap', async ({ page }) => {
@@ -163,4 +197,20 @@ test('when the network drops, the picker and the records say they failed and ask
   await topPage(page).getByText('加载失败，点击重试').click()
   // a new user has no permutations yet
   await expect(topPage(page).getByText('暂无置换记录')).toBeVisible()
+})
+
+test('a long goods type name from the server is cut inside its tab', async ({ page }) => {
+  const port = new URL(SANDBOX).port
+  await page.route((url) => url.port === port && url.pathname.endsWith('/slvListType'), async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    if (Array.isArray(answer.data) && answer.data[0]) answer.data[0].gldProductTypeName = 'W'.repeat(320)
+    await route.fulfill({ response, json: answer })
+  })
+  await newUserWithGoods(page)
+  await nav(page, 'navigateTo', `/${PICKER}`)
+  const tab = topPage(page).locator('.van-tab').first()
+  await expect(tab).toContainText('WWWW')
+  expect((await tab.boundingBox())!.width).toBeLessThanOrEqual(375)
+  await expect(topPage(page).locator('.van-tab').nth(1)).toBeInViewport()
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, topPage } from './helpers'
+import { SANDBOX, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, storeField, topPage } from './helpers'
 
 // The entry page's promotions as a new user meets them: the window-message queue, coupon claims,
 // the three-draw offer, partner launch links and the older entry page.
@@ -147,7 +147,7 @@ test('a partner launch link signs a signed-out user in and leaves an ordinary si
   const partnerLogin = (await sandboxLog(page)).filter((r) => r.path === '/user/api/user/login')
   expect(partnerLogin.length).toBeGreaterThan(0)
   expect(partnerLogin.every((r) => (r.body as { loginType: number; userThirdId: string }).loginType === 5)).toBe(true)
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') || '{}').thirdChannel)).toBe('201')
+  expect(await storeField(page, 'thirdChannel')).toBe('201')
 
   await signedInOnEntry(page)
   const token = await page.evaluate(() => localStorage.getItem('token'))

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { SANDBOX, SMS_CODE, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, stackRoutes, topPage } from './helpers'
+import { SANDBOX, SMS_CODE, expectTop, freshStart, nav, newPhone, sandboxLog, signInBySms, stackRoutes, storeField, topPage } from './helpers'
 
 test('SMS sign-in from a page goes back to it, signed in, with the enciphered code request accepted', async ({ page }) => {
   await freshStart(page)
@@ -9,7 +9,7 @@ test('SMS sign-in from a page goes back to it, signed in, with the enciphered co
   await signInBySms(page, { phone, form: true })
   await expectTop(page, 'pages/OpenBox/openbox')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
-  await expect.poll(async () => (await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') || '{}'))).userInfo?.uphone).toBe(phone)
+  await expect.poll(async () => (await storeField(page, 'userInfo')).uphone).toBe(phone)
   const sent = (await sandboxLog(page)).filter((r) => r.path === '/user/api/user/sendCode')
   expect(sent).toHaveLength(1)
   expect(sent[0].query).toMatchObject({ phoneNum: phone, sendCodeType: '1' })

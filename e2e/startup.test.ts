@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, sandboxLog } from './helpers'
+import { SANDBOX, sandboxLog, storeField } from './helpers'
 
 const sandboxPort = new URL(SANDBOX).port
 // after the box list and its picture
@@ -97,7 +97,7 @@ test('going to the background clears the exit flag raised by the back key on a t
   await page.goto('./')
   await expect(page.locator('section.app-page:visible')).toHaveAttribute('data-route', 'pages/OpenBox/openbox')
   await page.goBack()
-  const isExit = () => page.evaluate(() => JSON.parse(localStorage.getItem('app_data') ?? '{}').isExit)
+  const isExit = () => storeField(page, 'isExit')
   await expect.poll(isExit).toBe(true)
   await toBackgroundAndBack(page)
   await expect.poll(isExit).toBe(false)

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { SANDBOX, freshStart, signInBySms } from './helpers'
+import { SANDBOX, freshStart, signInBySms, type AppWindow } from './helpers'
 
 const stored = (page: import('@playwright/test').Page) =>
   page.evaluate(() => ({
@@ -13,7 +13,7 @@ test('a box list too long for the storage quota costs its stored copy, never the
   try {
     await freshStart(page)
     // the whole list is in the store and does not fit beside anything else
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __pinia: { state: { value: { app: { mhList: unknown[] } } } } }).__pinia.state.value.app.mhList.length)).toBe(10000)
+    await expect.poll(() => page.evaluate(() => (window as unknown as AppWindow).__store.mhList.length)).toBe(10000)
     const token = await signInBySms(page)
     await expect.poll(async () => (await stored(page)).session.token).toBe(token)
     expect((await stored(page)).boxes).toBe(0)

@@ -1,11 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
-import { SANDBOX, expectHit44, expectReadable, expectTop, stackRoutes, topPage } from './helpers'
+import { SANDBOX, expectHit44, expectReadable, expectTop, stackRoutes, storeField, topPage } from './helpers'
 
 /** The app's activity host as the sandbox answers it, and the bridge test page on that host. */
 async function launch(page: Page): Promise<string> {
   await page.request.post(`${SANDBOX}/__reset`)
   await page.goto('./')
-  const activeHost = (): Promise<string> => page.evaluate(() => JSON.parse(localStorage.getItem('app_data') ?? '{}').activeH5Domain ?? '')
+  const activeHost = (): Promise<string> => storeField(page, 'activeH5Domain')
   await expect.poll(activeHost).not.toBe('')
   const home = await activeHost()
   return `${new URL(home).origin}/h5test/bridge`

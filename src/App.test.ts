@@ -71,7 +71,7 @@ beforeEach(() => {
   answerAll()
   // nothing handed over or held by an earlier test
   background()
-  takeLaunchBoxList()
+  void takeLaunchBoxList()
   firstScreenDrawn()
 })
 

@@ -121,11 +121,11 @@ export function foreground(): void {
       .then((oaid) => oaid && setStorageSync('t_oaid', oaid))
       .catch(() => undefined)
   }
-  storeWhenMissing('t_imei', device.imei)
-  storeWhenMissing('t2_model', device.model)
-  storeWhenMissing('t_mac', device.mac)
-  storeWhenMissing('t2_ua', device.platformName)
-  storeWhenMissing('t2_ip', device.ipv4)
+  storeWhenMissing('t_imei', () => device.imei())
+  storeWhenMissing('t2_model', () => device.model())
+  storeWhenMissing('t_mac', () => device.mac())
+  storeWhenMissing('t2_ua', () => device.platformName())
+  storeWhenMissing('t2_ip', () => device.ipv4())
 
   afterFirstScreen(() => {
     if (!isMissing('APP_ACTIVE') || activating) return

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string
   readonly VITE_E2E_APP_PORT?: string
   readonly VITE_GUIDE_URL?: string
+  readonly VITE_TRANSFER_RULES_URL?: string
   readonly VITE_SYNTHESIS_GUIDE_URL?: string
   readonly VITE_DRAW_RULES_URL?: string
   readonly VITE_DRAW_STRATEGY_URL?: string

@@ -101,7 +101,7 @@ describe('the head start', () => {
     ['an HTTP error', async () => new Response('busy', { status: 503 })],
     ['boxes without pictures', async () => new Response(JSON.stringify({ code: 200, data: [null, { pdtId: 1 }] }))],
   ])('%s: no picture, nothing thrown, and the client still gets the answer as it came', async (_name, reply) => {
-    fetchMock.mockImplementationOnce(reply as never)
+    fetchMock.mockImplementationOnce(reply)
     await expect(headStart()).resolves.toBeUndefined()
     expect(pictures).toEqual([])
     const outcome = await DmdPdtList({}).then(

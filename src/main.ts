@@ -20,7 +20,7 @@ const EARLY_LIST_WAIT_MS = 300
 applyLayoutUnit()
 // the entry tab's page comes with the app's own code, so its first screen waits for no further file
 const entryRoute = tabsList[0].pagePath.slice(1)
-router.installStack(router.createPageStack({ loaders: { ...pageLoaders(), [entryRoute]: async () => ({ default: entryPage }) } }))
+router.installStack(router.createPageStack({ loaders: { ...pageLoaders(), [entryRoute]: () => Promise.resolve({ default: entryPage }) } }))
 installBrowserPlugins()
 const app = createApp(AppShell)
 publishGlobals(app)
@@ -30,7 +30,8 @@ app.mount('#app')
 installSessionEnd()
 startApp()
 startAppLifecycle()
-if (import.meta.env.VITE_E2E === '1') Object.assign(window, { __router: router, __pinia: pinia })
+// the journeys drive the page stack and read the store through these two handles
+if (import.meta.env.VITE_E2E === '1') Object.assign(window, { __router: router, __store: appStore() })
 // with no boxes stored but their list already on its way from the page head, the launch screen stays a moment
 // longer for it, so that the entry page is drawn once, with its box
 const listStored = appStore().mhList.length > 0

@@ -50,10 +50,10 @@ function listOf(state, fields) {
 export const routes = {
   [`GET ${base}/issueInfo`]: (ctx) => ok(issueRecord(ctx.state, issueOf(ctx.state, ctx.fields))),
   [`GET ${base}/issueReward`]: (ctx) => ok(levelRecords(issueOf(ctx.state, ctx.fields))),
-  // a signed-out visitor holds no codes
+  // a signed-out visitor holds no codes; a session the server no longer knows is told so, not shown an empty list
   [`GET ${base}/userIssueCode`]: (ctx) => {
     const issue = issueOf(ctx.state, ctx.fields)
-    const user = optionalUser(ctx)
+    const user = ctx.token ? requireUser(ctx) : optionalUser(ctx)
     return ok(user ? codeRows(issue, user.uId) : [])
   },
   [`GET ${base}/issueJoinUser`]: (ctx) => {

@@ -41,6 +41,12 @@ describe('the level rules', () => {
 })
 
 describe('the draw', () => {
+  it('a visitor holds no codes; a session the server no longer knows gets a 401, not an empty list', async () => {
+    await demoToken()
+    expect(await get(`${base}/userIssueCode?lotCode=2&issueId=-1`)).toMatchObject({ code: 200, data: [] })
+    expect((await get(`${base}/userIssueCode?lotCode=2&issueId=-1`, 'expired-session')).code).toBe(401)
+  })
+
   it('hands a code for a box order and one for a top-up; none while paused', async () => {
     const token = await demoToken()
     expect(await myCodes(token)).toHaveLength(0)

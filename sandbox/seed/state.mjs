@@ -1,10 +1,11 @@
-// Fills a fresh state: the demo user with a few won goods and an address, and other users' listings.
+// Fills a fresh state: the demo user with a few won goods and an address, and the transfer shop's market.
 import { NEW_USER_COINS, addFund, createUser, toCabinet, drawGoods } from '../domain.mjs'
-import { boxById, goodsById, otherUsers } from './catalog.mjs'
-import { nextId, nowText } from '../lib.mjs'
+import { boxById } from './catalog.mjs'
+import { nextId } from '../lib.mjs'
 import { seedOrders } from './cabinetOrders.mjs'
 import { seedOpenings } from './browse.mjs'
 import { seedFunds } from './account.mjs'
+import { seedMarket } from './zrshop.mjs'
 import { seedOpeningRecords } from './mall.mjs'
 import { seedLottery } from './lottery.mjs'
 import { seedExchanges } from './exchange.mjs'
@@ -54,26 +55,8 @@ export function populate(state) {
   seedExchanges(state, demo)
   seedSynthesis(state, state.addresses.find((a) => a.uId === demo.uId))
 
-  // the market: listings of other users
-  const market = [[6, 1.1], [11, 0.9], [3, 1], [13, 0.8], [20, 1.2], [10, 0.9], [19, 0.8], [31, 1]]
-  market.forEach(([id, mult], i) => {
-    const g = goodsById(id)
-    const consignAmt = Math.round(g.salePrice * mult * 100) / 100
-    state.listings.push({
-      stockId: nextId(),
-      uId: -(i + 1),
-      userName: otherUsers[i % otherUsers.length],
-      pdtName: g.supPdtName,
-      pdtThumbnail: g.supPdtThumbnail,
-      supPdtId: g.supPdtId,
-      pdtTypeId: g.supPdtTypeId,
-      saleAmt: g.salePrice,
-      consignAmt,
-      mhAmt: Math.round(g.salePrice * 0.3 * 100) / 100,
-      state: 'onSale',
-      createTime: nowText(Date.now() - (i + 1) * 3600e3),
-    })
-  })
+  // the transfer shop: other users' listings, a second account, the demo user's transfers
+  seedMarket(state, demo, state.addresses.find((a) => a.uId === demo.uId))
   seedOpenings(state)
   seedLottery(state, demo, seededRandom(20270303))
   state.random = Math.random

@@ -16,7 +16,6 @@ export interface BoxGoods {
   isProp?: number | string
   canExchangeProductDeffId?: number | string
   canExchangeProductName?: string
-  [field: string]: unknown
 }
 
 export interface BoxRecord extends PricedBox {
@@ -28,7 +27,24 @@ export interface BoxRecord extends PricedBox {
   presetGldOld?: Amountish
   tags?: unknown
   levelCode?: number | string
+  pdtTypeId?: number | string
+  /** detail pictures joined by "|" */
+  pdtImgs?: string
+  /** pictures of some of its goods, for the card */
+  gldSupPdtThumbnails?: unknown
+  /** set while a flash sale is announced but not yet on */
+  snapUpOnlineTime?: unknown
+  threeSnapOutTime?: unknown
+  /** the goods a combined draw can be exchanged for */
+  canExchangeProductId?: unknown
+  canExchangeMaterialName?: string
+  canExchangeProductName?: string
+  /** 100: the five-draw offer of the first recharge is used up */
+  first_inflow?: number | string
+  /** the details, on the detail answer only (read them with `readBoxDetails`) */
   glds?: unknown
+  probability?: unknown
+  poolRuleList?: unknown
   snapMaxBuyNum?: Amountish
   singleMaxBuyNum?: Amountish
   snapUpOriginalNum?: Amountish
@@ -37,12 +53,26 @@ export interface BoxRecord extends PricedBox {
   endTime?: unknown
 }
 
+/** What the purchase dialog sells: a box, or a transfer-shop listing (`buyType` 2). */
+export interface BuyItem extends BoxRecord {
+  stockId?: number | string
+  /** the listing's price */
+  consignAmt?: Amountish
+}
+
+/** A box type of the type strip (`dmdPdtTypeList`); the app puts "全部" with an empty id first. */
+export interface BoxType {
+  pdtTypeId?: number | string
+  pdtTypeName?: string
+}
+
+export const readBoxTypes = (data: unknown): BoxType[] => recordList<BoxType>(data)
+
 /** A guarantee rule: `limitNo` goods of `limitLvName` or better within `touchNo` draws. */
 export interface PoolRule {
   touchNo?: number | string
   limitNo?: number | string
   limitLvName?: string
-  [field: string]: unknown
 }
 
 /** A level probability entry; `levelRatio` is a display text. */
@@ -50,7 +80,6 @@ export interface Probability {
   levelCode?: number | string
   levelName?: string
   levelRatio?: string
-  [field: string]: unknown
 }
 
 /** The details of one box (`gldPdtList`). */
@@ -76,7 +105,7 @@ export const readGoodsList = (data: unknown): BoxGoods[] => recordList<BoxGoods>
 export const readOpeningResults = (data: unknown): OpeningResult[] => recordList<OpeningResult>(data)
 
 /** One box, or undefined when the value is not a record. */
-export const readBox = (data: unknown): BoxRecord | undefined => (isRecord(data) ? (data as BoxRecord) : undefined)
+export const readBox = (data: unknown): BoxRecord | undefined => (isRecord(data) ? data : undefined)
 
 /** A box's details; each list keeps only its record entries, a missing list is empty. */
 export function readBoxDetails(data: unknown): BoxDetails {

@@ -14,7 +14,6 @@ export interface WealthRow {
   createTime?: string
   salePrice?: Amountish
   discount?: Amountish
-  [field: string]: unknown
 }
 
 /** A hot-selling box (`hotSellList`). */
@@ -28,7 +27,19 @@ export interface HotRow {
   count?: number | string
   tags?: unknown
   gldSupPdtThumbnails?: unknown
-  [field: string]: unknown
+}
+
+/** A recent opening of one box (`dmdRecord`). */
+export interface OpenRecord {
+  userName?: string
+  gldName?: string
+  gldPdtName?: string
+  supPdtThumbnail?: string
+  gldPrice?: Amountish
+  salePrice?: Amountish
+  gldPdtLevel?: string
+  levelCode?: number | string
+  createTime?: string
 }
 
 /** A goods another user has just won (`openGbList`). */
@@ -38,7 +49,6 @@ export interface BroadcastRecord {
   supPdtThumbnail?: string
   salePrice?: Amountish
   discount?: Amountish
-  [field: string]: unknown
 }
 
 export const readWealthRows = (data: unknown): WealthRow[] => recordList<WealthRow>(data)

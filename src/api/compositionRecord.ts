@@ -70,6 +70,9 @@ export interface SynthesisProp {
   gldOrderId?: Id
 }
 
+/** The user holds the prop. */
+export const isHeld = (p: SynthesisProp): boolean => num(p.isHave) === 1
+
 /** A cabinet good offered as material; `checked` is the page's mark. */
 export interface Material extends PermutationOrder {
   checked?: boolean
@@ -137,7 +140,7 @@ export interface CompositionRecordDetail {
 export function readRecordDetail(data: unknown): CompositionRecordDetail {
   const d = asRecord(data)
   return {
-    head: isRecord(d.exchangePduserorderResponse) ? (d.exchangePduserorderResponse as CompositionRecordHead) : {},
+    head: isRecord(d.exchangePduserorderResponse) ? d.exchangePduserorderResponse : {},
     materials: recordList<CompositionRecordMaterial>(d.detailList),
   }
 }

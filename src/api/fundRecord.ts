@@ -8,7 +8,6 @@ export interface FundRecord {
   /** the amount moved, without sign */
   transAmout?: number | string
   transTime?: string
-  [field: string]: unknown
 }
 
 /** `fundingDetailType` of each tab: all, recharges, spending. */

@@ -1,17 +1,18 @@
 // Prize cabinet: goods won in the daily draw.
 import { HTTP } from '@/common/requestJs/httpUtil'
-import { joinIds, type Answer, type Fields } from './fields'
+import { joinIds, type Answer, type Fields, type PaymentDemand, type Rows } from './fields'
+import type { OrderRecord } from './orderRecord'
 
 const http = new HTTP()
 
-export const getBoxList = (data: Fields): Answer => http.request({ url: '/mhgame/api/giftOrder/boxList', data })
+export const getBoxList = (data: Fields): Rows<GiftOrder> => http.request({ url: '/mhgame/api/giftOrder/boxList', data })
 
-export const lotterySendGoods = (data: Fields): Answer =>
+export const lotterySendGoods = (data: Fields): Answer<unknown, PaymentDemand> =>
   http.request({ url: '/mhgame/api/giftOrder/delivery', method: 'POST', data: joinIds(data, 'orders'), sign: true })
 
-export const lotteryOrder = (data: Fields): Answer => http.request({ url: '/mhgame/api/giftOrder/orderList', data })
+export const lotteryOrder = (data: Fields): Rows<OrderRecord> => http.request({ url: '/mhgame/api/giftOrder/orderList', data })
 
-export const lotteryOrderInfo = (data: Fields): Answer => http.request({ url: '/mhgame/api/giftOrder/getInfo', data })
+export const lotteryOrderInfo = (data: Fields): Answer<OrderRecord> => http.request({ url: '/mhgame/api/giftOrder/getInfo', data })
 
 export default { getBoxList, lotterySendGoods, lotteryOrder, lotteryOrderInfo }
 
@@ -24,5 +25,4 @@ export interface GiftOrder {
   createTime?: string
   pdtTypeId?: number | string
   checked?: boolean
-  [field: string]: unknown
 }

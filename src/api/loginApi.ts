@@ -10,11 +10,11 @@ export type LoginFields =
   | { loginType: 5; userThirdId: string; userThirdToken: string }
 
 /** The answer gives its `token` at the top level. */
-export const register = (data: { phoneNum: string; code: string; password: string }): Answer =>
+export const register = (data: { phoneNum: string; code: string; password: string }): Answer<unknown, { token?: string }> =>
   http.request({ url: '/user/api/user/userRegister', method: 'POST', data, sign: true })
 
 /** The answer gives `data.token`, and `data.userId` when the sign-in created the account. */
-export const login = (data: LoginFields): Answer => http.request({ url: '/user/api/user/login', method: 'POST', data })
+export const login = (data: LoginFields): Answer<{ token?: string; userId?: string | number }> => http.request({ url: '/user/api/user/login', method: 'POST', data })
 
 export const getCode = (data: { phoneNum: string; /** 1 sign-in, 2 password reset, 3 registration */ sendCodeType: number; smsCipherCode: string }): Answer =>
   http.request({ url: '/user/api/user/sendCode', data, sign: true })

@@ -134,7 +134,7 @@ export interface PageAsk {
 /** 0 for every issue; 100 the issues the user joined, 200 those the user won */
 export type IssueListType = 0 | 100 | 200
 
-const get = <T>(path: string, data: object): Answer<T> => http.request<T>({ url: `${base}/${path}`, data: { ...data } })
+const get = <T>(path: string, data: object): Answer<T> => http.request({ url: `${base}/${path}`, data: { ...data } })
 
 export const getDetails = (data: IssueAsk): Answer<IssueRecord> => get('issueInfo', data)
 export const getReward = (data: IssueAsk): Answer<RewardLevel[]> => get('issueReward', data)

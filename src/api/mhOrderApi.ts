@@ -1,6 +1,12 @@
 // Box orders and their results, goods orders, permutation, receipts, purchase coupons, luck, bean split.
 import { HTTP } from '@/common/requestJs/httpUtil'
-import { joinIds, type Answer, type Fields } from './fields'
+import { joinIds, type Answer, type Fields, type PaymentDemand, type Rows } from './fields'
+import type { OpeningResult } from './boxRecord'
+import type { BroadcastRecord } from './browseRecord'
+import type { CouponRecord, LuckRecord } from './records'
+import type { OrderRecord } from './orderRecord'
+
+export type { OrderRecord } from './orderRecord'
 
 const http = new HTTP()
 
@@ -15,31 +21,33 @@ export interface BoxOrderFields extends Fields {
   frequency: number
 }
 
-export const openGbList = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/openGbList', data })
+export const openGbList = (data: Fields): Rows<BroadcastRecord> => http.request({ url: '/mhgame/api/mhOrder/openGbList', data })
 
 /** Places a box order; a GET whose fields travel in the query. */
-export const newAddOrder = (data: BoxOrderFields): Answer =>
+export const newAddOrder = (data: BoxOrderFields): Answer<unknown, PaymentDemand> =>
   http.request({ url: '/mhgame/api/mhOrder/flashSale', data, sign: true })
 
-export const exchangeOrder = (data: Fields): Answer =>
+export const exchangeOrder = (data: Fields): Answer<unknown, PaymentDemand> =>
   http.request({ url: '/mhgame/api/ExchangeOrder/addOrder', method: 'POST', data: joinIds(data, 'gldOrders', 'slvPdts'), sign: true })
 
-export const mhOrderList = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/order', data })
+export const mhOrderList = (data: Fields): Rows<OrderRecord> => http.request({ url: '/mhgame/api/mhOrder/order', data })
 
-export const openBoxRecord = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/openBoxRecord', data })
+export const openBoxRecord = (data: Fields): Rows<OrderRecord> => http.request({ url: '/mhgame/api/mhOrder/openBoxRecord', data })
 
-export const queryResults = (data: { order: string | number }): Answer =>
+export const queryResults = (data: { order: string | number }): Answer<OpeningResult[]> =>
   http.request({ url: '/mhgame/api/mhOrder/queryResults', data })
 
+/** Read by `exchangeApi` into its own records. */
 export const exchangeOrderList = (data: Fields): Answer => http.request({ url: '/mhgame/api/ExchangeOrder/list', data })
 
-export const slvPdtOrderList = (data: Fields): Answer =>
+export const slvPdtOrderList = (data: Fields): Rows<OrderRecord> =>
   http.request({ url: '/mhgame/api/slvPdtOrder/list', data, sign: true })
 
-export const slvPdtOrderInfo = (data: Fields): Answer => http.request({ url: '/mhgame/api/slvPdtOrder/getInfo', data })
+export const slvPdtOrderInfo = (data: Fields): Answer<OrderRecord> => http.request({ url: '/mhgame/api/slvPdtOrder/getInfo', data })
 
-export const mhOrderInfo = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/getInfo', data })
+export const mhOrderInfo = (data: Fields): Answer<OrderRecord> => http.request({ url: '/mhgame/api/mhOrder/getInfo', data })
 
+/** Read by `exchangeApi` into its own record. */
 export const getOrderDetail = (data: Fields): Answer => http.request({ url: '/mhgame/api/ExchangeOrder/getOrder', data })
 
 export const receivedGoods = (data: Fields): Answer =>
@@ -52,9 +60,9 @@ export const receivedSlvGoods = (data: Fields): Answer =>
 export const confirmReceipt = (data: Fields): Answer =>
   http.request({ url: '/mhgame/api/giftOrder/receiving', data, sign: true })
 
-export const filterCoupons = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/filterCoupons', data })
+export const filterCoupons = (data: Fields): Answer<CouponRecord[]> => http.request({ url: '/mhgame/api/mhOrder/filterCoupons', data })
 
-export const getUserLucky = (_data?: Fields): Answer => http.request({ url: '/mhgame/api/hard/mh/getUserLucky' })
+export const getUserLucky = (_data?: Fields): Answer<LuckRecord> => http.request({ url: '/mhgame/api/hard/mh/getUserLucky' })
 
 /** `gldOrderIds` goes as a JSON list, not as joined text. */
 export const gldSplit = (data: { gldOrderIds: Array<string | number> }): Answer =>
@@ -78,48 +86,4 @@ export default {
   filterCoupons,
   getUserLucky,
   gldSplit,
-}
-
-/** An order row or detail of any kind (box goods, synthesis, prize, mall, transfer); kinds name their fields differently. */
-export interface OrderRecord {
-  gldOrderId?: string | number
-  stockId?: string | number
-  transId?: string | number
-  orderId?: string | number
-  slvOrderId?: string | number
-  statusText?: string
-  gldOrderStatus?: string
-  slvOrderStatus?: string
-  orderStatus?: string
-  recycleStatus?: string | number
-  supPdtThumbnail?: string
-  pdtThumbnail?: string
-  slvPdtThumbnail?: string
-  thumbnail?: string
-  gldPdtName?: string
-  pdtName?: string
-  slvPdtName?: string
-  supPdtName?: string
-  saleAmt?: number | string
-  gldOrderAmount?: number | string
-  slvOrderAmount?: number | string
-  orderAmount?: number | string
-  beanOrderAmount?: number | string
-  transPayType?: number | string
-  gldPdtTypeId?: number | string
-  pdtTypeId?: number | string
-  slvPdtTypeId?: number | string
-  consigneeName?: string
-  phone?: string
-  fullAddress?: string
-  userRemark?: string
-  mhAmt?: number | string
-  recycleAmt?: number | string
-  cards?: Array<{ cardNumber?: string; cardPwd?: string }>
-  orderStatusNum?: number | string
-  waybillNo?: string
-  remark?: string
-  companyUrl?: string
-  createTime?: string
-  [field: string]: unknown
 }

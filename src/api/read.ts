@@ -10,6 +10,11 @@ export function asRecord(value: unknown): Rec {
   return isRecord(value) ? value : {}
 }
 
+/** A field a widget is told to show by name; undefined on anything that is not a record. */
+export function fieldOf(record: unknown, name: string): unknown {
+  return isRecord(record) ? record[name] : undefined
+}
+
 /** The records of a list; entries that are not records (null, numbers, texts) are dropped. */
 export function recordList<T extends object = Rec>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []

@@ -13,7 +13,6 @@ export interface UserRecord {
   /** wish-bean balance */
   beanDrawMoney?: Amountish
   userCouponCount?: number | string
-  [field: string]: unknown
 }
 
 /** The user's luck (`getUserLucky`). */
@@ -21,7 +20,6 @@ export interface LuckRecord {
   currentLucky?: number | string
   giveMhCount?: number | string
   giftMhCount?: number | string
-  [field: string]: unknown
 }
 
 /** A coupon, owned (`userCouponId`) or on offer (`couponId`). */
@@ -41,7 +39,6 @@ export interface CouponRecord {
   /** set by the pages: ticked in the chooser, claimed */
   checked?: boolean
   receive?: boolean
-  [field: string]: unknown
 }
 
 /** An ad slot record (`flashList`), also the banners and the side images. */
@@ -53,8 +50,26 @@ export interface AdRecord {
   picOrder?: number | string
   onlineDate?: string
   offlineDate?: string
-  [field: string]: unknown
 }
+
+/** The channel's switches (`VerificationChannel`): which parts of the app this install channel shows. */
+export interface ChannelConfig {
+  /** recycling in the cabinet and the recycled orders tab */
+  mhRecyleKey?: Switch
+  /** the transfer shop */
+  mhZRShop?: Switch
+  /** the level strip of the entry pages */
+  mhLevelHome?: Switch
+  /** the flash-sale block and link; the name is the server's */
+  hometTimeLimit?: Switch
+  /** the customer-service links */
+  isShowComWx?: Switch
+  /** the opening broadcast */
+  mh_radio_is_open?: Switch
+}
+
+/** A switch as the server sends it; the app reads it as true or false. */
+export type Switch = boolean | number | string | null
 
 /** A record answer, or an empty record when the answer holds none. */
 const one = <T>(data: unknown): T => (isRecord(data) ? (data as T) : ({} as T))
@@ -64,5 +79,7 @@ export const readUser = (data: unknown): UserRecord => one<UserRecord>(data)
 export const readLuck = (data: unknown): LuckRecord => one<LuckRecord>(data)
 
 export const readCoupons = (data: unknown): CouponRecord[] => recordList<CouponRecord>(data)
+
+export const readChannelConfig = (data: unknown): ChannelConfig => one<ChannelConfig>(data)
 
 export const readAds = (data: unknown): AdRecord[] => recordList<AdRecord>(data)

@@ -1,6 +1,13 @@
 // The user and everything that belongs to the user.
 import { HTTP } from '@/common/requestJs/httpUtil'
-import type { Answer, Fields } from './fields'
+import type { Answer, Fields, Rows } from './fields'
+import type { BseRegion, UserAddress } from './addressRecord'
+import type { CouponRecord, UserRecord } from './records'
+import type { FundRecord } from './fundRecord'
+import type { FeedbackType } from './feedbackRecord'
+import type { WindowMsg } from './windowMsg'
+
+export type { BseRegion, UserAddress } from './addressRecord'
 
 const http = new HTTP()
 
@@ -20,32 +27,32 @@ export interface PaymentStart extends Fields {
   good?: string | number
 }
 
-export const getUserInfo = (_data?: Fields): Answer => http.request({ url: '/user/api/user/getUserInfo' })
+export const getUserInfo = (_data?: Fields): Answer<UserRecord> => http.request({ url: '/user/api/user/getUserInfo' })
 
-export const userInflow = (data: PaymentStart): Answer =>
+export const userInflow = (data: PaymentStart): Answer<string> =>
   http.request({ url: '/user/api/user/userInflow', method: 'POST', data, sign: true })
 
-export const getUserAddress = (_data?: Fields): Answer => http.request({ url: '/user/api/user/getUserAddress' })
+export const getUserAddress = (_data?: Fields): Answer<UserAddress[]> => http.request({ url: '/user/api/user/getUserAddress' })
 
-export const getRegionList = (data: { parentId: string | number }): Answer =>
+export const getRegionList = (data: { parentId: string | number }): Answer<BseRegion[]> =>
   http.request({ url: '/user/api/BseRegion/list', data })
 
-export const getfundingDetails = (data: Fields): Answer => http.request({ url: '/user/api/user/getFundingDetails', data })
+export const getfundingDetails = (data: Fields): Rows<FundRecord> => http.request({ url: '/user/api/user/getFundingDetails', data })
 
-export const getWinMsgNewByUserId = (_data?: Fields): Answer =>
+export const getWinMsgNewByUserId = (_data?: Fields): Answer<WindowMsg> =>
   http.request({ url: '/user/api/windowMsg/getWinMsgNewByUserId' })
 
 /** Without `shipId` it creates an address, with it it changes one. */
-export const addOrUpdateUserAddress = (data: Fields): Answer =>
+export const addOrUpdateUserAddress = (data: UserAddress): Answer =>
   http.request({ url: '/user/api/user/addOrUpdateUserAddress', method: 'POST', data, sign: true })
 
 /** A DELETE: the HTTP client puts `shipId` into the query as well as the body. */
 export const delUserAddress = (data: { shipId: string | number }): Answer =>
   http.request({ url: '/user/api/user/delUserAddress', method: 'DELETE', data })
 
-export const getParenType = (data: Fields = {}): Answer => http.request({ url: '/user/api/user/getParentType', data })
+export const getParenType = (data: Fields = {}): Answer<FeedbackType[]> => http.request({ url: '/user/api/user/getParentType', data })
 
-export const getSonType = (data: { typeId: string | number }): Answer => http.request({ url: '/user/api/user/getSonType', data })
+export const getSonType = (data: { typeId: string | number }): Answer<FeedbackType[]> => http.request({ url: '/user/api/user/getSonType', data })
 
 export const addSaveNickname = (data: { uname: string }): Answer =>
   http.request({ url: '/user/api/user/updateAppUserInfo', method: 'PUT', data, sign: true })
@@ -53,17 +60,17 @@ export const addSaveNickname = (data: { uname: string }): Answer =>
 export const addUserFeedBack = (data: Fields): Answer =>
   http.request({ url: '/user/api/user/addUserFeedback', method: 'POST', data, sign: true })
 
-export const getCouponList = (_data?: Fields): Answer =>
+export const getCouponList = (_data?: Fields): Answer<CouponRecord[]> =>
   http.request({ url: '/user/api/userCoupon/getUserAbleGetCoupon', sign: true })
 
 /** `couponIds` goes as a JSON list, also for one coupon. */
 export const getCoupons = (data: { couponIds: Array<string | number> }): Answer =>
   http.request({ url: '/user/api/userCoupon/receiveCoupon', method: 'POST', data, sign: true })
 
-export const getUserCouponList = (data: { /** 1 usable, -1 used, 0 expired */ couponStatus: number }): Answer =>
+export const getUserCouponList = (data: { /** 1 usable, -1 used, 0 expired */ couponStatus: number }): Answer<CouponRecord[]> =>
   http.request({ url: '/user/api/userCoupon/getUserCouponList', data })
 
-export const getWinMsgByUser = (_data?: Fields): Answer => http.request({ url: '/user/api/windowMsg/getWinMsgByUserId' })
+export const getWinMsgByUser = (_data?: Fields): Answer<WindowMsg[]> => http.request({ url: '/user/api/windowMsg/getWinMsgByUserId' })
 
 export const appActive = (_data?: Fields): Answer => http.request({ url: '/user/api/user/appActive', sign: true })
 
@@ -85,33 +92,4 @@ export default {
   getUserCouponList,
   getWinMsgByUser,
   appActive,
-}
-
-/** A consignee address; fields the app does not read travel back unchanged. */
-export interface UserAddress {
-  shipId?: string | number
-  shipName?: string
-  mobilephone?: string
-  provinces?: string
-  provincesCode?: string | number
-  city?: string
-  cityCode?: string | number
-  area?: string
-  areaCode?: string | number
-  towns?: string
-  townsCode?: string | number
-  addDetail?: string
-  fullAddress?: string
-  /** 1 default; the list's checkbox holds true or false until it is saved */
-  isDefalut?: number | string | boolean
-  /** 1: made with the current region data */
-  sourceFlag?: number | string
-  isRemoteAreas?: number | string | boolean
-  [field: string]: unknown
-}
-
-/** One region of the four-level region tree. */
-export interface BseRegion {
-  regionId: string | number
-  regionName: string
 }

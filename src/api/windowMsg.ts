@@ -10,7 +10,6 @@ export interface PrizeEntry {
   rewardName?: string
   prizeUrl?: string
   prizeName?: string
-  [field: string]: unknown
 }
 
 export interface WindowMsg {
@@ -21,18 +20,17 @@ export interface WindowMsg {
   pushAndroidUrl?: string
   isPrizes?: number | string | boolean | null
   pushObjectDetail?: unknown
-  [field: string]: unknown
 }
 
 /** The queue as sent; entries that are not records are dropped. */
 export const readWindowMsgs = (data: unknown): WindowMsg[] => recordList<WindowMsg>(data)
 
 /** One message, or undefined when the answer holds none. */
-export const readWindowMsg = (data: unknown): WindowMsg | undefined => (isRecord(data) ? (data as WindowMsg) : undefined)
+export const readWindowMsg = (data: unknown): WindowMsg | undefined => (isRecord(data) ? data : undefined)
 
 /** The coupons of a coupon message (or a claimable list), each marked unclaimed. */
 export function freshCoupons(list: unknown): PromoCoupon[] {
-  return recordList<Rec>(list).map((entry) => ({ ...entry, receive: false }) as PromoCoupon)
+  return recordList<Rec>(list).map((entry) => ({ ...entry, receive: false }))
 }
 
 /** The prize entries of a prize notice. */

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import Big from 'big.js'
+import { text } from '@/api/read'
+import { toCents, toDecimal } from './num'
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === ''
 
@@ -40,13 +41,13 @@ export function formatCurrency(value: unknown): string {
     if (!Number.isFinite(value)) return '0'
     return value.toLocaleString('en-US', { maximumFractionDigits: 20 })
   }
-  return String(value)
+  return typeof value === 'string' ? value : ''
 }
 
 /** The first run of eleven digits as "138****5678"; empty shows nothing. */
 export function phoneFilter(value: unknown): string {
   if (isEmpty(value)) return ''
-  return String(value).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+  return text(value).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
 
 // a number's own text may carry an exponent (1e-7, 2.5e+21)
@@ -57,14 +58,13 @@ const GROUPED_START = /^\s*[-+]?\d{1,3}(,\d{3})+(?!\d)(\.\d*)?/
 export function toFixed(value: unknown): string {
   if (isEmpty(value)) return ''
   // thousands grouped by "," are read as one number ("1,000.50" is 1000.5)
-  const grouped = GROUPED_START.exec(String(value))
-  const match = LEADING_NUMBER.exec(grouped ? grouped[0].replace(/,/g, '') : String(value))
+  const source = text(value)
+  const grouped = GROUPED_START.exec(source)
+  const match = LEADING_NUMBER.exec(grouped ? grouped[0].replace(/,/g, '') : source)
   if (!match) return ''
-  const amount = new Big(match[0].trim().replace(/^\+/, '').replace(/\.$/, ''))
+  const amount = toDecimal(match[0].trim().replace(/^\+/, '').replace(/\.$/, ''))
   if (amount.eq(0)) return ''
-  // halves towards +infinity: floor(x * 100 + 0.5)
-  const shifted = amount.times(100).plus(0.5)
-  return shifted.round(0, shifted.lt(0) ? Big.roundUp : Big.roundDown).div(100).toFixed()
+  return toCents(amount, true).toFixed()
 }
 
 export const filters = { formatCurrency, phoneFilter, formatDate, toFixed }

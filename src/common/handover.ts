@@ -46,7 +46,7 @@ export function handOverFound(results: OpeningResult[]): void {
 
 /** The handed-over goods: only their records; a text that is no list counts as an empty list. */
 export function readResults(): OpeningResult[] | undefined {
-  const stored = getStorageSync<unknown>(handOverKeys.results)
+  const stored = getStorageSync(handOverKeys.results)
   if (stored === '' || stored === null || stored === undefined) return undefined
   if (typeof stored !== 'string') return readOpeningResults(stored)
   try {
@@ -57,10 +57,10 @@ export function readResults(): OpeningResult[] | undefined {
 }
 
 export function readHandOver(): OpeningHandOver {
-  const box = getStorageSync<unknown>(handOverKeys.pdtInfo)
+  const box = getStorageSync(handOverKeys.pdtInfo)
   return {
     pdtId: readText(handOverKeys.pdtId).trim(),
-    pdtInfo: isRecord(box) ? (box as HandedBox) : {},
+    pdtInfo: isRecord(box) ? box : {},
     orderId: readText(handOverKeys.orderId).trim(),
     results: readResults(),
   }

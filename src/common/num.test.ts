@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { numAdd, numDiv, numMulti, numSub } from '@/common/until'
-import { amountText, centText, readAmount, shownSaving, toDecimal } from '@/common/num'
+import { amountText, centText, readAmount, shownSaving, toCents, toDecimal } from '@/common/num'
 
 describe('exact decimal helpers', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('exact decimal helpers', () => {
     ['numDiv', numDiv, 5.7, 10, 0.57],
     ['numDiv', numDiv, 1, 3, 0.33333333333333333333],
   ] as const)('%s(%s, %s) is %s', (_name, fn, a, b, expected) => {
-    expect(fn(a as never, b as never)).toBe(expected)
+    expect(fn(a, b)).toBe(expected)
   })
 
   it('reads a non-numeric text as 0 instead of throwing', () => {
@@ -97,5 +97,19 @@ describe('server amounts', () => {
     [undefined, undefined],
   ])('a saving of %o is shown as %o', (value, shown) => {
     expect(shownSaving(value as never)).toBe(shown)
+  })
+})
+
+describe('toCents', () => {
+  it.each<[string | number, boolean, string]>([
+    ['1.005', false, '1.01'],
+    [1.005, false, '1.01'],
+    ['-1.005', false, '-1.01'],
+    ['-1.005', true, '-1'],
+    ['2.675', true, '2.68'],
+    ['0.004', true, '0'],
+    ['abc', false, '0'],
+  ])('%s (halves up: %s) is %s', (value, halvesUp, cents) => {
+    expect(toCents(value, halvesUp).toFixed()).toBe(cents)
   })
 })

@@ -57,11 +57,24 @@ export function amountText(value: unknown): string {
 
 /** The amount that is sent: to the cent, halves up, in plain digits ("9.995" → "10", "1e3" → "1000"); undefined when it is not an amount. */
 export function centText(value: unknown): string | undefined {
-  return readAmount(value)?.round(2, Big.roundHalfUp).toFixed()
+  const amount = readAmount(value)
+  return amount === undefined ? undefined : toCents(amount).toFixed()
 }
 
 /** A saving to show: the amount when it is more than 0, else undefined (a saving of 0 or less is hidden). */
 export function shownSaving(value: Amount | Big): number | undefined {
   const saving = value instanceof Big ? value : readAmount(value)
   return saving && saving.gt(0) ? saving.toNumber() : undefined
+}
+
+/**
+ * An amount to the cent as an exact decimal: halves away from zero (what is charged and sent), or with `halvesUp`
+ * towards +infinity (what the price texts show).
+ */
+export function toCents(value: Amount | Big, halvesUp = false): Big {
+  const x = toDecimal(value)
+  if (!halvesUp) return x.round(2, Big.roundHalfUp)
+  // floor(x * 100 + 0.5)
+  const shifted = x.times(100).plus(0.5)
+  return shifted.round(0, shifted.lt(0) ? Big.roundUp : Big.roundDown).div(100)
 }

@@ -1,7 +1,8 @@
 import { userInflow, type PaymentStart } from '@/api/userApi'
 import { asRecord } from '@/api/read'
 import type { Envelope } from '@/common/requestJs/httpUtil'
-import { isTabRoute } from '@/config/pages'
+import type { PaymentDemand } from '@/api/fields'
+import { isTabRoute, routeOf, type RouteUrl } from '@/config/pages'
 import { navigateTo, parseUrl, redirectTo, switchTab } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 
@@ -48,7 +49,7 @@ export const paymentTable: Record<PaymentKind, PaymentRow> = {
   synthesis: { answerTypeDefault: 300, returnUrl: '/pages/OrderPage/orderList?current=3&navCurrent=0', subject: '商品合成', form: 'order', extras: 'answer' },
 }
 
-type Answer = Partial<Envelope> | null | undefined
+type Answer = (Partial<Envelope> & PaymentDemand) | null | undefined
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -86,7 +87,7 @@ export function paymentFor(kind: PaymentKind, answer?: Answer, extra: PaymentExt
 }
 
 /** The cashier page's address: the web page's address and the return path, each encoded once. */
-export function cashierPageUrl(address: string, backUrl?: string): string {
+export function cashierPageUrl(address: string, backUrl?: string): RouteUrl {
   return pageUrl(CASHIER_ROUTE, { url: address, backUrl: backUrl || undefined })
 }
 
@@ -124,9 +125,10 @@ export function payFor(kind: PaymentKind, answer?: Answer, extra?: PaymentExtra,
 export function openReturnPath(backUrl: string | undefined): Promise<boolean> {
   if (!backUrl) return Promise.resolve(false)
   const target = parseUrl(backUrl)
-  if (!target) {
+  const url = target && routeOf(backUrl)
+  if (!url) {
     console.warn('cashier: return path is not a page of this app')
     return switchTab(PAYMENT_FALLBACK)
   }
-  return isTabRoute(target.route) ? switchTab(backUrl) : redirectTo(backUrl)
+  return isTabRoute(target.route) ? switchTab(url) : redirectTo(url)
 }

@@ -42,7 +42,7 @@ describe('isSale', () => {
     [0, false], ['0', false], [undefined, false], [null, false], ['', false],
     [1, true], [2, true], ['1', true],
   ])('sellType %s → %s', (sellType, sale) => {
-    expect(isSale({ sellType: sellType as PricedBox['sellType'] })).toBe(sale)
+    expect(isSale({ sellType: sellType })).toBe(sale)
   })
 })
 

@@ -16,7 +16,6 @@ export interface PricedBox {
   snapUpThree?: number | string | null
   snapUpFive?: number | string | null
   snapUpTen?: number | string | null
-  [field: string]: unknown
 }
 
 type Box = PricedBox | null | undefined

@@ -1,3 +1,4 @@
+import type { Route } from '@/config/pages'
 import { staticImg } from '@/config'
 
 export interface OrderTab {
@@ -18,10 +19,12 @@ export const order_tabs: OrderTab[] = [
 ]
 
 /** Prompt row of the My tab leading to the transfer shop. */
+const ZR_SHOP: Route = '/pages/zrShop/index'
+
 export const zhuang_rang = {
   title: '转让商城查询，浏览，购买转让商品',
   right_text: '立即前往',
-  routing: '/pages/zrShop/index',
+  routing: ZR_SHOP,
   isLogin: true,
   is_tab: true,
 }

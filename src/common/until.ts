@@ -8,6 +8,7 @@ import { readTime } from './filters'
 import { usableToken } from './requestJs/token'
 import { partnerWithoutToken } from './partner'
 import type { AdRecord } from '@/api/records'
+import { routeOf } from '@/config/pages'
 
 export { numAdd, numSub, numMulti, numDiv } from './num'
 
@@ -96,7 +97,8 @@ export function linkAd(record: FlashRecord | null | undefined): Promise<boolean>
   if (WEB_ADDRESS.test(url)) {
     return record.flashInfo === 'activeH5' ? toActiveH5(url) : caidantiaozhuan(toWebViewRecord(record))
   }
-  return navigateTo(url)
+  const route = routeOf(url)
+  return route ? navigateTo(route) : Promise.resolve(false)
 }
 
 /** For a banner on screen: the code of the app page it links to is fetched ahead (a web address, none). */

@@ -24,7 +24,7 @@ async function place() {
   return dialog
 }
 const button = (text: string) => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === text) as HTMLButtonElement
-const overlay = () => document.querySelector('.van-overlay') as HTMLElement | null
+const overlay = () => document.querySelector<HTMLElement>('.van-overlay')
 const showing = () => !!overlay() && overlay()!.style.display !== 'none' && !!document.querySelector('.exit-text')
 
 describe('exitDialog', () => {

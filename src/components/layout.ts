@@ -24,10 +24,10 @@ export function askStatusBarHeight(): Promise<number> {
 
 export interface LabelRecord {
   text?: string
-  [field: string]: unknown
 }
 
-export type FieldRecord = Record<string, unknown>
+/** A record a widget reads by the field names it is given (read them with `fieldOf`). */
+export type FieldRecord = object
 
 /** The prompt row's record. */
 export interface PromptRecord {

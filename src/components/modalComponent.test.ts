@@ -4,7 +4,7 @@ import modalComponent from './modalComponent.vue'
 
 enableAutoUnmount(afterEach)
 
-const dialog = () => document.querySelector('.modal-component') as HTMLElement | null
+const dialog = () => document.querySelector<HTMLElement>('.modal-component')
 const open = () => !!dialog() && dialog()!.style.display !== 'none'
 
 function place(props: Record<string, unknown>, slots?: Record<string, string>) {

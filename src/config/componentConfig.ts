@@ -54,7 +54,7 @@ export function getServerNo(info: InstalledVersion, _unused: unknown, callback: 
     .then((res) => {
       const answer = asRecord(res?.data)
       if (!answer.downloadUrl) return 'latest'
-      const published = typeof answer.verPublic === 'string' ? answer.verPublic : String(answer.verPublic ?? '')
+      const published = text(answer.verPublic)
       if (!isNewerVersion(published, installedName(info))) return 'latest'
       callback({
         versionCode: Number(published.replace(/\./g, '')) || 0,

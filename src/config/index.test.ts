@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as system from '@/platform/system'
 import { appConfig, resetChannel, setChannel } from './index'
-import { pageTable, isTabRoute } from './pages'
+import { pageTable, isTabRoute, routeOf } from './pages'
 
 afterEach(() => resetChannel())
 
@@ -29,5 +29,18 @@ describe('app configuration', () => {
     expect(pageTable.filter((r) => r.isTabBar).map((r) => r.route)).toEqual(['pages/OpenBox/openbox', 'pages/My/my', 'pages/BoxArk/boxArk', 'pages/mall/list', 'pages/Synthesis/synthesis'])
     expect(isTabRoute('/pages/HomePage/home')).toBe(false)
     expect(appConfig.tabsList.map((t) => t.pagePath)).toEqual(['/pages/OpenBox/openbox', '/pages/mall/list', '/pages/Synthesis/synthesis', '/pages/BoxArk/boxArk', '/pages/My/my'])
+  })
+})
+
+describe('addresses from outside the app', () => {
+  it.each<[string, string | undefined]>([
+    ['pages/mhInfo/index?pdtId=3', '/pages/mhInfo/index?pdtId=3'],
+    ['  /pages/My/my  ', '/pages/My/my'],
+    ['/pages/nowhere/page', undefined],
+    ['https://example.com/pages/My/my', undefined],
+    ['javascript:alert(1)', undefined],
+    ['', undefined],
+  ])('%j opens %j', (url, route) => {
+    expect(routeOf(url)).toBe(route)
   })
 })

@@ -1,9 +1,10 @@
 import { getInstallChannel } from '@/platform/system'
+import type { Route } from './pages'
 
 export interface TabEntry {
   active: number
   text: string
-  pagePath: string
+  pagePath: Route
   iconPath: string
   selectedIconPath: string
 }
@@ -40,7 +41,7 @@ export const appConfig = {
   versionCode: 350,
   tabsList,
   /** Channel id: the install channel, 105 when none; replaced for the run by `setChannel`. */
-  tag_from: startChannel() as string | number,
+  tag_from: startChannel(),
   pack: import.meta.env.VITE_PACK || '1',
   timeout: 60000,
 }

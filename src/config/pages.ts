@@ -1,7 +1,7 @@
 export type TopBar = 'own' | 'platform'
 
-export interface PageRow {
-  route: string
+export interface PageRow<R extends string = string> {
+  route: R
   title: string
   bar: TopBar
   transparent?: boolean
@@ -11,12 +11,12 @@ export interface PageRow {
   isQuit?: boolean
 }
 
-const own = (route: string, title: string, marks: Partial<PageRow> = {}): PageRow => ({ route, title, bar: 'own', ...marks })
-const platform = (route: string, title: string): PageRow => ({ route, title, bar: 'platform' })
+const own = <R extends string>(route: R, title: string, marks: Partial<Omit<PageRow, 'route'>> = {}): PageRow<R> => ({ route, title, bar: 'own', ...marks })
+const platform = <R extends string>(route: R, title: string): PageRow<R> => ({ route, title, bar: 'platform' })
 const tab = { isTabBar: true, isQuit: true }
 
 // Registration order; the first row is the entry page.
-export const pageTable: PageRow[] = [
+export const pageTable = [
   own('pages/OpenBox/openbox', '盲盒', { transparent: true, whiteStatus: true, ...tab }),
   own('pages/NewHome/newHome', '', { transparent: true, whiteStatus: true }),
   own('pages/HomePage/home', '广场'),
@@ -89,15 +89,29 @@ export const pageTable: PageRow[] = [
   own('pages/activeH5/activeH5', '岚果盲盒'),
   own('pages/zrShop/zrOrderList', '转让柜订单'),
   own('pages/BreakDown/sureOrder', '确认订单'),
-]
+] satisfies PageRow[]
 
-export const entryRoute = pageTable[0].route
+/** A page of the table, as its row names it: "pages/My/my". */
+export type PagePath = (typeof pageTable)[number]['route']
+/** A page's address as the router takes it: "/pages/My/my". */
+export type Route = `/${PagePath}`
+/** A page's address with or without a query: "/pages/mhInfo/index?pdtId=3". */
+export type RouteUrl = Route | `${Route}?${string}`
 
-const byRoute = new Map(pageTable.map((row) => [row.route, row]))
+export const entryRoute: PagePath = pageTable[0].route
+
+const byRoute = new Map<string, PageRow<PagePath>>(pageTable.map((row) => [row.route, row]))
 
 /** The row of a route given with or without its leading "/" and query; undefined outside the table. */
-export function findPage(route: string): PageRow | undefined {
+export function findPage(route: string): PageRow<PagePath> | undefined {
   return byRoute.get(route.replace(/^\/+/, '').split('?')[0])
+}
+
+/** A text that comes from outside (the server, a banner, a message, storage) as a route, when its page is in the table. */
+export function routeOf(url: string): RouteUrl | undefined {
+  const text = url.trim()
+  if (!findPage(text)) return undefined
+  return (text.startsWith('/') ? text : `/${text}`) as RouteUrl
 }
 
 export function isTabRoute(route: string): boolean {

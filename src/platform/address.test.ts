@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { hashOf, pageUrl, parseHash, parseUrl } from './address'
+import { hashOf, pageUrl, parseHash, parseUrl, type ParsedUrl, type QueryValues } from './address'
+import type { PagePath, Route } from '@/config/pages'
 
 describe('pageUrl', () => {
-  it.each([
+  it.each<[PagePath | Route, QueryValues, string]>([
     ['pages/mhInfo/index', { pdtId: 3 }, '/pages/mhInfo/index?pdtId=3'],
     ['/pages/HomePage/rules', { key: 'a&b=c' }, '/pages/HomePage/rules?key=a%26b%3Dc'],
     ['pages/My/cashierPage', { url: 'https://pay.example/c?o=7&x=#top', backUrl: '/pages/OrderPage/orderList?current=0&navCurrent=2' },
@@ -20,7 +21,7 @@ describe('pageUrl', () => {
 
 describe('address bar', () => {
   it('a page and its hash go both ways', () => {
-    const page = { route: 'pages/OpenBox/openbox', query: { pdtId: '3', name: 'a b' } }
+    const page: ParsedUrl = { route: 'pages/OpenBox/openbox', query: { pdtId: '3', name: 'a b' } }
     expect(hashOf(page)).toBe('#/pages/OpenBox/openbox?pdtId=3&name=a%20b')
     expect(parseHash(hashOf(page))).toEqual(page)
     expect(hashOf(undefined)).toBe('')

@@ -1,12 +1,12 @@
 // Page addresses: "/pages/a/b?x=1&y=2", each query value encoded once.
-import { findPage } from '@/config/pages'
+import { findPage, type PagePath, type Route, type RouteUrl } from '@/config/pages'
 import type { Query } from './lifecycle'
 
 export type QueryValues = Record<string, string | number | boolean | null | undefined>
 
 /** The address of a page with its query; absent values are left out. */
-export function pageUrl(route: string, query: QueryValues = {}): string {
-  const path = `/${route.replace(/^\/+/, '')}`
+export function pageUrl(route: PagePath | Route, query: QueryValues = {}): RouteUrl {
+  const path: Route = `/${route.replace(/^\/+/, '') as PagePath}`
   const qs = queryText(query)
   return qs ? `${path}?${qs}` : path
 }
@@ -21,7 +21,7 @@ function queryText(query: QueryValues): string {
 }
 
 export interface ParsedUrl {
-  route: string
+  route: PagePath
   query: Query
 }
 

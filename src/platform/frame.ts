@@ -29,8 +29,8 @@ export function afterSecondPaint(job: () => void): void {
 
 /** Runs `job` when the main thread is idle, at the latest after `timeout` ms. */
 export function whenIdle(job: () => void, timeout = 500): void {
-  const idle = (window as IdleWindow).requestIdleCallback
-  if (idle) idle(job, { timeout })
+  const w = window as IdleWindow
+  if (w.requestIdleCallback) w.requestIdleCallback(job, { timeout })
   else setTimeout(job, 200)
 }
 

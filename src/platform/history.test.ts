@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { bindHistory, readSavedStack, saveStack, STACK_KEY } from './history'
 import { createPageStack } from './pageStack'
+import type { ParsedUrl } from './address'
 
 const blank = async () => ({ default: { render: () => null } })
 const loaders = Object.fromEntries(['pages/OpenBox/openbox', 'pages/My/my', 'pages/mhInfo/index', 'pages/HomePage/rules', 'pages/pay/result'].map((r) => [r, blank]))
 
-const openbox = { route: 'pages/OpenBox/openbox', query: {} }
-const detail = { route: 'pages/mhInfo/index', query: { pdtId: '3' } }
-const rules = { route: 'pages/HomePage/rules', query: { key: 'tuihuan' } }
+const openbox: ParsedUrl = { route: 'pages/OpenBox/openbox', query: {} }
+const detail: ParsedUrl = { route: 'pages/mhInfo/index', query: { pdtId: '3' } }
+const rules: ParsedUrl = { route: 'pages/HomePage/rules', query: { key: 'tuihuan' } }
 
 beforeEach(() => {
   sessionStorage.clear()

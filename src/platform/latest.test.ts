@@ -90,4 +90,16 @@ describe('useLatest', () => {
     await run
     expect(owned.data.value).toBe(0)
   })
+
+  it('take throws the failure of the latest request and drops one that a newer request superseded', async () => {
+    const slot = useLatest<string>('none')
+    const old = deferred<string>()
+    const dropped = slot.take(() => old.promise)
+    await expect(slot.take(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline')
+    expect(slot.failed.value).toBe(true)
+    old.reject(new Error('late'))
+    expect(await dropped).toBeUndefined()
+    expect(await slot.take(async () => 'fresh')).toBe('fresh')
+    expect([slot.data.value, slot.failed.value]).toEqual(['fresh', false])
+  })
 })

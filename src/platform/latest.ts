@@ -20,6 +20,11 @@ export interface Latest<T> {
    * Answers the value taken, or undefined when it was dropped or failed; never throws.
    */
   run(ask: () => Promise<T>): Promise<T | undefined>
+  /**
+   * As `run`, for a loader whose caller has to see a failure (a paged list's load): the latest request's failure
+   * is thrown on; a dropped answer or failure gives undefined.
+   */
+  take(ask: () => Promise<T>): Promise<T | undefined>
   /** Drops whatever is on its way; with `clear`, data goes back to `initial`. */
   reset(clear?: boolean): void
   /** Sets data directly, dropping what is on its way. */
@@ -41,7 +46,7 @@ export function useLatest<T>(initial: T): Latest<T> {
     })
   }
 
-  async function run(ask: () => Promise<T>): Promise<T | undefined> {
+  async function send(ask: () => Promise<T>, rethrow: boolean): Promise<T | undefined> {
     const mine = ++turn
     const session = sessionGeneration()
     loading.value = true
@@ -57,10 +62,10 @@ export function useLatest<T>(initial: T): Latest<T> {
     } catch (err) {
       // the 401 that ended the session is this request's own failure: its page loads again after the sign-in
       const ending = isSessionEnded(err) && !gone && mine === turn
-      if (current() || ending) {
-        failed.value = true
-        ended.value = ending
-      }
+      if (!current() && !ending) return undefined
+      failed.value = true
+      ended.value = ending
+      if (rethrow) throw err
       return undefined
     } finally {
       if (mine === turn) loading.value = false
@@ -73,7 +78,8 @@ export function useLatest<T>(initial: T): Latest<T> {
     failed,
     ended,
     loaded,
-    run,
+    run: (ask) => send(ask, false),
+    take: (ask) => send(ask, true),
     reset(clear = false) {
       turn++
       loading.value = false

@@ -1,6 +1,6 @@
 // The stack of open pages: tab pages kept alive below, other pages opened above the current tab.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
-import { entryRoute, findPage, type PageRow } from '@/config/pages'
+import { entryRoute, findPage, type PagePath, type PageRow } from '@/config/pages'
 import { createPageContext, runHooks, type PageContext, type Query } from './lifecycle'
 import { parseUrl, type ParsedUrl } from './address'
 import { createDispatcher } from './pageDispatch'
@@ -9,7 +9,7 @@ import { closeTopPopup } from './popups'
 
 export interface PageEntry {
   id: number
-  route: string
+  route: PagePath
   query: Query
   row: PageRow
   component: Component
@@ -48,7 +48,7 @@ export function createPageStack(options: PageStackOptions = {}) {
   const topPage = (): PageEntry | undefined => pages().at(-1)
 
   async function makeEntry(target: ParsedUrl): Promise<PageEntry> {
-    const row = findPage(target.route) as PageRow
+    const row = findPage(target.route) as PageRow<PagePath>
     const id = nextId++
     return {
       id,

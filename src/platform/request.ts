@@ -12,15 +12,19 @@ export interface TransportAnswer {
   data: unknown
 }
 
+/** A request that got no answer (offline, timed out): a record, as a phone platform gives it; `errMsg` is the line the user is shown. */
 export interface TransportFailure {
   errMsg: string
 }
+
+const queryValue = (v: unknown): string =>
+  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint' ? String(v) : (JSON.stringify(v) ?? '')
 
 export function encodeQuery(data: Record<string, unknown> | undefined): string {
   if (!data) return ''
   return Object.entries(data)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
     .join('&')
 }
 
@@ -108,6 +112,7 @@ export async function transport(opts: TransportOptions): Promise<TransportAnswer
   } catch (err) {
     const timedOut = controller.signal.aborted || (err as { name?: unknown } | undefined)?.name === 'TimeoutError'
     const failure: TransportFailure = { errMsg: timedOut ? '请求超时，请稍后重试' : '网络连接失败，请检查网络后重试' }
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the failure record is the client's contract
     throw failure
   } finally {
     clearTimeout(timer)

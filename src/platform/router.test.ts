@@ -5,6 +5,10 @@ import AppShell from './AppShell.vue'
 import { createPageStack, installStack, navigateBack, navigateTo, nav, pages, parseUrl, preparePage, prepareTab, pressBack, redirectTo, switchTab, switchTabOrOpen, setAppVisible } from './router'
 import { joinBackKey } from './popups'
 import { onHide, onLoad, onShow, onUnload, onBackPress, useWhenOpened } from './lifecycle'
+import type { RouteUrl } from '@/config/pages'
+
+/** An address from outside the app, which the compiler cannot check. */
+const outside = (url: string) => url as RouteUrl
 
 const events: string[] = []
 function probe(name: string, keepOnBack = false) {
@@ -94,7 +98,7 @@ describe('navigation', () => {
     expect(routes()).toEqual(['my'])
   })
 
-  it.each(['/pages/HomePage/home', '/pages/mhInfo/index', '/pages/nowhere/page'])('a tab switch to %s changes nothing', async (url) => {
+  it.each<RouteUrl>(['/pages/HomePage/home', '/pages/mhInfo/index', outside('/pages/nowhere/page')])('a tab switch to %s changes nothing', async (url) => {
     await switchTab('/pages/OpenBox/openbox')
     await navigateTo('/pages/pay/result')
     expect(await switchTab(url)).toBe(false)
@@ -104,8 +108,8 @@ describe('navigation', () => {
   it('opens nothing outside the page table; a control meant for a tab opens a plain page instead', async () => {
     await switchTab('/pages/OpenBox/openbox')
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(await navigateTo('/pages/evil/page')).toBe(false)
-    expect(await redirectTo('javascript:alert(1)')).toBe(false)
+    expect(await navigateTo(outside('/pages/evil/page'))).toBe(false)
+    expect(await redirectTo(outside('javascript:alert(1)'))).toBe(false)
     expect(warn).toHaveBeenCalledTimes(2)
     await switchTabOrOpen('/pages/mhInfo/index')
     expect(routes()).toEqual(['openbox', 'mhInfo'])
@@ -120,7 +124,7 @@ describe('navigation', () => {
     expect(routes()).toEqual(['my'])
   })
 
-  it.each([
+  it.each<[string, RouteUrl[], number]>([
     ['a lone page', ['/pages/mhInfo/index'], 1],
     ['past the bottom of a stack without a tab', ['/pages/mhInfo/index', '/pages/pay/result'], 5],
   ])('going back from %s lands on the entry tab', async (_, urls, delta) => {

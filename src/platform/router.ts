@@ -1,4 +1,5 @@
 // The app's page stack, as pages use it. The stack itself lives in pageStack.ts, the browser's side in history.ts.
+import type { RouteUrl } from '@/config/pages'
 import { hashOf } from './address'
 import { bindHistory } from './history'
 import { createPageStack, type PageEntry, type PageStack } from './pageStack'
@@ -39,15 +40,15 @@ export const getCurrentPages = pages
 export const topPage = (): PageEntry | undefined => stackNow().topPage()
 
 /** Opens a page on top of the current one. A tab route is switched to instead. */
-export const navigateTo = (url: string): Promise<boolean> => stackNow().navigateTo(url)
+export const navigateTo = (url: RouteUrl): Promise<boolean> => stackNow().navigateTo(url)
 /** Replaces the top page. A tab route is switched to instead. */
-export const redirectTo = (url: string): Promise<boolean> => stackNow().redirectTo(url)
+export const redirectTo = (url: RouteUrl): Promise<boolean> => stackNow().redirectTo(url)
 /** Goes back by `delta` pages; past a lone page that is not a tab, to the entry tab. */
 export const navigateBack = (delta = 1): Promise<boolean> => stackNow().navigateBack(delta)
 /** Switches to one of the five tab pages, closing the pages above the tabs. Any other route: nothing happens. */
-export const switchTab = (url: string): Promise<boolean> => stackNow().switchTab(url)
+export const switchTab = (url: RouteUrl): Promise<boolean> => stackNow().switchTab(url)
 /** For controls meant to reach a tab: a tab route is switched to, any other page is opened. */
-export const switchTabOrOpen = (url: string): Promise<boolean> => stackNow().switchTabOrOpen(url)
+export const switchTabOrOpen = (url: RouteUrl): Promise<boolean> => stackNow().switchTabOrOpen(url)
 /** Fetches a page's code ahead of its opening, so that the opening itself is quick. */
 export const preloadPage = (url: string): Promise<void> => stackNow().preloadPage(url)
 /** Mounts a tab page hidden, ahead of its first switch; its hooks wait for that switch. */

@@ -11,13 +11,13 @@ export function backendStorage(): Storage | null {
   }
 }
 
-/** The stored value, or "" when the key is missing or its value can't be read. */
-export function getStorageSync<T = unknown>(key: string): T | '' {
+/** The stored value as it was kept (anything), or "" when the key is missing or its value can't be read; read it with a reader. */
+export function getStorageSync(key: string): unknown {
   const raw = backendStorage()?.getItem(key)
   if (raw == null) return ''
-  if (!raw.startsWith(MARK)) return raw as T
+  if (!raw.startsWith(MARK)) return raw
   try {
-    return JSON.parse(raw.slice(MARK.length)) as T
+    return JSON.parse(raw.slice(MARK.length)) as unknown
   } catch {
     return ''
   }
@@ -40,7 +40,7 @@ export function clearStorageSync(): void {
   backendStorage()?.clear()
 }
 
-export const getStorage = <T = unknown>(key: string): Promise<T | ''> => Promise.resolve().then(() => getStorageSync<T>(key))
+export const getStorage = (key: string): Promise<unknown> => Promise.resolve().then(() => getStorageSync(key))
 export const setStorage = (key: string, value: unknown): Promise<void> => Promise.resolve().then(() => setStorageSync(key, value))
 export const removeStorage = (key: string): Promise<void> => Promise.resolve().then(() => removeStorageSync(key))
 

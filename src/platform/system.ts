@@ -84,7 +84,8 @@ export async function setClipboardData(text: string): Promise<boolean> {
 export interface ShareOptions {
   /** `weixin` or `qq` */
   provider?: string
-  scene?: 'WXSceneSession' | 'WXSenceTimeline' | 'QQ' | string
+  /** 'WXSceneSession', 'WXSenceTimeline', 'QQ' or a provider's own */
+  scene?: string
   href: string
   title: string
   summary?: string

@@ -3,7 +3,7 @@ import { useTimeoutFn } from '@vueuse/core'
 
 // One slot for the whole app: a toast replaces the loading indicator, and the other way round.
 export const toastState = reactive({
-  kind: 'none' as 'none' | 'toast' | 'loading',
+  kind: 'none',
   text: '',
   mask: false,
   seq: 0,

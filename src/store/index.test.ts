@@ -55,6 +55,17 @@ describe('store persistence', () => {
     expect(appStore()).toMatchObject({ token: null, mhList: [], userInfo: { uId: 3 }, isExit: false, winHeight: 700 })
   })
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a list where a record belongs', { userInfo: [1], luckInfo: [], chnnelConfig: 'on' }, { userInfo: {}, luckInfo: {}, chnnelConfig: {} }],
+    ['a number as the current box', { mhDetail: 5 }, { mhDetail: {} }],
+    ['a text as the consignee', { addressInfo: 'x' }, { addressInfo: null }],
+    ['a text as the window height', { addressInfo: null, winHeight: 'tall' }, { addressInfo: null, winHeight: 0 }],
+  ])('reads %s as absent', (_name, saved, read) => {
+    localStorage.setItem(APP_DATA, JSON.stringify(saved))
+    createAppPinia()
+    expect(appStore()).toMatchObject(read)
+  })
+
   it('keeps only the records of saved record lists', () => {
     const box = { pdtId: 1 }
     localStorage.setItem(APP_DATA, JSON.stringify({ mhList: [null, 5, 'x', box], couponList: [[], { userCouponId: 9 }], addressInfoList: [null] }))

@@ -1,100 +1,24 @@
 import { defineStore, createPinia, setActivePinia, type Pinia } from 'pinia'
-import { readRecord } from '@/platform/storage'
-import { APP_DATA, createPersister, savedBoxes, type Persister } from './persist'
+import { createPersister, type Persister } from './persist'
 import { quitApp } from '@/platform/system'
 import { sessionChanged } from '@/platform/session'
 import { usableToken } from '@/common/requestJs/token'
-
-type Rec = Record<string, unknown>
-
-export interface AppState {
-  userInfo: Rec
-  token: string | null
-  _isLogin: boolean
-  thirdChannel: string | number | null
-  luckInfo: Rec
-  chnnelConfig: Rec
-  activeH5Domain: string
-  mhList: Rec[]
-  mhDetail: Rec
-  MhDetailGids: Rec[]
-  couponList: Rec[]
-  addressInfo: Rec | null
-  addressInfoList: Rec[]
-  boxArkRefresh: boolean
-  isExit: boolean
-  isPayPopup: boolean
-  titleBarHeight: number
-  winHeight: number
-}
+import { readBox, readBoxList, readGoodsList } from '@/api/boxRecord'
+import { readAddress, readAddresses, type UserAddress } from '@/api/addressRecord'
+import { readChannelConfig, readCoupons, readLuck, readUser } from '@/api/records'
+import { defaultState, readAppData } from './state'
 
 export { APP_DATA, APP_BOXES } from './persist'
+export { defaultState, type AppState } from './state'
 
-export function defaultState(): AppState {
-  return {
-    userInfo: {},
-    token: null,
-    _isLogin: false,
-    thirdChannel: null,
-    luckInfo: {},
-    chnnelConfig: {},
-    activeH5Domain: '',
-    mhList: [],
-    mhDetail: {},
-    MhDetailGids: [],
-    couponList: [],
-    addressInfo: null,
-    addressInfoList: [],
-    boxArkRefresh: false,
-    isExit: false,
-    isPayPopup: false,
-    titleBarHeight: 0,
-    winHeight: 0,
-  }
-}
-
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const fieldOk: { [K in keyof AppState]: (v: unknown) => boolean } = {
-  userInfo: isRecord,
-  token: (v) => v === null || v === '' || (typeof v === 'string' && usableToken(v) !== ''),
-  _isLogin: (v) => typeof v === 'boolean',
-  thirdChannel: (v) => v === null || typeof v === 'string' || typeof v === 'number',
-  luckInfo: isRecord,
-  chnnelConfig: isRecord,
-  activeH5Domain: (v) => typeof v === 'string',
-  mhList: Array.isArray,
-  mhDetail: isRecord,
-  MhDetailGids: Array.isArray,
-  couponList: Array.isArray,
-  addressInfo: (v) => v === null || isRecord(v),
-  addressInfoList: Array.isArray,
-  boxArkRefresh: (v) => typeof v === 'boolean',
-  isExit: (v) => typeof v === 'boolean',
-  isPayPopup: (v) => typeof v === 'boolean',
-  titleBarHeight: (v) => typeof v === 'number' && Number.isFinite(v),
-  winHeight: (v) => typeof v === 'number' && Number.isFinite(v),
-}
-
-/** The defaults, with every well-formed field of the saved `app_data` in its place; a bad field counts as absent. */
-export function restoredState(): AppState {
-  const state = defaultState()
-  const stored = readRecord(APP_DATA)
-  const saved: Record<string, unknown> = { ...stored, mhList: savedBoxes(stored) }
-  for (const key of Object.keys(state) as Array<keyof AppState>) {
-    if (key in saved && fieldOk[key](saved[key])) (state as unknown as Rec)[key] = saved[key]
-  }
-  // stored lists of records keep only their records
-  for (const key of ['mhList', 'MhDetailGids', 'couponList', 'addressInfoList'] as const) state[key] = state[key].filter(isRecord)
-  // signed in only with a token that can travel
-  if (!usableToken(state.token)) state._isLogin = false
-  return state
-}
+/** The state the store starts with: what was saved, read field by field. */
+export const restoredState = readAppData
 
 export const useStore = defineStore('app', {
   state: restoredState,
   actions: {
     setUserInfo(value: unknown) {
-      this.userInfo = isRecord(value) ? value : {}
+      this.userInfo = readUser(value)
     },
     setToken(value: string | null) {
       const next = value === '' ? '' : usableToken(value) || null
@@ -106,34 +30,34 @@ export const useStore = defineStore('app', {
       this.thirdChannel = value ?? null
     },
     setLuckInfo(value: unknown) {
-      this.luckInfo = isRecord(value) ? value : {}
+      this.luckInfo = readLuck(value)
     },
-    setChnnelConfig(value: Rec) {
-      this.chnnelConfig = isRecord(value) ? value : {}
+    setChnnelConfig(value: unknown) {
+      this.chnnelConfig = readChannelConfig(value)
     },
     setActiveH5Domain(value: string) {
       this.activeH5Domain = typeof value === 'string' ? value : ''
     },
     /** Entries that are not records are dropped. */
     getMhList(list: unknown) {
-      const boxes = Array.isArray(list) ? list.filter(isRecord) : []
+      const boxes = readBoxList(list)
       this.mhDetail = boxes[0] ?? {}
       this.mhList = boxes
     },
     setMhDetail(value: unknown) {
-      this.mhDetail = isRecord(value) ? value : {}
+      this.mhDetail = readBox(value) ?? {}
     },
     setMhDetailGids(value: unknown) {
-      this.MhDetailGids = Array.isArray(value) ? value.filter(isRecord) : []
+      this.MhDetailGids = readGoodsList(value)
     },
     setCouponList(value: unknown) {
-      this.couponList = Array.isArray(value) ? value.filter(isRecord) : []
+      this.couponList = readCoupons(value)
     },
-    setAddressInfo(value: Rec | null) {
-      this.addressInfo = isRecord(value) ? value : null
+    setAddressInfo(value: UserAddress | null) {
+      this.addressInfo = readAddress(value) ?? null
     },
-    setAddressInfoList(value: Rec[]) {
-      this.addressInfoList = Array.isArray(value) ? value : []
+    setAddressInfoList(value: UserAddress[]) {
+      this.addressInfoList = readAddresses(value)
     },
     setBoxArkRefresh(value: boolean) {
       this.boxArkRefresh = !!value

@@ -20,11 +20,11 @@ export function mountPage<C extends Component>(component: C, options: MountPageO
   const ctx = createPageContext(ids++, options.route ?? 'pages/test/page', query)
   ctx.prepared = options.prepared ?? false
   ctx.visible.value = !ctx.prepared
-  const given = options.mount ?? ({} as ComponentMountingOptions<C>)
+  const given = options.mount ?? ({})
   const wrapper = mount(component, {
     ...given,
     global: { ...given.global, provide: { ...(given.global?.provide as object | undefined), [PAGE_KEY as symbol]: ctx } },
-  } as ComponentMountingOptions<C>)
+  })
   const page = {
     wrapper,
     ctx,

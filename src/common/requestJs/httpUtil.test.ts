@@ -56,7 +56,7 @@ describe('answers', () => {
     ['a bare text with HTTP 200 is no success', { status: 200, body: 'ok' }, 'error', '系统未知错误，请反馈给客服'],
     ['an HTML page with HTTP 502 takes the unknown-error text', { status: 502, body: '<html>Bad Gateway</html>' }, 'error', '系统未知错误，请反馈给客服'],
   ])('%s', async (_name, reply, outcome, toast) => {
-    replies.push(reply as Reply)
+    replies.push(reply)
     const result = await http.request({ url: '/user/api/x' }).then(
       (v) => ({ kind: 'resolve', v }),
       (e) => ({ kind: e instanceof Error ? 'error' : 'body', v: e }),

@@ -2,7 +2,7 @@ import appConfig, { base_url } from '@/config'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { requireNativePlugin } from '@/platform/plugins'
-import { encodeQuery, transport, withQuery, type TransportAnswer } from '@/platform/request'
+import { encodeQuery, transport, withQuery, type TransportAnswer, type TransportFailure } from '@/platform/request'
 import { SessionEndedError, sessionEnded } from '@/platform/session'
 import { requestHeaders } from './headers'
 
@@ -12,7 +12,8 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface RequestOptions {
   url: string
-  data?: Record<string, unknown>
+  /** the request's fields; a record type of an operation's own */
+  data?: object
   method?: Method
   sign?: boolean
 }
@@ -24,7 +25,6 @@ export interface Envelope<T = unknown> {
   data?: T
   rows?: unknown[]
   total?: number
-  [field: string]: unknown
 }
 
 const messages: Record<number, string> = {
@@ -45,9 +45,10 @@ function shareKey(url: string, data: Record<string, unknown>, header: Record<str
 }
 
 export class HTTP {
-  request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
+  /** The answer as the operation declares it (`A`): what the server sent is not checked here; readers check it. */
+  request<A extends Envelope = Envelope>(options: RequestOptions): Promise<A> {
     const method: Method = options.method ?? 'GET'
-    const data = options.data ?? {}
+    const data = (options.data ?? {}) as Record<string, unknown>
     const sign = !!options.sign
 
     let path = options.url
@@ -70,13 +71,14 @@ export class HTTP {
     // an order is never shared: each tap that gets through the page's guard sends its own
     const key = method === 'GET' && !sign ? shareKey(url, data, header) : ''
     const pending = key ? inflight.get(key) : undefined
-    if (pending) return pending as Promise<Envelope<T>>
+    if (pending) return pending as Promise<A>
 
     const answer = new Promise<Envelope>((resolve, reject) => {
       transport({ url, method, header, data, timeout: appConfig.timeout }).then(
         (reply) => handleAnswer(reply, sign, resolve, reject),
-        (failure) => {
+        (failure: TransportFailure) => {
           if (sign) hideLoading()
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the transport's failure record travels on as it is
           reject(failure)
           showToast(failure?.errMsg || UNKNOWN)
         },
@@ -90,7 +92,7 @@ export class HTTP {
       setTimeout(drop, 0)
       answer.then(drop, drop)
     }
-    return answer as Promise<Envelope<T>>
+    return answer as Promise<A>
   }
 }
 

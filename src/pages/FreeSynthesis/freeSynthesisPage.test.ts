@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import FreeSynthesis from './freeSynthesis.vue'
 import { getFreeExchangePdtList, getFreeExchangeTypeList, queryExchangeMaterial } from '@/api/compositionApi'
 import { navigateTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readText, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
 import type { CompositionTarget } from '@/api/compositionRecord'
@@ -109,10 +109,13 @@ describe('free synthesis picker', () => {
     await plus(p, 0)
     expect(p.wrapper.find('.tabs-badge').text()).toBe('1')
     await p.wrapper.find('.go').trigger('click')
-    expect(JSON.parse(getStorageSync<string>('exchangeSureOrder') as string)).toEqual([{ ...targets['8'][0], pdtNum: 1, slvPdtTypeId: '8' }])
-    expect(JSON.parse(getStorageSync<string>('propList') as string)).toEqual([])
-    expect(JSON.parse(getStorageSync<string>('permutationOrders') as string)).toHaveLength(2)
+    expect(JSON.parse(readText('exchangeSureOrder'))).toEqual([{ ...targets['8'][0], pdtNum: 1, slvPdtTypeId: '8' }])
+    expect(JSON.parse(readText('propList'))).toEqual([])
+    expect(JSON.parse(readText('permutationOrders'))).toHaveLength(2)
     expect(navigateTo).toHaveBeenCalledWith('/pages/FreeSynthesis/surePermutation')
+    // a double tap opens the confirmation once
+    await p.wrapper.find('.go').trigger('click')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('leaves out of the values a prop that a target lists but does not need, as the hand-over does', async () => {

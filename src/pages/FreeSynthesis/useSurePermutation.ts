@@ -8,6 +8,7 @@ import { needsPayment, payFor } from '@/common/payment'
 import { useStore } from '@/store'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
+import { useLatest } from '@/platform/latest'
 import { redirectTo } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
 import { appVersion } from '@/platform/system'
@@ -37,7 +38,7 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
   const due = computed(() => (freight.value === undefined ? undefined : amountToPay(values.value, freight.value)))
   const firstProp = computed(() => (handover.value.mode === 1 ? handover.value.props[0] : undefined))
   const prop = computed(() => propText(firstProp.value, values.value.difference))
-  let asked = 0
+  const freightSettings = useLatest<Partial<FreightSettings>>({})
   let shownOnce = false
 
   onLoad(() => {
@@ -46,30 +47,60 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
 
   /** The freight rule for the current consignee; the last answer to arrive wins. */
   async function workOutFreight(): Promise<void> {
-    const mine = ++asked
-    const remote = isRemoteAddress(store.addressInfo as { isRemoteAreas?: unknown } | null)
+    const remote = isRemoteAddress(store.addressInfo)
     const n = values.value.freightCount
     if (n <= 0) {
+      // an answer still on its way is of an earlier consignee
+      freightSettings.reset()
       freight.value = 0
       return
     }
-    const settings: Partial<FreightSettings> = await readSettings(freightKeys)
-    if (mine !== asked) return
+    const settings = await freightSettings.run(() => readSettings(freightKeys))
+    if (!settings) return
     freight.value = freightOf({ physical: n, remote, settings })
+  }
+
+  // the consignee card's lookup: until it has answered no order can be placed, and a failed one is asked again
+  const addressKnown = ref(false)
+  const addressFailed = ref(false)
+  let addressAsking = false
+  let loads = 0
+  async function askAddress(): Promise<void> {
+    const c = card()
+    if (!c || addressAsking) return
+    addressAsking = true
+    addressFailed.value = false
+    const before = loads
+    try {
+      await c.getAddress()
+    } finally {
+      addressAsking = false
+    }
+    // the card tells nothing of a lookup that failed: it did not report `load`
+    if (loads === before) addressFailed.value = true
+  }
+  function cardLoaded() {
+    loads++
+    addressKnown.value = true
+    addressFailed.value = false
+    void workOutFreight()
   }
 
   onShow(() => {
     if (!shownOnce) {
       shownOnce = true
-      void card()?.getAddress()
+      void askAddress()
       return
     }
     if (addressChosen()) {
       if (!store.addressInfo) store.setAddressInfo(defaultAddress(store.addressInfoList.filter(isRecord)))
+      // chosen in the address book: known, whatever became of the first lookup
+      addressKnown.value = true
+      addressFailed.value = false
       void workOutFreight()
       return
     }
-    void card()?.getAddress()
+    void askAddress()
   })
 
   onUnload(() => {
@@ -78,8 +109,14 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
   })
 
   const busy = computed(() => guard.busy.value)
+  // an order placed that waits for its payment: a tap again starts that order's payment, never a second order
+  let awaitingPayment: Envelope | undefined
+  // the cashier takes this page's place, so that no way back leads to an order already placed
+  const payOrder = (answer: Envelope) => payFor('synthesis', answer, undefined, { replace: true })
 
   function pay() {
+    // the consignee is not known yet: not a missing address, so ask again rather than send the user to the address book
+    if (!addressKnown.value) return void askAddress()
     const consignee = store.addressInfo as { shipId?: unknown } | null
     const shipId = consignee ? consignee.shipId : undefined
     if (typeof shipId !== 'number' && (typeof shipId !== 'string' || shipId === '')) {
@@ -91,6 +128,10 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
     if (placed.value) return
     // one order per tap: no tap counts while an order or its payment start is on its way
     void guard.run(async () => {
+      if (awaitingPayment) {
+        await payOrder(awaitingPayment)
+        return
+      }
       if (freight.value === undefined) await workOutFreight()
       const amount = amountToPay(values.value, freight.value ?? 0)
       const body = orderRequest(handover.value, values.value, amount, shipId, userRemark.value, appVersion())
@@ -102,7 +143,8 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
       }
       store.setBoxArkRefresh(true)
       if (needsPayment(answer)) {
-        await payFor('synthesis', answer)
+        awaitingPayment = answer
+        await payOrder(answer)
         return
       }
       placed.value = true
@@ -111,5 +153,5 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
     })
   }
 
-  return { handover, values, freight, due, prop, firstProp, userRemark, swiperIndex, busy, placed, workOutFreight, pay }
+  return { handover, values, freight, due, prop, firstProp, userRemark, swiperIndex, busy, placed, addressFailed, askAddress, cardLoaded, workOutFreight, pay }
 }

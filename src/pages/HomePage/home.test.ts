@@ -8,6 +8,7 @@ import { linkAd } from '@/common/until'
 import { navigateTo } from '@/platform/router'
 import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
+import { held, sent, type Release } from '@/testing/answers'
 
 vi.mock('@/api/configureApi', () => ({ flashList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ dmdPdtTypeList: vi.fn(), flashSaleList: vi.fn(), homeDmdPdtList: vi.fn(), tjMhList: vi.fn() }))
@@ -26,7 +27,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   slots = { 100: [{ picPath: 'banner.png', flashUrl: '/pages/GoodsRanking/index' }], 3701: [{ picPath: 'half.png' }], 3801: [{ picPath: 'q1.png' }, { picPath: 'q2.png' }] }
-  vi.mocked(flashList).mockImplementation(async ({ flashPosition }) => ({ code: 200, rows: slots[Number(flashPosition)] ?? [] }))
+  vi.mocked(flashList).mockImplementation(async ({ flashPosition }) => sent({ code: 200, rows: slots[Number(flashPosition)] ?? [] }))
   vi.mocked(dmdPdtTypeList).mockResolvedValue({ code: 200, data: [{ pdtTypeId: 2, pdtTypeName: '潮玩盲盒' }] })
   vi.mocked(flashSaleList).mockResolvedValue({ code: 200, data: [{ list: [onSale] }, { list: [regular] }] })
   vi.mocked(homeDmdPdtList).mockResolvedValue({ code: 200, data: [regular, onSale] })
@@ -44,9 +45,9 @@ const banner100Calls = () => vi.mocked(flashList).mock.calls.filter(([f]) => f.f
 describe('square page blocks', () => {
   function offline() {
     const fail = () => Promise.reject({ errMsg: '网络连接失败，请检查网络后重试' })
-    for (const ask of [flashList, dmdPdtTypeList, flashSaleList, homeDmdPdtList, tjMhList]) vi.mocked(ask).mockImplementationOnce(fail as never)
+    for (const ask of [flashList, dmdPdtTypeList, flashSaleList, homeDmdPdtList, tjMhList]) vi.mocked(ask).mockImplementationOnce(fail)
     // both ad rows and the banner ask the same operation
-    vi.mocked(flashList).mockImplementationOnce(fail as never).mockImplementationOnce(fail as never)
+    vi.mocked(flashList).mockImplementationOnce(fail).mockImplementationOnce(fail)
   }
   function everything(w: Awaited<ReturnType<typeof open>>['wrapper']) {
     return {
@@ -177,8 +178,8 @@ describe('square page reloads', () => {
 
   it('the list\'s load event while page 1 of a new type is out asks nothing more and keeps the list busy', async () => {
     const page = await open()
-    let answer: (v: { code: number; data: unknown }) => void = () => undefined
-    vi.mocked(homeDmdPdtList).mockReturnValueOnce(new Promise((done) => (answer = done)))
+    let answer: Release = () => undefined
+    vi.mocked(homeDmdPdtList).mockReturnValueOnce(held((done) => (answer = done)))
     const target = page.wrapper.findAll('.tabs-item, [role="tab"]').find((t) => t.text().includes('潮玩盲盒'))!
     await target.trigger('click')
     const list = page.wrapper.findComponent({ name: 'van-list' })
@@ -196,8 +197,8 @@ describe('square page reloads', () => {
 
   it('a type change alone makes the list busy until the new first page is in', async () => {
     const page = await open()
-    let answer: (v: { code: number; data: unknown }) => void = () => undefined
-    vi.mocked(homeDmdPdtList).mockReturnValueOnce(new Promise((done) => (answer = done)))
+    let answer: Release = () => undefined
+    vi.mocked(homeDmdPdtList).mockReturnValueOnce(held((done) => (answer = done)))
     const target = page.wrapper.findAll('.tabs-item, [role="tab"]').find((t) => t.text().includes('潮玩盲盒'))!
     await target.trigger('click')
     await flushPromises()

@@ -11,12 +11,13 @@ import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
 import { navigateTo } from '@/platform/router'
 import { toastState } from '@/platform/toast'
+import { sent } from '@/testing/answers'
 
 vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn(), getOpenboxRecord: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/common/until', () => ({ isLogin: vi.fn(() => true) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 vi.mock('@/view/commonView/buy-modal.vue', () => ({
   __esModule: true,
   default: defineComponent({
@@ -145,7 +146,7 @@ describe('legacy box detail', () => {
 
 describe('legacy box detail without its box', () => {
   it.each([
-    ['no box in the answer', () => vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: null }), '没有找到这个盲盒'],
+    ['no box in the answer', () => vi.mocked(gldPdtList).mockResolvedValue(sent({ code: 200, data: null })), '没有找到这个盲盒'],
     ['a record without an id', () => vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { pdtName: 'x' } }), '没有找到这个盲盒'],
     ['a failed request', () => vi.mocked(gldPdtList).mockRejectedValue(new Error('down')), '盲盒暂时没有加载出来'],
   ])('%s: says so and sells nothing', async (_name, answer, line) => {

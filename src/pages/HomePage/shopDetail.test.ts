@@ -9,7 +9,7 @@ import { isLogin } from '@/common/until'
 import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
 import { navigateTo } from '@/platform/router'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { getStorageSync, readText, removeStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 import { SessionEndedError } from '@/platform/session'
 import { rememberGoods } from '@/view/mallView/preview'
@@ -112,7 +112,7 @@ describe('goods detail', () => {
     await flushPromises()
     expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(navigateTo).toHaveBeenCalledWith('/pages/BoxArk/sureOrderPage?type=4')
-    expect(JSON.parse(getStorageSync<string>('sureOrderInfo') as string)).toEqual([{ ...product(), pdtId: '57' }])
+    expect(JSON.parse(readText('sureOrderInfo'))).toEqual([{ ...product(), pdtId: '57' }])
   })
 
   it('the greyed button of a product neither bought nor exchanged tells so', async () => {

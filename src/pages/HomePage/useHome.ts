@@ -2,7 +2,9 @@
 import { ref, shallowRef, type ShallowRef } from 'vue'
 import { flashList } from '@/api/configureApi'
 import { flashSaleList, homeDmdPdtList, tjMhList } from '@/api/mangheApi'
-import { readBoxList, type BoxRecord } from '@/api/boxRecord'
+import { readBoxList, type BoxRecord, type BoxType } from '@/api/boxRecord'
+
+export type { BoxType }
 import { readAds, type AdRecord } from '@/api/records'
 import { asRecord, recordList, text } from '@/api/read'
 import { usePagedList } from '@/common/pagedList'
@@ -12,11 +14,6 @@ export const PAGE_SIZE = 10
 export const HALF_SLOT = 3701
 export const QUARTER_SLOT = 3801
 
-export interface BoxType {
-  pdtTypeId?: number | string
-  pdtTypeName?: string
-  [field: string]: unknown
-}
 
 /** Where the page's data comes from; tests hand in their own. */
 export interface HomeSource {
@@ -103,5 +100,5 @@ export function useHome(source: HomeSource = serverSource) {
     return list.reset()
   }
 
-  return { chosen, recommended, flashBoxes, halfAds, quarterAds, boxes: list.rows, state: list.state, start, pull: start, more: list.more, retryFailed, chooseType }
+  return { chosen, recommended, flashBoxes, halfAds, quarterAds, boxes: list.rows, state: list.state, start, pull: start, more: () => list.more(), retryFailed, chooseType }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
-import { isPhone, passLoginRules, registerRules, smsLoginRules, submitError, useFormCheck } from './formRules'
+import { isPhone, passLoginRules, registerRules, smsLoginRules, submitError } from './formRules'
+import { useFormCheck } from '@/common/formCheck'
 
 const OK_PHONE = '13812345678'
 

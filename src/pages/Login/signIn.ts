@@ -1,6 +1,6 @@
 import { getCode, login, register, type LoginFields } from '@/api/loginApi'
 import { getUserInfo } from '@/api/userApi'
-import { asRecord, type Rec } from '@/api/read'
+import { asRecord } from '@/api/read'
 import { readUser, type UserRecord } from '@/api/records'
 import { smsCipherCode } from '@/common/smsCipher'
 import { appStore } from '@/store'
@@ -9,7 +9,8 @@ import { requireNativePlugin } from '@/platform/plugins'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { fieldError, phoneRules } from './formRules'
+import { phoneRules } from './formRules'
+import { fieldError } from '@/common/formCheck'
 
 /** What an SMS code is for. */
 export const sendCodeType = { login: 1, resetPassword: 2, register: 3 } as const
@@ -21,7 +22,7 @@ const NO_TOKEN = '登录失败，请稍后重试'
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Asks for an SMS code for one number: the server's answer once it has sent it, else undefined. */
-export async function sendSmsCode(phoneNum: string, type: number): Promise<Rec | undefined> {
+export async function sendSmsCode(phoneNum: string, type: number): Promise<{ msg?: unknown } | undefined> {
   const message = fieldError(phoneNum, phoneRules)
   if (message) {
     showToast(message)
@@ -89,7 +90,7 @@ function refused(): false {
 /** Signs in by SMS code or password; false when the server refused (it has said why). */
 export async function signIn(fields: LoginFields, onNewUser?: () => void): Promise<boolean> {
   showLoading('登录中')
-  let data: Rec
+  let data: { token?: unknown; userId?: unknown }
   try {
     data = asRecord((await login(fields)).data)
   } catch {

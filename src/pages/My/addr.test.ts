@@ -14,7 +14,7 @@ import { closeTopPopup } from '@/platform/popups'
 import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/userApi', () => ({ getUserAddress: vi.fn(), addOrUpdateUserAddress: vi.fn(), delUserAddress: vi.fn(), getRegionList: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const home = { shipId: 1, shipName: '林小岚', mobilephone: '13800138000', fullAddress: '广东省深圳市南山区', isDefalut: 1, sourceFlag: 1 }
 const office = { shipId: 2, shipName: '岚小果', mobilephone: '13912345678', fullAddress: '浙江省杭州市西湖区', isDefalut: 0, sourceFlag: 1 }

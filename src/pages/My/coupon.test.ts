@@ -9,11 +9,12 @@ import { navigateBack, navigateTo, switchTabOrOpen } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { usableCoupons } from '@/view/commonView/buyModal/amounts'
 import { mountPage } from '@/testing/mountPage'
+import { held, type Release } from '@/testing/answers'
 import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/userApi', () => ({ getUserCouponList: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTabOrOpen: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const coupon = (id: number, extra: Record<string, unknown> = {}) => ({
   userCouponId: id,
@@ -131,13 +132,13 @@ describe('coupon list', () => {
   })
 
   it('drops the answer of a tab the user has already left', async () => {
-    const held: Array<(v: { code: number; data: unknown }) => void> = []
-    vi.mocked(getUserCouponList).mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    const releases: Release[] = []
+    vi.mocked(getUserCouponList).mockImplementation(() => held((release) => releases.push(release)))
     const page = await open()
     await page.wrapper.findAll('.coupon-tab')[1].trigger('click')
-    held[1]({ code: 200, data: [coupon(7, { couponName: '已用券' })] })
+    releases[1]({ code: 200, data: [coupon(7, { couponName: '已用券' })] })
     await flushPromises()
-    held[0]({ code: 200, data: three })
+    releases[0]({ code: 200, data: three })
     await flushPromises()
     expect(page.wrapper.findAll('.coupon-name').map((n) => n.text())).toEqual(['已用券'])
   })

@@ -7,6 +7,7 @@ import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
 import { closeTopPopup } from '@/platform/popups'
 import { SessionEndedError } from '@/platform/session'
+import { held, type Release } from '@/testing/answers'
 
 vi.mock('@/api/userApi', () => ({ getParenType: vi.fn(), getSonType: vi.fn(), addUserFeedBack: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(async () => true) }))
@@ -127,14 +128,14 @@ describe('feedback page', () => {
   })
 
   it('drops the sub-types of an earlier type that answer late', async () => {
-    const held: Record<number, (v: { code: number; data: unknown }) => void> = {}
-    vi.mocked(getSonType).mockImplementation(({ typeId }) => new Promise((resolve) => (held[Number(typeId)] = resolve)))
+    const releases: Record<number, Release> = {}
+    vi.mocked(getSonType).mockImplementation(({ typeId }) => held((release) => (releases[Number(typeId)] = release)))
     const page = await open()
     await pick(page, 0, 0)
     await pick(page, 0, 1)
-    held[2]({ code: 200, data: SONS[2] })
+    releases[2]({ code: 200, data: SONS[2] })
     await flushPromises()
-    held[1]({ code: 200, data: SONS[1] })
+    releases[1]({ code: 200, data: SONS[1] })
     await flushPromises()
     await pick(page, 1, 0)
     expect(rows(page)[1]).toBe('长时间未发货')

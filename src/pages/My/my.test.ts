@@ -7,18 +7,20 @@ import { getUserInfo } from '@/api/userApi'
 import { getUserLucky } from '@/api/mhOrderApi'
 import { getConfig } from '@/api/systemApi'
 import { flashList } from '@/api/configureApi'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, preloadPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { share } from '@/platform/system'
 import { toastState } from '@/platform/toast'
+import { sessionEnded } from '@/platform/session'
 import { mountPage } from '@/testing/mountPage'
 import { resetChannel, setChannel } from '@/config'
+import { held, type Release } from '@/testing/answers'
 
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ getUserLucky: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/api/configureApi', () => ({ flashList: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), topPage: vi.fn(() => undefined) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 vi.mock('@/platform/system', async (real) => ({ ...(await real<typeof import('@/platform/system')>()), share: vi.fn(async () => false) }))
 
 const KF = 'https://kf.example/wx'
@@ -100,6 +102,34 @@ describe('My tab signed in', () => {
     expect(page.wrapper.find('.user-coins-value').text()).toBe(coins)
   })
 
+  it.each<[string, () => void]>([
+    ['a sign-out', () => {
+      const store = useStore()
+      store.setToken(null)
+      store.setUserInfo({})
+      store.setLuckInfo({})
+    }],
+    ['a 401', () => {
+      useStore().$patch({ token: null, _isLogin: false, userInfo: {}, luckInfo: {} })
+      sessionEnded()
+    }],
+  ])('after %s the late answers of the signed-in show write nothing and the tab stays signed out', async (_name, end) => {
+    const users: Release[] = []
+    const lucks: Release[] = []
+    vi.mocked(getUserInfo).mockImplementation(() => held((release) => users.push(release)))
+    vi.mocked(getUserLucky).mockImplementation(() => held((release) => lucks.push(release)))
+    const page = await openMy()
+    end()
+    await flushPromises()
+    users[0]({ code: 200, data: { uId: 7, unickname: '小岚', beanDrawMoney: 120, userCouponCount: 3 } })
+    lucks[0]({ code: 200, data: { currentLucky: 40, giveMhCount: 2 } })
+    await flushPromises()
+    expect(useStore().userInfo).toEqual({})
+    expect(useStore().luckInfo).toEqual({})
+    expect(page.wrapper.text()).toContain('登录/注册')
+    expect(counters(page)).toEqual(['0', '0张', '0', '0'])
+  })
+
   it('an empty store record before the first answer shows an empty id and stars', async () => {
     vi.mocked(getUserInfo).mockReturnValue(new Promise(() => undefined))
     const page = await openMy()
@@ -107,13 +137,13 @@ describe('My tab signed in', () => {
   })
 
   it('keeps the answer of the latest show when an older one arrives last', async () => {
-    const held: Array<(v: { code: number; data: unknown }) => void> = []
-    vi.mocked(getUserInfo).mockImplementation(() => new Promise((resolve) => held.push(resolve)))
+    const releases: Release[] = []
+    vi.mocked(getUserInfo).mockImplementation(() => held((release) => releases.push(release)))
     const page = await openMy()
     page.show()
-    held[1]({ code: 200, data: { unickname: '新的' } })
+    releases[1]({ code: 200, data: { unickname: '新的' } })
     await flushPromises()
-    held[0]({ code: 200, data: { unickname: '旧的' } })
+    releases[0]({ code: 200, data: { unickname: '旧的' } })
     await flushPromises()
     expect(useStore().userInfo).toEqual({ unickname: '新的' })
     expect(page.wrapper.text()).toContain('昵称：新的')
@@ -184,6 +214,13 @@ describe('My tab blocks', () => {
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/shuoming/shuoms')
     await page.wrapper.find('.prompt-component').trigger('click')
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/zrShop/index?type=my')
+  })
+
+  it('with the transfer switch on, the shop\'s code is fetched in idle time', async () => {
+    useStore().setChnnelConfig({ mhZRShop: true })
+    await openMy()
+    await new Promise((r) => setTimeout(r, 700))
+    expect(preloadPage).toHaveBeenCalledWith('/pages/zrShop/index')
   })
 
   it.each<[boolean, string[]]>([

@@ -2,18 +2,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import NamePage from './name.vue'
 import PersonalData from './personalData.vue'
-import { addSaveNickname, getUserInfo } from '@/api/userApi'
+import { createPinia, setActivePinia } from 'pinia'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
+import { answer, resetNetwork, sentTo } from '@/testing/network'
 
-vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn(), addSaveNickname: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/request', async (real) => (await import('@/testing/network')).requestDouble(real))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
+
+const USER = 'GET /user/api/user/getUserInfo'
+const RENAME = 'PUT /user/api/user/updateAppUserInfo'
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(getUserInfo).mockResolvedValue({ code: 200, data: { unickname: '', uname: '岚果用户' } })
-  vi.mocked(addSaveNickname).mockResolvedValue({ code: 200, msg: '修改成功' })
+  setActivePinia(createPinia())
+  resetNetwork()
+  answer(USER, { code: 200, data: { unickname: '', uname: '岚果用户' } })
+  answer(RENAME, { code: 200, msg: '修改成功' })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -23,7 +29,7 @@ describe('personal data page', () => {
     ['the user name without a nickname', { uname: '岚果用户' }, '岚果用户 >'],
     ['nothing', {}, '>'],
   ])('shows %s', async (_name, data, shown) => {
-    vi.mocked(getUserInfo).mockResolvedValue({ code: 200, data })
+    answer(USER, { code: 200, data })
     const page = mountPage(PersonalData, { route: 'pages/My/personalData' })
     await flushPromises()
     expect(page.wrapper.findAll('.profile-value')[0].text()).toBe(shown)
@@ -32,7 +38,7 @@ describe('personal data page', () => {
   it('fetches again on every show, so a changed nickname shows on return, and opens its rows', async () => {
     const page = mountPage(PersonalData, { route: 'pages/My/personalData' })
     await flushPromises()
-    vi.mocked(getUserInfo).mockResolvedValue({ code: 200, data: { unickname: '新名字' } })
+    answer(USER, { code: 200, data: { unickname: '新名字' } })
     page.hide()
     page.show()
     await flushPromises()
@@ -62,7 +68,7 @@ describe('nickname page', () => {
     await page.wrapper.find('.name-input').setValue(typed)
     await save(page)
     expect(toastState.text).toBe('请填写新昵称再保存')
-    expect(addSaveNickname).not.toHaveBeenCalled()
+    expect(sentTo(RENAME)).toEqual([])
   })
 
   it('sends the name as typed, spaces and all, once, and goes back two seconds after the answer', async () => {
@@ -71,8 +77,7 @@ describe('nickname page', () => {
     await page.wrapper.find('.name-input').setValue(' 小 岚 ')
     await save(page)
     await save(page)
-    expect(addSaveNickname).toHaveBeenCalledTimes(1)
-    expect(addSaveNickname).toHaveBeenCalledWith({ uname: ' 小 岚 ' })
+    expect(sentTo(RENAME)).toEqual([{ uname: ' 小 岚 ' }])
     expect(toastState.text).toBe('修改成功')
     vi.advanceTimersByTime(1999)
     expect(navigateBack).not.toHaveBeenCalled()
@@ -82,14 +87,17 @@ describe('nickname page', () => {
 
   it('a refused name keeps the page and its text; the wait ends with the page', async () => {
     vi.useFakeTimers()
-    vi.mocked(addSaveNickname).mockRejectedValueOnce(new Error('昵称不能超过16个字'))
+    answer(RENAME, { code: 500, msg: '昵称不能超过16个字' })
     const page = await open()
     await page.wrapper.find('.name-input').setValue('很长的名字')
     await save(page)
+    expect(toastState.text).toBe('昵称不能超过16个字')
     expect((page.wrapper.find('.name-input').element as HTMLInputElement).value).toBe('很长的名字')
     vi.advanceTimersByTime(600)
+    answer(RENAME, { code: 200, msg: '修改成功' })
     await save(page)
-    expect(addSaveNickname).toHaveBeenCalledTimes(2)
+    expect(sentTo(RENAME)).toHaveLength(2)
+    expect(toastState.text).toBe('修改成功')
     page.unload()
     vi.advanceTimersByTime(3000)
     expect(navigateBack).not.toHaveBeenCalled()

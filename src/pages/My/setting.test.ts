@@ -11,7 +11,7 @@ import { mountPage } from '@/testing/mountPage'
 import { resetChannel, setChannel } from '@/config'
 
 vi.mock('@/config/componentConfig', () => ({ checkAppUpdate: vi.fn(async () => undefined) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 function signedIn() {
   createAppPinia()

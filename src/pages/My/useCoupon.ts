@@ -26,7 +26,8 @@ export function useCoupon() {
   const acitveIndex = ref(0)
   const isChecked = ref(false)
   const params = ref<Record<string, string | number>>({})
-  const dataList = ref<CouponRecord[]>([])
+  const coupons = useLatest<CouponRecord[]>([])
+  const dataList = coupons.data
   const activeCuoponItem = ref<CouponRecord>({})
   const answer = useLatest<CouponRecord[]>([])
   const { loading, failed } = answer
@@ -47,7 +48,7 @@ export function useCoupon() {
       params.value = { dmdPdtId: query.dmdPdtId ?? '', findType: 0, frequency: query.frequency ?? '', mhDiscountPrice: query.mhDiscountPrice ?? '' }
     }
     const saved = getStorageSync(storageKeys.couponChoose)
-    activeCuoponItem.value = isRecord(saved) ? (saved as CouponRecord) : {}
+    activeCuoponItem.value = isRecord(saved) ? saved : {}
     void load()
   })
 

@@ -7,11 +7,18 @@ import { navigateBack } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { reloadAfterSignIn, useLatest } from '@/platform/latest'
 import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
+import { formError, required, type RuleSet } from '@/common/formCheck'
 
 export interface Chosen {
   id: string | number
   name: string
 }
+
+const feedbackRules: RuleSet<'type' | 'son' | 'content'> = [
+  ['type', [required('请选择反馈类型')]],
+  ['son', [required('请选择反馈类别')]],
+  ['content', [required('请填写反馈内容')]],
+]
 
 export const CONTENT_MAX = 200
 export const CONTACT_MAX = 30
@@ -61,10 +68,12 @@ export function useFeedback() {
 
   function submit() {
     if (sent.value) return
-    if (!chosenType.value) return showToast('请选择反馈类型')
-    if (!chosenSon.value) return showToast('请选择反馈类别')
-    if (form.content === '') return showToast('请填写反馈内容')
-    const fields = { fbtChildId: chosenSon.value.id, fbtParentId: chosenType.value.id, userContent: form.content, userPhone: form.contact }
+    const type = chosenType.value
+    const son = chosenSon.value
+    const problem = formError({ type: type && text(type.id), son: son && text(son.id), content: form.content }, feedbackRules)
+    if (problem) return showToast(problem)
+    if (!type || !son) return
+    const fields = { fbtChildId: son.id, fbtParentId: type.id, userContent: form.content, userPhone: form.contact }
     void guard.run(async () => {
       try {
         const answer = await addUserFeedBack(fields)

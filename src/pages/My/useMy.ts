@@ -4,8 +4,9 @@ import { getUserInfo } from '@/api/userApi'
 import { getUserLucky } from '@/api/mhOrderApi'
 import { getConfig } from '@/api/systemApi'
 import { asRecord, text } from '@/api/read'
-import { readLuck, readUser } from '@/api/records'
+import { readLuck, readUser, type LuckRecord, type UserRecord } from '@/api/records'
 import { onLoad, onShow } from '@/platform/lifecycle'
+import { useLatest } from '@/platform/latest'
 import { getSystemInfoSync } from '@/platform/system'
 import { useStore } from '@/store'
 
@@ -15,25 +16,13 @@ export function useMy() {
   const statusBarHeight = ref(50)
   statusBarHeight.value = 2 * (getSystemInfoSync().statusBarHeight || 0) + 20
 
-  // a late answer of an earlier show never overwrites a newer one
-  let userTurn = 0
-  let luckTurn = 0
+  // only the latest show's answers reach the store, and none sent before a sign-out or a 401
+  const user = useLatest<UserRecord | undefined>(undefined)
+  const luck = useLatest<LuckRecord | undefined>(undefined)
 
   function refresh() {
-    const u = ++userTurn
-    const l = ++luckTurn
-    getUserInfo().then(
-      (answer) => {
-        if (u === userTurn) store.setUserInfo(readUser(answer.data))
-      },
-      () => undefined,
-    )
-    getUserLucky().then(
-      (answer) => {
-        if (l === luckTurn) store.setLuckInfo(readLuck(answer.data))
-      },
-      () => undefined,
-    )
+    void user.run(async () => readUser((await getUserInfo()).data)).then((record) => record && store.setUserInfo(record))
+    void luck.run(async () => readLuck((await getUserLucky()).data)).then((record) => record && store.setLuckInfo(record))
   }
 
   onLoad(() => {

@@ -1,6 +1,7 @@
 // What the older entry page reads of the box list, the ad slot and the two draw buttons.
 import { drawPrice, drawWords, isSale, isThreeSnap, regularPrice, salePrice } from '@/common/price'
-import { recordList, type Rec } from '@/api/read'
+import { recordList } from '@/api/read'
+import { readBox, readGoodsList, type BoxGoods } from '@/api/boxRecord'
 import type { FlashRecord } from '@/common/until'
 import type { Box } from '@/pages/OpenBox/openbox'
 
@@ -57,4 +58,4 @@ export function drawButtons(box: Box | null | undefined): DrawButton[] {
 }
 
 /** The current box's goods from its details; an answer without them gives none. */
-export const detailGoods = (data: unknown): Rec[] => recordList<Rec>((data as Rec | null | undefined)?.glds)
+export const detailGoods = (data: unknown): BoxGoods[] => readGoodsList(readBox(data)?.glds)

@@ -10,7 +10,7 @@ import { closeTopPopup } from '@/platform/popups'
 
 vi.mock('@/api/mangheApi', () => ({ firstSingleReduction: vi.fn(), tjMhList: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const boxes = [
   { pdtId: 6, pdtName: '新人福利盒', sellType: 2, sellPrice: 9.9, snapUpOne: 1.9, presetGld: 5, presetGldOld: 6499, tags: ['a', 'b', 'c', 'd'] },
@@ -31,7 +31,7 @@ async function open() {
   await flushPromises()
   return page
 }
-const popup = () => document.querySelector('.j-popup') as HTMLElement | null
+const popup = () => document.querySelector<HTMLElement>('.j-popup')
 const rulesOpen = () => !!popup() && popup()!.style.display !== 'none'
 const rulesText = () => (rulesOpen() ? (document.querySelector('.rules')?.textContent ?? '') : '')
 

@@ -15,6 +15,7 @@ import { toastState, hideToast } from '@/platform/toast'
 import { PAGE_KEY, createPageContext, runHooks } from '@/platform/lifecycle'
 import { resetChannel, setChannel } from '@/config'
 import { sessionEnded } from '@/platform/session'
+import { sent } from '@/testing/answers'
 
 vi.mock('@/api/mhListApi', () => ({ DmdPdtList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn() }))
@@ -322,10 +323,10 @@ describe('one box at a time', () => {
 
   it('offline at first: "重新加载" asks again for every part that failed, not only the boxes', async () => {
     const offline = () => Promise.reject({ errMsg: '网络连接失败，请检查网络后重试' })
-    vi.mocked(DmdPdtList).mockImplementationOnce(offline as never)
-    vi.mocked(flashList).mockImplementation(offline as never)
-    vi.mocked(openGbList).mockImplementation(offline as never)
-    vi.mocked(getConfig).mockImplementation(offline as never)
+    vi.mocked(DmdPdtList).mockImplementationOnce(offline)
+    vi.mocked(flashList).mockImplementation(offline)
+    vi.mocked(openGbList).mockImplementation(offline)
+    vi.mocked(getConfig).mockImplementation(offline)
     setChannelLevels()
     const settings = () => vi.mocked(getConfig).mock.calls.filter(([{ configKey }]) => ['pub_powers_is_enable_count', 'pub_powers_free_freight_num', 'wechat_kf_url'].includes(configKey)).length
     const { wrapper } = await openPage()
@@ -399,7 +400,7 @@ describe('bad answers', () => {
   it('drops entries that are not records from the box list and the box details', async () => {
     signIn()
     setChannelLevels()
-    vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: [null, 5, 'x', boxes[0]] })
+    vi.mocked(DmdPdtList).mockResolvedValue(sent({ code: 200, data: [null, 5, 'x', boxes[0]] }))
     vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { glds: [null, 'g'], poolRuleList: [7], probability: [null, ...probability, 3] } })
     const { wrapper } = await openPage()
     expect(useStore().mhList).toEqual([boxes[0]])

@@ -6,6 +6,7 @@ import { createAppPinia, useStore } from '@/store'
 import { DmdPdtList } from '@/api/mhListApi'
 import { gldPdtList } from '@/api/mangheApi'
 import { firstScreenDrawn } from '@/platform/frame'
+import { held, type Release } from '@/testing/answers'
 
 vi.mock('@/api/mhListApi', () => ({ DmdPdtList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn() }))
@@ -21,7 +22,7 @@ beforeEach(() => {
   localStorage.clear()
   createAppPinia()
   background()
-  takeLaunchBoxList()
+  void takeLaunchBoxList()
   firstScreenDrawn()
   vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: boxes })
   vi.mocked(gldPdtList).mockResolvedValue({ code: 200, data: { glds: [], poolRuleList: [], probability: [] } })
@@ -29,8 +30,8 @@ beforeEach(() => {
 
 describe('the entry page box list at start-up', () => {
   it('the first show uses the launch request, still making its first box current with its details; a later show asks again', async () => {
-    let answer!: (v: { code: number; data: unknown }) => void
-    vi.mocked(DmdPdtList).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    let answer!: Release
+    vi.mocked(DmdPdtList).mockReturnValueOnce(held((r) => (answer = r)))
     launch()
     foreground()
     const page = useBoxes()

@@ -10,7 +10,7 @@ import { isLogin } from '@/common/until'
 import { filterCoupons as filterCouponsApi } from '@/api/mhOrderApi'
 import { readCoupons } from '@/api/records'
 import type { BoxRecord, PoolRule } from '@/api/boxRecord'
-import { choiceView, filterCoupons, isOverLimit, snapUpArr, type DrawChoice } from './openbox'
+import { choiceView, filterCoupons, isOverLimit, snapUpArr, type DrawChoice } from '@/common/boxRules'
 
 export function useDrawChoices(current: Ref<BoxRecord>, poolRuleList: Ref<PoolRule[] | undefined>) {
   const store = useStore()
@@ -38,7 +38,7 @@ export function useDrawChoices(current: Ref<BoxRecord>, poolRuleList: Ref<PoolRu
     if (open) void loadBuyModal().catch(() => undefined)
   })
   watch(payShow, (open) => {
-    if (open) whenIdle(() => preloadPage('/pages/pay/result'))
+    if (open) whenIdle(() => void preloadPage('/pages/pay/result'))
   })
 
   // the coupon fetch that opens the dialog runs once per 500 ms, never twice at a time

@@ -13,7 +13,7 @@ vi.mock('@/api/mhOrderApi', () => ({ mhOrderList: vi.fn(), slvPdtOrderList: vi.f
 vi.mock('@/api/giftOrderApi', () => ({ lotteryOrder: vi.fn() }))
 vi.mock('@/api/mallApi', () => ({ getProductOrderList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn(async () => ({ code: 200, data: [] })) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), switchTab: vi.fn(async () => true), getCurrentPages: vi.fn(() => []) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const boxRow = { gldOrderId: 7, gldPdtName: '耳机', gldOrderStatus: '待发货', gldPdtTypeId: 12, saleAmt: 39 }
 

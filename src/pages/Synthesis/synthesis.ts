@@ -2,7 +2,8 @@
 import { numAdd, numDiv, numMulti, numSub } from '@/common/num'
 import { num, text } from '@/api/read'
 import { pageUrl } from '@/platform/address'
-import type { CompositionTarget, Material, SourceStanding, SynthesisProp } from '@/api/compositionRecord'
+import type { RouteUrl } from '@/config/pages'
+import { isHeld, type CompositionTarget, type Material, type SourceStanding, type SynthesisProp } from '@/api/compositionRecord'
 
 export type Mode = 1 | 2
 
@@ -98,7 +99,6 @@ export interface FreeInfo {
   diffMoney: number
 }
 
-export const isHeld = (p: SynthesisProp): boolean => num(p.isHave) === 1
 
 /** The prop the user chose among the listed ones. */
 export const chosenProp = (props: readonly SynthesisProp[], checkProp: string): SynthesisProp | undefined =>
@@ -176,7 +176,7 @@ export function designatedTap(info: SpecialInfo, target: CompositionTarget, sour
 }
 
 /** The related boxes page of a required good, a source or a prop; empty values stay out of the query. */
-export function relatedUrl(mode: Mode, item: { id?: unknown; productId?: unknown }): string {
+export function relatedUrl(mode: Mode, item: { id?: unknown; productId?: unknown }): RouteUrl {
   const id = text(item.id)
   const pdtId = text(item.productId)
   return pageUrl('/pages/Synthesis/canComposeMhList', { type: mode, id: id || undefined, pdtId: pdtId || undefined })

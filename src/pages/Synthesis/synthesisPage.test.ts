@@ -5,7 +5,7 @@ import SynthesisPage from './synthesis.vue'
 import { getExchangeProduct, queryExchangeMaterial } from '@/api/compositionApi'
 import { useStore } from '@/store'
 import { navigateTo, switchTab } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, readText, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 import { mountPage } from '@/testing/mountPage'
 import type { CompositionTarget } from '@/api/compositionRecord'
@@ -148,11 +148,14 @@ describe('synthesis tab', () => {
     await p.wrapper.findAll('.prop-row')[1].trigger('click')
     expect(button(p).text()).toBe('立即合成')
     await button(p).trigger('click')
-    expect(JSON.parse(getStorageSync<string>('propList') as string)).toEqual([free.wishCoinList[1]])
-    expect(JSON.parse(getStorageSync<string>('permutationOrders') as string).map((m: { gldOrderId: number }) => m.gldOrderId)).toEqual([2, 1])
-    expect(JSON.parse(getStorageSync<string>('exchangeSureOrder') as string)).toEqual([targets[0]])
+    expect(JSON.parse(readText('propList'))).toEqual([free.wishCoinList[1]])
+    expect(JSON.parse(readText('permutationOrders')).map((m: { gldOrderId: number }) => m.gldOrderId)).toEqual([2, 1])
+    expect(JSON.parse(readText('exchangeSureOrder'))).toEqual([targets[0]])
     expect(getStorageSync('exchangeModel')).toBe(1)
     expect(navigateTo).toHaveBeenCalledWith('/pages/FreeSynthesis/surePermutation')
+    // a double tap opens the confirmation once
+    await button(p).trigger('click')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('refuses a disabled button with its text, and without materials goes to the entry tab', async () => {
@@ -195,7 +198,7 @@ describe('synthesis tab', () => {
     expect(button(p).text()).toBe('马上合成')
     await button(p).trigger('click')
     expect(getStorageSync('exchangeModel')).toBe(2)
-    expect(JSON.parse(getStorageSync<string>('specialOrderPdt') as string)).toHaveLength(2)
+    expect(JSON.parse(readText('specialOrderPdt'))).toHaveLength(2)
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/FreeSynthesis/surePermutation')
   })
 

@@ -9,7 +9,7 @@ import { navigateTo } from '@/platform/router'
 import { toastState } from '@/platform/toast'
 
 vi.mock('@/api/mangheApi', () => ({ flashSaleList: vi.fn(), tjMhList: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const text = (t: number) => dayjs(t).format('YYYY-MM-DD HH:mm:ss')
 // the server is an hour ahead of the device: states and count-downs follow the server

@@ -5,15 +5,16 @@ import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { usePageInterval } from '@/platform/pageTasks'
 import { onShow } from '@/platform/lifecycle'
+import { useLatest } from '@/platform/latest'
 import { showToast } from '@/platform/toast'
 import type { ListPage } from '@/common/pagedList'
-import { boxState, buildEntries, readSessions, secondsTo, serverTime, sessionState, tabText, type SaleBox, type SessionEntry } from './flashSale'
+import { boxState, buildEntries, readSessions, secondsTo, serverTime, sessionState, tabText, type SaleBox, type Session, type SessionEntry } from '@/common/flashSale'
 
 export interface Reloadable {
   getDataList(): Promise<void>
 }
 
-export function useTimeLimit(recommended: Ref<Reloadable | undefined>) {
+export function useTimeLimit(recommended: Readonly<Ref<Reloadable | null | undefined>>) {
   const entries = shallowRef<SessionEntry[]>([])
   const current = ref(0)
   // the server's time when the last answer came, and the device's at that moment
@@ -27,15 +28,16 @@ export function useTimeLimit(recommended: Ref<Reloadable | undefined>) {
   const clock = usePageInterval(tick, 1000)
   onShow(tick)
 
-  let loads = 0
+  const answered = useLatest<Session[]>([])
+  let reload = false
   async function load(page: number): Promise<ListPage<SessionEntry>> {
     if (page > 1) return { rows: [], total: entries.value.length }
-    if (loads++ > 0) void recommended.value?.getDataList()
-    const mine = loads
-    const answer = await flashSaleList()
-    const sessions = readSessions(answer?.data)
+    // a reload asks for the recommendations again too
+    if (reload) void recommended.value?.getDataList()
+    reload = true
+    const sessions = await answered.take(async () => readSessions((await flashSaleList())?.data))
     // a newer load is under way: its answer is the one to show
-    if (mine !== loads) return { rows: entries.value, total: entries.value.length }
+    if (!sessions) return { rows: entries.value, total: entries.value.length }
     deviceAt = Date.now()
     serverAt = serverTime(sessions) ?? deviceAt
     tick()

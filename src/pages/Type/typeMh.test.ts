@@ -10,7 +10,7 @@ import { mountPage } from '@/testing/mountPage'
 vi.mock('@/api/configureApi', () => ({ flashList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ homeDmdPdtList: vi.fn() }))
 vi.mock('@/common/until', () => ({ linkAd: vi.fn(async () => true) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const banners = [
   { picPath: 'ban1.png', flashUrl: '/pages/GoodsRanking/index' },

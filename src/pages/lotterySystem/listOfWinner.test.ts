@@ -71,4 +71,21 @@ describe('participants page', () => {
     expect(page.wrapper.text()).toContain('加载失败，点击重试')
     expect(page.wrapper.text()).not.toContain('暂无参与人员')
   })
+
+  it.each([
+    ['participants', Participants, getJoinedPersonList, '.person'],
+    ['winners', Winners, getUserIssueReward, '.level'],
+  ] as const)('offline, then the retry: the %s page asks again for its header as well as its rows', async (_name, component, rows, row) => {
+    vi.mocked(getDetails).mockRejectedValueOnce(new Error('offline'))
+    vi.mocked(rows).mockRejectedValueOnce(new Error('offline'))
+    vi.mocked(getJoinedPersonList).mockResolvedValue({ code: 200, data: [{ userPhone: '15912345678', joinCount: 3 }] })
+    vi.mocked(getUserIssueReward).mockResolvedValue({ code: 200, data: [{ rewardLevel: 1, rewardName: '一等奖', user_list: ['13812345678'] }] })
+    const page = await open(component)
+    expect(page.wrapper.find('.header').text()).not.toContain('第20270102008期')
+    await page.wrapper.find('.paged-list-retry').trigger('click')
+    await flushPromises()
+    expect(getDetails).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.find('.header').text()).toContain('第20270102008期')
+    expect(page.wrapper.findAll(row)).toHaveLength(1)
+  })
 })

@@ -73,7 +73,7 @@ describe('issue detail page', () => {
     ['with an empty setting', async () => ({ code: 200, data: { configValue: '' } }), '0'],
     ['when the setting fails', async () => Promise.reject(new Error('x')), 'XXX'],
   ])('"复制" %s copies %s', async (_, answer, copied) => {
-    vi.mocked(getConfig).mockImplementation(answer as never)
+    vi.mocked(getConfig).mockImplementation(answer)
     const page = await open(LotteryDetails)
     expect(page.wrapper.find('.follow-row').text()).toContain(`关注抖音号：${copied}`)
     await button(page, '复制')!.trigger('click')

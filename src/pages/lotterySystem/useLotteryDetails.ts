@@ -1,7 +1,11 @@
 // One issue in full: the issue, and once it is taken its pool and the user's codes; the follow account beside.
 import { computed, ref, shallowRef } from 'vue'
 import { asRecord, text } from '@/api/read'
-import { LOT_CODE, getDetails, getIssueCode, getReward, listOf, type CodeRow, type IssueRecord, type RewardLevel } from '@/api/lotterySystem'
+import {
+  LOT_CODE, drawPages, getDetails, getIssueCode, getReward, listOf, type CodeRow, type IssueRecord, type PageAsk, type RewardLevel,
+} from '@/api/lotterySystem'
+import type { Answer } from '@/api/fields'
+import type { PageLoader } from '@/common/pagedList'
 import { useLatest } from '@/platform/latest'
 import { onLoad } from '@/platform/lifecycle'
 import { useFollowAccount } from '@/view/lotteryView/useFollowAccount'
@@ -18,6 +22,28 @@ export function useIssueId(then: (id: string) => void) {
 }
 
 export const askIssue = (issueId: string) => getDetails({ lotCode: LOT_CODE, issueId }).then((a) => asRecord(a?.data) as IssueRecord)
+
+/**
+ * A list page of one issue: its header from the issue, its rows from `ask`.
+ * Whatever asks for rows again (a retry, a pull) asks again for a header that failed.
+ */
+export function useIssueList<T extends object>(ask: (issueId: string, paging: PageAsk) => Answer<T[]>) {
+  const issue = useLatest<IssueRecord>({})
+  const fillIssue = () => void issue.run(() => askIssue(id.value ?? ''))
+  const id = useIssueId(fillIssue)
+  const list = ref<{ reload: () => Promise<void> }>()
+  useNewSessionReload(() => {
+    if (!id.value) return
+    fillIssue()
+    void list.value?.reload()
+  })
+  const pages = drawPages<T>((paging) => ask(id.value ?? '', paging))
+  const load: PageLoader<T> = (page, size) => {
+    if (issue.failed.value && !issue.loading.value) fillIssue()
+    return pages(page, size)
+  }
+  return { id, issue, list, load }
+}
 
 export function useLotteryDetails() {
   const answer = useLatest<IssueRecord | undefined>(undefined)

@@ -14,7 +14,7 @@ import { toastState } from '@/platform/toast'
 vi.mock('@/api/mangheApi', () => ({ gldPdtList: vi.fn(), getOpenboxRecord: vi.fn(), tjMhList: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ filterCoupons: vi.fn(), getUserLucky: vi.fn() }))
 vi.mock('@/common/until', () => ({ isLogin: vi.fn(() => true), toActiveH5: vi.fn(async () => true) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 // the dialog shows what it was given
 vi.mock('@/view/commonView/buy-modal.vue', () => ({
   __esModule: true,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { BoxRecord } from '@/api/boxRecord'
-import { barLook, boxPreview, couponFields, drawButtons, goodsOfTab, levelTabs, priceHeader, recordTexts, repayStep } from './mhInfo'
+import { barLook, boxPreview, drawButtons, priceHeader, recordTexts, repayStep } from './mhInfo'
+import { couponFields, goodsOfTab, levelTabs } from '@/common/boxRules'
 
 const originalPrice = { priceOne: 10, priceFive: 48 }
 const regular: BoxRecord = { sellType: 0, sellPrice: 10, originalPrice, singleMaxBuyNum: 10 }
@@ -79,13 +80,13 @@ describe('price header', () => {
 })
 
 describe('level tabs, barrage texts and the top bar', () => {
-  const goods = [{ levelCode: 0, n: 'a' }, { levelCode: '3', n: 'b' }, { levelCode: 0, n: 'c' }, { levelCode: 9, n: 'd' }, { n: 'e' }]
+  const goods = [{ levelCode: 0, gldPdtName: 'a' }, { levelCode: '3', gldPdtName: 'b' }, { levelCode: 0, gldPdtName: 'c' }, { levelCode: 9, gldPdtName: 'd' }, { gldPdtName: 'e' }]
 
   it('lists the levels present, highest first, and the goods of the chosen one', () => {
     const tabs = levelTabs(goods)
     expect(tabs.map((t) => t.name)).toEqual(['顶级款', '中级款'])
-    expect(goodsOfTab(goods, tabs, 1).map((g) => g.n)).toEqual(['a', 'c'])
-    expect(goodsOfTab(goods, tabs, 0).map((g) => g.n)).toEqual(['b'])
+    expect(goodsOfTab(goods, tabs, 1).map((g) => g.gldPdtName)).toEqual(['a', 'c'])
+    expect(goodsOfTab(goods, tabs, 0).map((g) => g.gldPdtName)).toEqual(['b'])
     expect(goodsOfTab(goods, tabs, 5)).toEqual([])
     expect(levelTabs([])).toEqual([])
   })

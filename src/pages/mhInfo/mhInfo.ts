@@ -1,16 +1,11 @@
 // What the box detail page shows and decides, from the box record alone.
 import { phoneFilter, toFixed } from '@/common/filters'
 import { amountText, numSub } from '@/common/num'
-import { isSale, isThreeSnap, listPrice, regularPrice, savingFigure } from '@/common/price'
+import { isSale, isThreeSnap, regularPrice, savingFigure } from '@/common/price'
 import { asRecord, recordList, text } from '@/api/read'
 import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
-import { isOriginal, isOverLimit, levelTable, poolRule, type PoolRule } from '@/pages/OpenBox/openbox'
-
-export type LevelTab = {
-  levelCode: number
-  name: string
-  color: string
-}
+import { isOriginal, isOverLimit, poolRule, type DrawButton } from '@/common/boxRules'
+import type { PoolRule } from '@/api/boxRecord'
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -20,20 +15,6 @@ export function goodsOf(box: BoxRecord | undefined): BoxGoods[] {
 
 export function poolRulesOf(box: BoxRecord | undefined): PoolRule[] {
   return recordList<PoolRule>(box?.poolRuleList)
-}
-
-/** The level-table entries, in table order, that at least one goods of the box has. */
-export function levelTabs(goods: BoxGoods[]): LevelTab[] {
-  return levelTable
-    .filter((level) => goods.some((g) => isSet(g.levelCode) && Number(g.levelCode) === level.levelCode))
-    .map((level) => ({ ...level }))
-}
-
-/** The goods of the chosen level tab; none when the position has no tab. */
-export function goodsOfTab(goods: BoxGoods[], tabs: LevelTab[], current: number): BoxGoods[] {
-  const tab = tabs[current]
-  if (!tab) return []
-  return goods.filter((g) => isSet(g.levelCode) && Number(g.levelCode) === tab.levelCode)
 }
 
 export interface PriceHeader {
@@ -63,18 +44,6 @@ export function priceHeader(box: BoxRecord | undefined): PriceHeader {
   // the list price as it comes; nothing (not 0) until there is one
   const price = amountText(sell)
   return { kind: 'plain', price, unit: price ? '币/个' : '', struck: '', saving: '' }
-}
-
-export interface DrawButton {
-  num: 1 | 3 | 5
-  /** the label above the button: a saving tag, a guarantee rule, or "" */
-  label: string
-  /** whether the label is a saving tag (drawn as one) */
-  saving: boolean
-  price: string
-  struck: string
-  /** drawn grey; a tap still reaches `repay`, which then does nothing */
-  disabled: boolean
 }
 
 const amount = (value: unknown) => toFixed(value) || '0'
@@ -129,11 +98,6 @@ export function repayStep(box: BoxRecord | undefined, n: number): RepayStep {
   return 'refuse'
 }
 
-/** The usable-coupon request for n draws of the box. */
-export function couponFields(box: BoxRecord | undefined, n: number) {
-  return { dmdPdtId: box?.pdtId, findType: 1, frequency: n, mhDiscountPrice: listPrice(box, n) }
-}
-
 /** The barrage texts of an opening-record answer; a full phone number as the user's name is masked. */
 export function recordTexts(data: unknown): string[] {
   return recordList(data).map((row) => `恭喜${phoneFilter(text(row.userName))}开出${text(row.gldName)}`)
@@ -141,7 +105,7 @@ export function recordTexts(data: unknown): string[] {
 
 /** The detail record of an answer: its `data` when it is a record, else an empty one. */
 export function detailOf(data: unknown): BoxRecord {
-  return asRecord(data) as BoxRecord
+  return asRecord(data)
 }
 
 /**

@@ -3,17 +3,19 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { gldPdtList, getOpenboxRecord, tjMhList } from '@/api/mangheApi'
 import { filterCoupons, getUserLucky } from '@/api/mhOrderApi'
 import { asRecord, recordList } from '@/api/read'
-import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
+import { readBoxList, type BoxGoods, type BoxRecord } from '@/api/boxRecord'
 import { isLogin, toActiveH5 } from '@/common/until'
 import { useStore } from '@/store'
 import { onLoad, onShow, usePage } from '@/platform/lifecycle'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
 import { useTapGuard } from '@/platform/pageTasks'
+import { useLatest } from '@/platform/latest'
 import { getSystemInfoSync } from '@/platform/system'
 import { afterNextPaint } from '@/platform/frame'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { boxPreview, couponFields, detailOf, drawButtons, goodsOf, goodsOfTab, levelTabs, poolRulesOf, priceHeader, recordTexts, repayStep, type LevelTab } from './mhInfo'
+import { boxPreview, detailOf, drawButtons, goodsOf, poolRulesOf, priceHeader, recordTexts, repayStep } from './mhInfo'
+import { couponFields, goodsOfTab, levelTabs, type LevelTab } from '@/common/boxRules'
 
 export interface BarrageHandle {
   start(list: string[]): void
@@ -21,17 +23,22 @@ export interface BarrageHandle {
 
 const PAGE = 'pages/mhInfo/index'
 
-export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: () => Promise<void> = async () => {}) {
+export function useMhInfo(barrage: Readonly<Ref<BarrageHandle | null | undefined>>, readyDialog: () => Promise<void> = async () => {}) {
   const store = useStore()
   const pdtId = ref('')
   const detailData = shallowRef<BoxRecord>({})
-  const loaded = ref(false)
-  const failed = ref(false)
+  // each part keeps only the answer of its latest request
+  const box = useLatest<BoxRecord>({})
+  const { loaded } = box
+  /** the latest box load failed; a retry under way counts as not failed */
+  const failed = computed(() => box.failed.value && !box.loading.value)
   const levelListTab = shallowRef<LevelTab[]>([])
   const popTabCurrent = ref(0)
   const popShowData = shallowRef<BoxGoods[]>([])
-  const tjList = shallowRef<BoxRecord[]>([])
-  const recordList_ = shallowRef<string[]>([])
+  const tj = useLatest<BoxRecord[]>([])
+  const tjList = tj.data
+  const records = useLatest<string[]>([])
+  const recordList_ = records.data
   const clickNum = ref(1)
   const payShow = ref(false)
   const pdtShow = ref(false)
@@ -56,8 +63,7 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
     popShowData.value = goodsOfTab(goods.value, levelListTab.value, popTabCurrent.value)
   }
 
-  // each part keeps only the answer of its latest request
-  const asked = { box: 0, tj: 0, record: 0 }
+  const asked = { box: false, tj: false }
 
   function showBox(box: BoxRecord) {
     detailData.value = box
@@ -68,45 +74,29 @@ export function useMhInfo(barrage: Ref<BarrageHandle | undefined>, readyDialog: 
   }
 
   let boxLoad: Promise<void> | undefined
-  function getMhInfo() {
-    boxLoad = (async () => {
-      const mine = ++asked.box
-      failed.value = false
-      try {
-        const answer = await gldPdtList({ dmdPdtId: pdtId.value })
-        if (mine !== asked.box) return
-        const box = detailOf(answer?.data)
+  function getMhInfo(): Promise<void> {
+    asked.box = true
+    boxLoad = box
+      .run(async () => {
+        const got = detailOf((await gldPdtList({ dmdPdtId: pdtId.value }))?.data)
         // an answer without a box (null, a list, a text) is a failed load, not an empty box
-        if (box.pdtId === undefined || box.pdtId === null) throw new Error('no box in the answer')
-        showBox(box)
-        loaded.value = true
-      } catch {
-        if (mine === asked.box) failed.value = true
-      }
-    })()
+        if (got.pdtId === undefined || got.pdtId === null) throw new Error('no box in the answer')
+        return got
+      })
+      .then((got) => got && showBox(got))
     return boxLoad
   }
 
   async function getTjmhList() {
-    const mine = ++asked.tj
-    try {
-      const answer = await tjMhList({ dmdId: pdtId.value })
-      if (mine === asked.tj) tjList.value = recordList<BoxRecord>(answer?.data)
-    } catch {
-      // the list stays as it was
-    }
+    asked.tj = true
+    // a failure leaves the list as it was
+    await tj.run(async () => readBoxList((await tjMhList({ dmdId: pdtId.value }))?.data))
   }
 
   async function getOpenRecord() {
-    const mine = ++asked.record
-    try {
-      const answer = await getOpenboxRecord({ dmdPdtId: pdtId.value })
-      if (mine !== asked.record) return
-      recordList_.value = recordTexts(answer?.data)
-      barrage.value?.start(recordList_.value)
-    } catch {
-      // the barrage runs on with what it had
-    }
+    // a failure lets the barrage run on with what it had
+    const texts = await records.run(async () => recordTexts((await getOpenboxRecord({ dmdPdtId: pdtId.value }))?.data))
+    if (texts) barrage.value?.start(texts)
   }
 
   function recordEnd() {

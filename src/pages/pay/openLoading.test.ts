@@ -6,6 +6,7 @@ import { redirectTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
+import { held, type Release } from '@/testing/answers'
 import { SessionEndedError, sessionEnded } from '@/platform/session'
 
 vi.mock('@/api/mhOrderApi', () => ({ queryResults: vi.fn() }))
@@ -123,9 +124,9 @@ describe('opening wait: polls and hand-over', () => {
   })
 
   it('the first result list wins over a later one that overlaps it', async () => {
-    let release: (v: { code: number; data: unknown }) => void = () => undefined
+    let release: Release = () => undefined
     vi.mocked(queryResults)
-      .mockImplementationOnce(() => new Promise((done) => (release = done)))
+      .mockImplementationOnce(() => held((done) => (release = done)))
       .mockImplementation(() => answer('later'))
     const page = open()
     await seconds(1)

@@ -5,6 +5,7 @@ import TrialResult from './openboxTestResult.vue'
 import { tryOpenMh } from '@/api/mhListApi'
 import { navigateBack, redirectTo, switchTab } from '@/platform/router'
 import { mountPage } from '@/testing/mountPage'
+import { held, type Release } from '@/testing/answers'
 
 vi.mock('@/api/mhListApi', () => ({ tryOpenMh: vi.fn() }))
 vi.mock('@/platform/router', () => ({
@@ -62,8 +63,8 @@ describe('trial result page', () => {
   })
 
   it('a late answer fills the card already shown', async () => {
-    let answer: (v: { code: number; data: unknown }) => void = () => undefined
-    vi.mocked(tryOpenMh).mockReturnValue(new Promise((done) => (answer = done)))
+    let answer: Release = () => undefined
+    vi.mocked(tryOpenMh).mockReturnValue(held((done) => (answer = done)))
     const page = open()
     await vi.advanceTimersByTimeAsync(3000)
     expect(card(page).text()).toContain('￥0')

@@ -42,7 +42,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function openPage(component: typeof ResultPage | typeof OpenResultPage = ResultPage) {
+function openPage(component: typeof ResultPage = ResultPage) {
   return mountPage(component, { route: 'pages/pay/result' })
 }
 

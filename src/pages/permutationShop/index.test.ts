@@ -5,7 +5,8 @@ import PermutationShop from './index.vue'
 import { getProductList, getProductSlvType } from '@/api/mallApi'
 import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateBack } from '@/platform/router'
 import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/mallApi', () => ({ getProductSlvType: vi.fn(), getProductList: vi.fn() }))
@@ -42,5 +43,18 @@ describe('permutation shop page', () => {
     await flushPromises()
     expect(getProductSlvType).toHaveBeenCalledTimes(2)
     expect(page.wrapper.text()).toContain('蓝牙耳机')
+  })
+
+  it('back on the picker after its cabinet goods were traded, it leaves; with them still held it stays', async () => {
+    setStorageSync('permutationOrders', JSON.stringify([{ gldOrderId: 71, salePrice: 40 }]))
+    const page = mountPage(PermutationShop, { route: 'pages/permutationShop/index' })
+    await flushPromises()
+    page.hide()
+    page.show()
+    expect(navigateBack).not.toHaveBeenCalled()
+    page.hide()
+    removeStorageSync('permutationOrders')
+    page.show()
+    expect(navigateBack).toHaveBeenCalledTimes(1)
   })
 })

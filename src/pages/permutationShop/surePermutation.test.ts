@@ -10,6 +10,7 @@ import { mountPage } from '@/testing/mountPage'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
+import { sessionEnded } from '@/platform/session'
 
 vi.mock('@/api/mhOrderApi', () => ({ exchangeOrder: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
@@ -115,7 +116,7 @@ describe('permutation confirmation', () => {
     expect(exchangeOrder).toHaveBeenCalledTimes(1)
   })
 
-  it('a shortfall opens the cashier page with the answer; back from it the dialog is closed', async () => {
+  it('a shortfall: the cashier page takes the confirmation\'s place, and the traded goods are let go', async () => {
     vi.mocked(exchangeOrder).mockResolvedValue({ code: 200, status: 5, orderId: 'X9', difference: 4, callBackType: 300, freight: 10, good: 0 })
     vi.mocked(userInflow).mockResolvedValue({ code: 200, data: 'http://cashier.test/pay?id=1' })
     const p = await open()
@@ -123,12 +124,15 @@ describe('permutation confirmation', () => {
     await confirm(p).trigger('click')
     await flushPromises()
     expect(userInflow).toHaveBeenCalledWith(expect.objectContaining({ callBackId: 'X9', callBackType: 300, amount: 4, freight: 10, good: 0, subject: '商品置换' }))
-    expect(navigateTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=http%3A%2F%2Fcashier\.test/))
+    expect(redirectTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=http%3A%2F%2Fcashier\.test/))
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(getStorageSync('permutationOrders')).toBeFalsy()
+    // until the page is gone nothing sends the order again
+    await vi.advanceTimersByTimeAsync(600)
     expect(confirm(p).attributes('disabled')).toBeDefined()
-    p.hide()
-    p.show()
-    await flushPromises()
-    expect(p.wrapper.find('.busy-dialog').isVisible()).toBe(false)
+    await confirm(p).trigger('click')
+    await payButton(p).trigger('click')
+    expect(exchangeOrder).toHaveBeenCalledTimes(1)
   })
 
   it('a payment that cannot start clears the busy dialog, and a new tap starts over', async () => {
@@ -139,10 +143,33 @@ describe('permutation confirmation', () => {
     await confirm(p).trigger('click')
     await flushPromises()
     expect(navigateTo).not.toHaveBeenCalled()
+    expect(redirectTo).not.toHaveBeenCalled()
     expect(dialog(p).isVisible()).toBe(false)
     await vi.advanceTimersByTimeAsync(600)
     await payButton(p).trigger('click')
     expect(confirm(p).attributes('disabled')).toBeUndefined()
+  })
+
+  it('a session that ends while the order is on its way closes the busy dialog; signed in again, a new tap confirms', async () => {
+    vi.mocked(exchangeOrder).mockReturnValueOnce(new Promise(() => undefined) as never)
+    const p = await open()
+    await payButton(p).trigger('click')
+    await confirm(p).trigger('click')
+    await flushPromises()
+    expect(confirm(p).attributes('disabled')).toBeDefined()
+    sessionEnded()
+    await flushPromises()
+    expect(dialog(p).isVisible()).toBe(false)
+    // back from the sign-in page
+    p.hide()
+    p.show()
+    await vi.advanceTimersByTimeAsync(600)
+    await payButton(p).trigger('click')
+    await flushPromises()
+    expect(confirm(p).attributes('disabled')).toBeUndefined()
+    await confirm(p).trigger('click')
+    await flushPromises()
+    expect(exchangeOrder).toHaveBeenCalledTimes(2)
   })
 
   it('a failed order keeps the dialog open with its confirm free again', async () => {

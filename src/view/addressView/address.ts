@@ -1,6 +1,7 @@
 // Consignee addresses: the default rule, outdated records and the editor's checks.
-import type { UserAddress } from '@/api/userApi'
-import { recordList, text } from '@/api/read'
+import { readAddress, readAddresses, type UserAddress } from '@/api/addressRecord'
+import { text } from '@/api/read'
+import { filled, formError, matches, required, type RuleSet } from '@/common/formCheck'
 import { getStorageSync } from '@/platform/storage'
 
 /** The mark the address list leaves for the page that opened it: a consignee has been chosen there. */
@@ -18,7 +19,7 @@ export function defaultAddress<T extends UserAddress>(list: T[]): T | null {
 }
 
 /** The address list of a `getUserAddress` answer. */
-export const addressList = (data: unknown): UserAddress[] => recordList<UserAddress>(data)
+export const addressList = readAddresses
 
 /** Made with old region data: it has to be edited or made again before anything ships to it. */
 export function isOutdated(address: UserAddress | null | undefined): boolean {
@@ -33,15 +34,16 @@ export const isDefaultMark = (value: unknown) => value === true || value === 1 |
 
 export const PHONE = /^1\d{10}$/
 
+const saveRules: RuleSet<keyof UserAddress> = [
+  ['shipName', [filled('请填写收货人')]],
+  ['mobilephone', [required('请填写手机号'), matches(PHONE, '请输入正确的手机号')]],
+  ['provinces', [required('请选择地区')]],
+  ['addDetail', [filled('请填写详细地址')]],
+]
+
 /** The first failed check of a save, as its toast; undefined when the form may be sent. */
 export function saveProblem(form: UserAddress): string | undefined {
-  if (!text(form.shipName).trim()) return '请填写收货人'
-  const phone = text(form.mobilephone)
-  if (!phone) return '请填写手机号'
-  if (!PHONE.test(phone)) return '请输入正确的手机号'
-  if (!text(form.provinces)) return '请选择地区'
-  if (!text(form.addDetail).trim()) return '请填写详细地址'
-  return undefined
+  return formError(form, saveRules) || undefined
 }
 
 /** A blank record for a new address. */
@@ -55,12 +57,16 @@ export function blankAddress(): UserAddress {
 
 const ADD_FIELDS = ['addDetail', 'area', 'areaCode', 'city', 'cityCode', 'isDefalut', 'mobilephone', 'provinces', 'towns', 'townsCode', 'provincesCode', 'shipName'] as const
 
+function copyField<K extends keyof UserAddress>(to: UserAddress, from: UserAddress, key: K) {
+  to[key] = from[key]
+}
+
 /** What a save sends: a new address only its own fields, an edit the whole record. */
 export function saveBody(form: UserAddress, mode: string, isDefault: boolean): UserAddress {
   const whole: UserAddress = { ...form, isDefalut: isDefault ? 1 : 0 }
   if (mode !== 'add') return whole
   const out: UserAddress = {}
-  for (const key of ADD_FIELDS) (out as Record<string, unknown>)[key] = whole[key]
+  for (const key of ADD_FIELDS) copyField(out, whole, key)
   return out
 }
 
@@ -71,7 +77,7 @@ export function parseItem(item: string | undefined): UserAddress | undefined {
   if (!item) return undefined
   try {
     const value: unknown = JSON.parse(item)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as UserAddress) : undefined
+    return readAddress(value)
   } catch {
     return undefined
   }

@@ -10,9 +10,9 @@ export type Level = (typeof LEVELS)[number]
 const cacheKey = (parentId: string | number) => `address_${parentId}`
 
 function regionsOf(value: unknown): BseRegion[] {
-  return recordList<Record<string, unknown>>(value)
-    .filter((r) => text(r.regionId) !== '' && text(r.regionName) !== '')
-    .map((r) => ({ regionId: r.regionId as string | number, regionName: text(r.regionName) }))
+  return recordList<Partial<BseRegion>>(value)
+    .filter((r): r is BseRegion => text(r.regionId) !== '' && text(r.regionName) !== '')
+    .map((r) => ({ regionId: r.regionId, regionName: text(r.regionName) }))
 }
 
 function cached(parentId: string | number): BseRegion[] | undefined {

@@ -13,7 +13,7 @@ import { toastState } from '@/platform/toast'
 vi.mock('@/api/mhBoxApi', () => ({ getBoxList: vi.fn(), orderRecyle: vi.fn(), consignment: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn(async () => ({ code: 200, data: [] })) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const settings: Record<string, string> = {
   pub_powers_recycle: '0.85',

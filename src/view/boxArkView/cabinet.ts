@@ -1,6 +1,5 @@
 // Sums and labels of the box cabinet: savings on shipping, the recycle amount and the listing prices.
-import Big from 'big.js'
-import { numAdd, numMulti, numSub, toDecimal, type Amount } from '@/common/num'
+import { numAdd, numMulti, numSub, toCents, toDecimal, type Amount, type Big } from '@/common/num'
 
 export interface PricedRow {
   gldOrderId?: string | number
@@ -27,7 +26,7 @@ export function createSavings() {
   const ofRow = new WeakMap<object, Big>()
   const byId = new Map<string, Big>()
   let seen: PricedRow[] = []
-  let total = new Big(0)
+  let total = toDecimal(0)
 
   const saving = (row: PricedRow): Big => {
     let s = ofRow.get(row)
@@ -41,7 +40,7 @@ export function createSavings() {
     if (rows === seen) return
     const grew = seen.length > 0 && rows.length >= seen.length && rows[0] === seen[0] && rows[seen.length - 1] === seen[seen.length - 1]
     if (!grew) {
-      total = new Big(0)
+      total = toDecimal(0)
       byId.clear()
     }
     for (let i = grew ? seen.length : 0; i < rows.length; i++) {
@@ -55,7 +54,7 @@ export function createSavings() {
     of(rows: PricedRow[], chosen: Array<string | number>): number {
       follow(rows)
       if (!chosen.length || chosen.length === rows.length) return total.toNumber()
-      let sum = new Big(0)
+      let sum = toDecimal(0)
       for (const id of chosen) sum = sum.plus(byId.get(String(id)) ?? 0)
       return sum.toNumber()
     },
@@ -112,7 +111,7 @@ export function optionLabel(value: string): string {
   return `${value}倍`
 }
 
-export const money2 = (value: Amount): string => toDecimal(value).toFixed(2, Big.roundHalfUp)
+export const money2 = (value: Amount): string => toCents(value).toFixed(2)
 
 export const consignPrice = (salePrice: Amount, value: Amount): number => numMulti(salePrice, value)
 

@@ -48,9 +48,15 @@ export function takeTabHint(): TabHint | undefined {
   return hint.navCurrent === undefined && hint.current === undefined ? undefined : hint
 }
 
-/** The top tab a hint's `navCurrent` selects among the shown tab names. */
-export function hintedTab(names: string[], navCurrent: number): number {
-  const withTransfer = names.includes('转让柜')
-  if (withTransfer) return Math.min(navCurrent, names.length - 1)
-  return navCurrent >= 1 ? names.indexOf('中奖柜') : 0
+/** The cabinet page's top tabs. */
+export type CabinetTab = 'box' | 'transfer' | 'prize'
+
+/**
+ * The position a hint's `navCurrent` selects among the shown tabs. A hint that names the transfer
+ * cabinet (position 1 with an inner tab) while that tab is hidden shows the box cabinet.
+ */
+export function hintedTab(tabs: CabinetTab[], navCurrent: number, current?: number): number {
+  if (tabs.includes('transfer')) return Math.min(navCurrent, tabs.length - 1)
+  if (navCurrent === 1 && current !== undefined) return 0
+  return navCurrent >= 1 ? tabs.indexOf('prize') : 0
 }

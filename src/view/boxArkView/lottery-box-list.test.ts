@@ -5,12 +5,12 @@ import LotteryBoxList from './lottery-box-list.vue'
 import { getBoxList } from '@/api/giftOrderApi'
 import { mountPage } from '@/testing/mountPage'
 import { navigateTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { readText, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 
 vi.mock('@/api/giftOrderApi', () => ({ getBoxList: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn(async () => ({ code: 200, data: [] })) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const prizes = Array.from({ length: 25 }, (_, i) => ({ orderId: 100 + i, supPdtName: `奖品${i}`, orderAmount: 10 }))
 
@@ -59,7 +59,7 @@ describe('prize cabinet', () => {
     expect(navigateTo).not.toHaveBeenCalled()
     await wrapper.findAll('.lottery-box-item .check')[3].trigger('click')
     await wrapper.find('.ship').trigger('click')
-    expect(JSON.parse(getStorageSync<string>('sureOrderInfo') as string)).toEqual([prizes[3]])
+    expect(JSON.parse(readText('sureOrderInfo'))).toEqual([prizes[3]])
     expect(navigateTo).toHaveBeenCalledWith('/pages/BoxArk/sureOrderPage?type=3')
   })
 })

@@ -7,13 +7,14 @@ import { getConfig } from '@/api/systemApi'
 import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
 import { navigateTo, switchTab } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, readText, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
+import { held, type Release } from '@/testing/answers'
 
 vi.mock('@/api/mhBoxApi', () => ({ getBoxList: vi.fn(), orderRecyle: vi.fn(), consignment: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn(async () => ({ code: 200, data: [] })) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const row = (id: number, salePrice: number, mhAmt: number, extra = {}) => ({ gldOrderId: id, gldPdtName: `商品${id}`, salePrice, mhAmt, ...extra })
 const cabinet = [row(1, 39, 19.9), row(2, 5, 19.9, { isProp: 1 }), row(3, 15, 9.9)]
@@ -99,8 +100,19 @@ describe('box cabinet list', () => {
     await tick(wrapper, 2)
     await tick(wrapper, 0)
     await button(wrapper, '发货').trigger('click')
-    expect(JSON.parse(getStorageSync<string>('sureOrderInfo') as string).map((r: { gldOrderId: number }) => r.gldOrderId)).toEqual([1, 3])
+    expect(JSON.parse(readText('sureOrderInfo')).map((r: { gldOrderId: number }) => r.gldOrderId)).toEqual([1, 3])
     expect(navigateTo).toHaveBeenCalledWith('/pages/BoxArk/sureOrderPage?type=1')
+    // a double tap opens the checkout once
+    await button(wrapper, '发货').trigger('click')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens the synthesis picker once on a double tap of "合成"', async () => {
+    const { wrapper } = await open()
+    await tick(wrapper, 0)
+    await button(wrapper, '合成').trigger('click')
+    await button(wrapper, '合成').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/FreeSynthesis/freeSynthesis']])
   })
 
   it('refuses a prop good as a synthesis material but lets it be exchanged', async () => {
@@ -114,11 +126,12 @@ describe('box cabinet list', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/BreakDown/sureOrder')
   })
 
-  it('select-all chooses every loaded row; the host clears the choice on hide', async () => {
-    const { wrapper } = await open()
+  it('select-all chooses every loaded row; a hide of the page clears the choice', async () => {
+    const page = await open()
+    const { wrapper } = page
     await wrapper.find('.bar .all').trigger('click')
     expect(wrapper.text()).toContain('已选3件')
-    ;(wrapper.vm as unknown as { destroyed: () => void }).destroyed()
+    page.hide()
     await flushPromises()
     expect(wrapper.text()).toContain('已选0件')
     expect(items(wrapper).every((i) => i.find('.check').attributes('aria-checked') === 'false')).toBe(true)
@@ -173,14 +186,13 @@ describe('box cabinet list', () => {
   })
 
   it('overlapping first-page reloads never double the rows', async () => {
-    const { wrapper } = await open()
-    let answer!: (v: unknown) => void
-    vi.mocked(getBoxList).mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
-    const exposed = wrapper.vm as unknown as { reload: () => Promise<void> }
-    const first = exposed.reload()
-    const second = exposed.reload()
+    const page = await open()
+    const { wrapper } = page
+    let answer!: Release
+    vi.mocked(getBoxList).mockImplementationOnce(() => held((r) => (answer = r)))
+    page.show()
+    page.show()
     answer({ code: 200, rows: cabinet, total: 3 })
-    await Promise.all([first, second])
     await flushPromises()
     expect(items(wrapper)).toHaveLength(3)
   })

@@ -3,8 +3,33 @@ import { isRecord, text } from '@/api/read'
 import { isPhysicalType } from '@/common/freight'
 import { numAdd } from '@/common/num'
 import type { PaymentKind } from '@/common/payment'
+import type { Fields } from '@/api/fields'
+import type { RouteUrl } from '@/config/pages'
 
-export type Rec = Record<string, unknown>
+/** A goods handed to the checkout: a cabinet or prize-cabinet goods, a transfer-cabinet listing or a mall goods. */
+export interface CheckoutRecord {
+  gldOrderId?: string | number
+  stockId?: string | number
+  orderId?: string | number
+  pdtId?: string | number
+  pdtThumbnail?: string
+  supPdtThumbnail?: string
+  thumbnail?: string
+  pdtName?: string
+  gldPdtName?: string
+  supPdtName?: string
+  saleAmt?: number | string
+  salePrice?: number | string
+  orderAmount?: number | string
+  sellPrice?: number | string
+  /** the wish-bean price of a mall goods bought with beans */
+  beanExchangeMoney?: number | string
+  supPdtTypeId?: number | string
+  gldPdtTypeId?: number | string
+  pdtTypeId?: number | string
+}
+
+type CheckoutField = keyof CheckoutRecord
 export type CheckoutType = 1 | 2 | 3 | 4 | 5
 
 /** The query's `type`; "1" when absent or not one of the five. */
@@ -14,7 +39,7 @@ export function checkoutType(value: unknown): CheckoutType {
 }
 
 /** The first of the fields that is set: not empty and not 0. */
-export function firstSet(record: Rec | undefined, fields: readonly string[]): unknown {
+export function firstSet(record: CheckoutRecord | undefined, fields: readonly CheckoutField[]): unknown {
   if (!isRecord(record)) return undefined
   for (const f of fields) {
     const v = record[f]
@@ -28,16 +53,16 @@ export const NAME = ['pdtName', 'gldPdtName', 'supPdtName'] as const
 export const COIN_PRICE = ['saleAmt', 'salePrice', 'orderAmount', 'sellPrice'] as const
 export const TYPE_ID = ['supPdtTypeId', 'gldPdtTypeId', 'pdtTypeId'] as const
 
-export const physicalCount = (records: Rec[]) => records.filter((r) => isPhysicalType(firstSet(r, TYPE_ID))).length
+export const physicalCount = (records: CheckoutRecord[]) => records.filter((r) => isPhysicalType(firstSet(r, TYPE_ID))).length
 
-const ID_FIELD: Record<CheckoutType, string> = { 1: 'gldOrderId', 2: 'stockId', 3: 'orderId', 4: 'pdtId', 5: 'pdtId' }
-const ids = (records: Rec[], field: string) => records.map((r) => text(r[field])).join(',')
+const ID_FIELD: Record<CheckoutType, CheckoutField> = { 1: 'gldOrderId', 2: 'stockId', 3: 'orderId', 4: 'pdtId', 5: 'pdtId' }
+const ids = (records: CheckoutRecord[], field: CheckoutField) => records.map((r) => text(r[field])).join(',')
 
 export type OrderOperation = 'orderDelivery' | 'zrShopGoodsSend' | 'lotterySendGoods' | 'buyProduct'
 
 export interface OrderInput {
   type: CheckoutType
-  records: Rec[]
+  records: CheckoutRecord[]
   shipId: unknown
   freight: number
   userRemark: string
@@ -45,7 +70,7 @@ export interface OrderInput {
 }
 
 /** The operation of the kind and its body, fields in the order the server takes them. */
-export function orderRequest({ type, records, shipId, freight, userRemark, versionNo }: OrderInput): { op: OrderOperation; body: Rec } {
+export function orderRequest({ type, records, shipId, freight, userRemark, versionNo }: OrderInput): { op: OrderOperation; body: Fields } {
   const amt = String(freight)
   const orders = ids(records, ID_FIELD[type])
   if (type === 1) return { op: 'orderDelivery', body: { amt, orders, shipId, userRemark, versionNo } }
@@ -59,7 +84,7 @@ export function orderRequest({ type, records, shipId, freight, userRemark, versi
 
 export const PAYMENT_KIND: Record<CheckoutType, PaymentKind> = { 1: 'boxArkShip', 2: 'zrShip', 3: 'lotteryShip', 4: 'mall', 5: 'mall' }
 
-export const LANDING: Record<CheckoutType, string> = {
+export const LANDING: Record<CheckoutType, RouteUrl> = {
   1: '/pages/OrderPage/orderList?current=0&navCurrent=0',
   3: '/pages/OrderPage/orderList?current=0&navCurrent=2',
   2: '/pages/zrShop/zrOrderList',
@@ -76,7 +101,7 @@ export function freightTip(type: CheckoutType, freeCount: number): string {
 }
 
 /** Type 4's sum to pay: freight plus the first record's price. */
-export const mallTotal = (freight: number, first: Rec | undefined) => numAdd(freight, text(first?.sellPrice) || 0)
+export const mallTotal = (freight: number, first: CheckoutRecord | undefined) => numAdd(freight, text(first?.sellPrice) || 0)
 
 export const CONFIRM_LINES = [
   '1.实物最快当天极速发货，节假日以及订单量大会延迟',

@@ -1,11 +1,11 @@
 // What both cabinet lists do around their paged list: no request without a session, "every row
-// shown", the refresh flag other pages raise, and the reload on each show of the tab.
+// shown", the refresh flag other pages raise, the reload on each show of the tab and the cleared choice on hide.
 import { computed, shallowRef, watch } from 'vue'
 import { rowsPage, type ListPage } from '@/common/pagedList'
 import { storageKeys } from '@/store/keys'
 import { useStore } from '@/store'
 import { getStorageSync } from '@/platform/storage'
-import { useWhenOpened } from '@/platform/lifecycle'
+import { onHide, onShow, useWhenOpened } from '@/platform/lifecycle'
 
 export interface ListHandle {
   reload: () => Promise<void>
@@ -17,7 +17,7 @@ export const hasToken = () => {
   return typeof token === 'string' ? token !== '' : !!token
 }
 
-export function useCabinetList<T extends object>(list: () => ListHandle | null | undefined) {
+export function useCabinetList<T extends object>(list: () => ListHandle | null | undefined, onHidden: () => void) {
   const store = useStore()
   const rows = shallowRef<T[]>([])
   const total = shallowRef(0)
@@ -62,6 +62,9 @@ export function useCabinetList<T extends object>(list: () => ListHandle | null |
     first = false
     return list()?.reload() ?? Promise.resolve()
   }
+  // a failed reload shows in the list itself
+  onShow(() => void reload().catch(() => undefined))
+  onHide(onHidden)
 
   return { rows, total, complete, page, loaded, reload }
 }

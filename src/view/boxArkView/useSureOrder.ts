@@ -13,34 +13,34 @@ import { appVersion } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { redirectTo } from '@/platform/router'
 import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
+import { useLatest } from '@/platform/latest'
 import { isCurrent } from '@/view/addressView/address'
 import { readSettings } from './settings'
 import { readRows } from './handover'
-import { LANDING, PAYMENT_KIND, orderRequest, physicalCount, type CheckoutType, type Rec } from './sureOrder'
+import { LANDING, PAYMENT_KIND, orderRequest, physicalCount, type CheckoutRecord, type CheckoutType } from './sureOrder'
 
 const send = { orderDelivery, lotterySendGoods, zrShopGoodsSend, buyProduct }
 
 export function useSureOrder(type: () => CheckoutType) {
   const store = useStore()
-  const pdtOrderList = shallowRef<Rec[]>(readRows<Rec>(storageKeys.sureOrderInfo))
+  const pdtOrderList = shallowRef<CheckoutRecord[]>(readRows<CheckoutRecord>(storageKeys.sureOrderInfo))
   const noFreightNum = ref(0)
   const freight = ref(0)
   const isRemoteAreas = ref(false)
   const userRemark = ref('')
   const confirmOpen = ref(false)
   const updateOpen = ref(false)
-  const address = computed(() => store.addressInfo as Rec | null)
+  const address = computed(() => store.addressInfo)
   const guard = useTapGuard()
   const landing = usePageTimeout({ onHide: 'pause' })
   // once an order went through, the button stays spent until the page is replaced
   const placed = ref(false)
-  let asked = 0
+  const freightSettings = useLatest<Partial<FreightSettings>>({})
 
   /** The freight rule against the current address; the settings are asked anew and the last answer wins. */
   async function getNoFreightNum(): Promise<void> {
-    const mine = ++asked
-    const settings: Partial<FreightSettings> = await readSettings(freightKeys)
-    if (mine !== asked) return
+    const settings = await freightSettings.run(() => readSettings(freightKeys))
+    if (!settings) return
     const remote = isRemoteAddress(address.value)
     isRemoteAreas.value = remote
     noFreightNum.value = freeCount(remote, settings)

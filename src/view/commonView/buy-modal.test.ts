@@ -9,18 +9,19 @@ import { newAddOrder } from '@/api/mhOrderApi'
 import { buyZrShopGoods } from '@/api/consignStockApi'
 import { payFor } from '@/common/payment'
 import { navigateTo, redirectTo } from '@/platform/router'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, readRecord, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
 import { sessionEnded } from '@/platform/session'
 import { mountPage } from '@/testing/mountPage'
 import appConfig, { resetChannel, setChannel } from '@/config'
+import { sent } from '@/testing/answers'
 
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ newAddOrder: vi.fn() }))
 vi.mock('@/api/consignStockApi', () => ({ buyZrShopGoods: vi.fn() }))
 vi.mock('@/common/payment', () => ({ payFor: vi.fn(async () => true) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const box = {
   pdtId: 31,
@@ -39,7 +40,7 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   balance = 100
-  vi.mocked(getUserInfo).mockImplementation(async () => ({ code: 200, data: { dmdDrawMoney: balance } }))
+  vi.mocked(getUserInfo).mockImplementation(async () => sent({ code: 200, data: { dmdDrawMoney: balance } }))
   vi.mocked(getConfig).mockResolvedValue({ code: 200, data: { configValue: '3' } })
   vi.mocked(newAddOrder).mockResolvedValue({ code: 200, data: [{ gldPdtName: 'A' }] })
 })
@@ -59,7 +60,7 @@ async function shown(open: () => Promise<unknown>) {
 }
 
 async function openModal(props: Props, coupons: unknown[] = []) {
-  useStore().setCouponList(coupons as Record<string, unknown>[])
+  useStore().setCouponList(coupons)
   const page = mountPage(BuyModal, {
     route: 'pages/OpenBox/openbox',
     mount: {
@@ -118,7 +119,7 @@ describe('pricing, coupon and amount to pay', () => {
     expect(text('.coupon-right')).toBe(c.coupon)
     expect(text('.balance-row .red')).toBe(c.deduction)
     expect(text('.pay-btn')).toBe(c.pay)
-    const chosen = getStorageSync<Record<string, unknown>>('couponChoose')
+    const chosen = readRecord('couponChoose')
     expect(chosen ? chosen.userCouponId ?? '' : 'missing').toBe(c.sentCoupon)
 
     await pay()
@@ -315,6 +316,21 @@ describe('box order roads', () => {
 
 describe('transfer-shop listing', () => {
   const props = { buyType: 2, pdtInfo: listing }
+
+  it('shows no amount until the balance is known', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    vi.mocked(getUserInfo).mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
+    const page = mountPage(BuyModal, { route: 'pages/zrShop/index', mount: { props: { pdtName: 'pdtName', imgUrl: 'pdtThumbnail', ...props, value: true }, global: { stubs: { teleport: true } } } })
+    const text = (selector: string) => page.wrapper.find(selector).text()
+    await vi.waitFor(() => expect(getUserInfo).toHaveBeenCalled())
+    expect(text('.product-price')).toBe('--币')
+    expect(text('.balance-row')).toContain('--币')
+    expect(text('.pay-btn')).toBe('立即支付：--币')
+    answer({ code: 200, data: { dmdDrawMoney: 5 } })
+    await flushPromises()
+    expect(text('.pay-btn')).toBe('立即支付：15币')
+    page.unload()
+  })
 
   it('prices the listing to the cent with no coupon row, and pays a shortfall with its own kind', async () => {
     const answer = { code: 200, data: { state: 100, stockId: 88, amt: '20' } }

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import navbar from './navbar.vue'
-import { getCurrentPages, navigateBack } from '@/platform/router'
+import { getCurrentPages, navigateBack, type PageEntry } from '@/platform/router'
 
 vi.mock('@/platform/router', () => ({
   getCurrentPages: vi.fn(() => []),
   navigateBack: vi.fn(() => Promise.resolve(true)),
 }))
 
-const stackOf = (n: number) => vi.mocked(getCurrentPages).mockReturnValue(Array.from({ length: n }) as ReturnType<typeof getCurrentPages>)
+const stackOf = (n: number) => vi.mocked(getCurrentPages).mockReturnValue(Array.from<PageEntry>({ length: n }))
 
 
 describe('navbar back control', () => {

@@ -2,6 +2,7 @@
 import { num, text } from '@/api/read'
 import type { AdRecord } from '@/api/records'
 import type { MallGoods, ProductType } from './records'
+import { routeOf, type RouteUrl } from '@/config/pages'
 
 /** An amount as a plain number ("12.50" → "12.5"); empty or not a number shows 0. */
 export const plainAmount = (value: unknown): string => String(num(value))
@@ -54,14 +55,15 @@ export function readHistory(stored: unknown): string[] {
 export const addHistory = (history: string[], searched: string): string[] =>
   history.includes(searched) ? history : [searched, ...history]
 
-export type BannerTarget = { kind: 'web' } | { kind: 'page'; url: string } | { kind: 'none' }
+export type BannerTarget = { kind: 'web' } | { kind: 'page'; url: RouteUrl } | { kind: 'none' }
 
 /** A banner with a web address opens in the web-view page; any other link is an in-app page. */
 export function bannerTarget(record: AdRecord | undefined): BannerTarget {
   const url = text(record?.flashUrl).trim()
   if (!url) return { kind: 'none' }
   if (url.includes('http')) return { kind: 'web' }
-  return { kind: 'page', url: url.startsWith('/') ? url : `/${url}` }
+  const route = routeOf(url)
+  return route ? { kind: 'page', url: route } : { kind: 'none' }
 }
 
 /** The legal name of the supplier of card-code and top-up goods. */

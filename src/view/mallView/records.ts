@@ -60,4 +60,4 @@ export type ProductDetail = {
 
 export const readTypes = (data: unknown): ProductType[] => recordList<ProductType>(data)
 
-export const readDetail = (data: unknown): ProductDetail => (isRecord(data) ? (data as ProductDetail) : {})
+export const readDetail = (data: unknown): ProductDetail => (isRecord(data) ? data : {})

@@ -3,17 +3,18 @@ import { computed, ref, shallowRef } from 'vue'
 import { gldPdtList, getOpenboxRecord } from '@/api/mangheApi'
 import { filterCoupons } from '@/api/mhOrderApi'
 import { getConfig } from '@/api/systemApi'
-import { asRecord, recordList } from '@/api/read'
+import { asRecord, recordList, text } from '@/api/read'
 import type { BoxGoods, BoxRecord } from '@/api/boxRecord'
+import type { OpenRecord } from '@/api/browseRecord'
 import type { ListPage } from '@/common/pagedList'
 import { numMulti } from '@/common/num'
 import { isLogin } from '@/common/until'
 import { useStore } from '@/store'
 import { useTapGuard } from '@/platform/pageTasks'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
-import { couponFields } from '@/pages/mhInfo/mhInfo'
+import { couponFields } from '@/common/boxRules'
 
-const setting = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : String(value))
+const setting = (value: unknown) => (value === undefined || value === null || value === '' ? 0 : text(value))
 
 export function useLegacyMhInfo(pdtId: () => number | string, onTitle: (name: string) => void) {
   const store = useStore()
@@ -66,9 +67,9 @@ export function useLegacyMhInfo(pdtId: () => number | string, onTitle: (name: st
     }
   }
 
-  async function loadRecords(page: number, size: number): Promise<ListPage<Record<string, unknown>>> {
+  async function loadRecords(page: number, size: number): Promise<ListPage<OpenRecord>> {
     const answer = await getOpenboxRecord({ dmdPdtId: pdtId(), pageNum: page, pageSize: size })
-    return { rows: recordList(answer?.data) }
+    return { rows: recordList<OpenRecord>(answer?.data) }
   }
 
   function repay(n: number) {

@@ -6,9 +6,10 @@ import MhItem from './mhItem.vue'
 import TjMhList from './tj-mh-list.vue'
 import { tjMhList } from '@/api/mangheApi'
 import { navigateTo } from '@/platform/router'
+import { sent } from '@/testing/answers'
 
 vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const boxes = [
   { pdtId: 11, pdtName: '左边的盒', pdtThumbnail: 'a.png', sellType: 1, sellPrice: 10, snapUpOne: 8, presetGld: 5, presetGldOld: 99, tags: ['一', '二', '三'] },
@@ -93,7 +94,7 @@ describe('recommended boxes', () => {
   })
 
   it('shows its cards under "精选" and opens a tapped one', async () => {
-    vi.mocked(tjMhList).mockResolvedValue({ code: 200, data: [boxes[0], null, boxes[2]] })
+    vi.mocked(tjMhList).mockResolvedValue(sent({ code: 200, data: [boxes[0], null, boxes[2]] }))
     const wrapper = mount(TjMhList, { props: { pdtId: 4 } })
     await flushPromises()
     expect(tjMhList).toHaveBeenCalledWith({ dmdId: 4 })

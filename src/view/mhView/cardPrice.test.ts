@@ -26,8 +26,8 @@ describe('waterfall card price row', () => {
   })
 
   it('reads the low end from the field the card is given', () => {
-    expect(infoPrice({ sellPrice: 5, low: 2 }, 'low').unit).toBe('币')
-    expect(infoPrice({ sellPrice: 5, presetGld: 2 }, 'low').unit).toBe('')
+    expect(infoPrice({ sellPrice: 5, presetGldOld: 2 }, 'presetGldOld').unit).toBe('币')
+    expect(infoPrice({ sellPrice: 5, presetGld: 2 }, 'presetGldOld').unit).toBe('')
     expect(infoPrice(undefined)).toEqual({ price: '', unit: '', regular: '', saving: '' })
   })
 })

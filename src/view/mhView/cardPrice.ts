@@ -4,7 +4,10 @@ import { toDecimal } from '@/common/num'
 import { isSale, savingFigure } from '@/common/price'
 import type { BoxRecord } from '@/api/boxRecord'
 
-type Card = (BoxRecord & Record<string, unknown>) | null | undefined
+type Card = BoxRecord | null | undefined
+
+/** A box field that holds an amount. */
+export type AmountField = 'presetGld' | 'presetGldOld' | 'sellPrice' | 'snapUpOne'
 
 export interface CardPrice {
   /** the price of one draw, already through `toFixed` */
@@ -26,14 +29,14 @@ const above = (a: unknown, b: unknown) => toDecimal(a as string).gt(toDecimal(b 
 const asGiven = (value: unknown) => (isSet(value) && (typeof value === 'string' || typeof value === 'number') ? String(value) : '')
 
 /** The range label over the waterfall card's picture: "￥low~high" when the low end is above 0, else nothing. */
-export function infoRange(item: Card, minField = 'presetGld', maxField = 'presetGldOld'): string {
+export function infoRange(item: Card, minField: AmountField = 'presetGld', maxField: AmountField = 'presetGldOld'): string {
   const low = item?.[minField]
   if (!above(low, 0)) return ''
   return `￥${asGiven(low)}~${asGiven(item?.[maxField])}`
 }
 
 /** The price row of the waterfall card. */
-export function infoPrice(item: Card, minField = 'presetGld'): CardPrice {
+export function infoPrice(item: Card, minField: AmountField = 'presetGld'): CardPrice {
   const unit = above(item?.[minField], 0) ? '币' : ''
   const flash = isSet(item?.sellType) && Number(item?.sellType) === 1
   if (!flash) return { price: toFixed(item?.sellPrice), unit, regular: '', saving: '' }

@@ -2,19 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ScheduleRecord from './scheduleRecord.vue'
 import { getfundingDetails } from '@/api/userApi'
+import { held } from '@/testing/answers'
 
 vi.mock('@/api/userApi', () => ({ getfundingDetails: vi.fn() }))
 
 type Held = { fields: Record<string, unknown>; answer: (rows: unknown[]) => void }
-let held: Held[] = []
+let asks: Held[] = []
 const movement = (name: string, extra: Record<string, unknown> = {}) => ({ transTypeName: name, income: 1, transAmout: 10, transTime: '2027-01-01 10:00:00', ...extra })
 const pageOf = (name: string, n = 10) => Array.from({ length: n }, (_, i) => movement(`${name}${i + 1}`))
 
 beforeEach(() => {
   vi.clearAllMocks()
-  held = []
+  asks = []
   vi.mocked(getfundingDetails).mockImplementation(
-    (fields) => new Promise((resolve) => held.push({ fields, answer: (rows) => resolve({ code: 200, rows, total: 999 }) })),
+    (fields) => held((release) => asks.push({ fields, answer: (rows) => release({ code: 200, rows, total: 999 }) })),
   )
 })
 
@@ -27,12 +28,12 @@ const tab = async (w: ReturnType<typeof mount>, index: number) => {
 describe('fund details', () => {
   it('asks page 1 of all movements and the next page at the end', async () => {
     const wrapper = mount(ScheduleRecord)
-    expect(held[0].fields).toEqual({ fundingDetailType: 0, pageNum: 1, pageSize: 10 })
-    held[0].answer(pageOf('全部'))
+    expect(asks[0].fields).toEqual({ fundingDetailType: 0, pageNum: 1, pageSize: 10 })
+    asks[0].answer(pageOf('全部'))
     await flushPromises()
     wrapper.findComponent({ name: 'list-end' }).vm.$emit('near')
-    expect(held[1].fields).toEqual({ fundingDetailType: 0, pageNum: 2, pageSize: 10 })
-    held[1].answer(pageOf('再', 3))
+    expect(asks[1].fields).toEqual({ fundingDetailType: 0, pageNum: 2, pageSize: 10 })
+    asks[1].answer(pageOf('再', 3))
     await flushPromises()
     expect(names(wrapper)).toHaveLength(13)
   })
@@ -43,36 +44,36 @@ describe('fund details', () => {
     [0, 0],
   ])('tab %i asks type %i from page 1', async (index, type) => {
     const wrapper = mount(ScheduleRecord)
-    held[0].answer(pageOf('全部'))
+    asks[0].answer(pageOf('全部'))
     await flushPromises()
     if (index === 0) await tab(wrapper, 1)
     await tab(wrapper, index)
-    expect(held.at(-1)!.fields).toEqual({ fundingDetailType: type, pageNum: 1, pageSize: 10 })
+    expect(asks.at(-1)!.fields).toEqual({ fundingDetailType: type, pageNum: 1, pageSize: 10 })
   })
 
   it('a tab change after several pages shows the first page of the new tab, keeping the old rows until it comes', async () => {
     const wrapper = mount(ScheduleRecord)
-    held[0].answer(pageOf('全部'))
+    asks[0].answer(pageOf('全部'))
     await flushPromises()
     wrapper.findComponent({ name: 'list-end' }).vm.$emit('near')
-    held[1].answer(pageOf('全部二'))
+    asks[1].answer(pageOf('全部二'))
     await flushPromises()
     await tab(wrapper, 2)
     expect(names(wrapper)).toHaveLength(20)
-    held[2].answer([movement('开盒消费', { income: 0 })])
+    asks[2].answer([movement('开盒消费', { income: 0 })])
     await flushPromises()
     expect(names(wrapper)).toEqual(['开盒消费'])
   })
 
   it('drops the answer of the older tab when it arrives after the newer one', async () => {
     const wrapper = mount(ScheduleRecord)
-    held[0].answer(pageOf('全部'))
+    asks[0].answer(pageOf('全部'))
     await flushPromises()
     await tab(wrapper, 1)
     await tab(wrapper, 2)
-    held[2].answer([movement('消费')])
+    asks[2].answer([movement('消费')])
     await flushPromises()
-    held[1].answer(pageOf('充值'))
+    asks[1].answer(pageOf('充值'))
     await flushPromises()
     expect(names(wrapper)).toEqual(['消费'])
   })
@@ -84,7 +85,7 @@ describe('fund details', () => {
     ['income as text', { income: '1', transAmout: '12.35' }, '+12.35'],
   ])('%s shows %s', async (_name, extra, shown) => {
     const wrapper = mount(ScheduleRecord)
-    held[0].answer([movement('x', extra)])
+    asks[0].answer([movement('x', extra)])
     await flushPromises()
     expect(wrapper.find('.fund-amount').text()).toBe(shown)
     expect(wrapper.find('.fund-grey').text()).toBe('交易时间2027-01-01 10:00:00')
@@ -92,7 +93,7 @@ describe('fund details', () => {
 
   it('an empty answer shows an empty list', async () => {
     const wrapper = mount(ScheduleRecord)
-    held[0].answer([])
+    asks[0].answer([])
     await flushPromises()
     expect(names(wrapper)).toEqual([])
     expect(wrapper.find('.van-empty').exists()).toBe(true)

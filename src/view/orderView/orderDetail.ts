@@ -1,6 +1,8 @@
 // What an order detail loads, shows and sends on receipt, by kind and status.
 import { asRecord, recordList, text } from '@/api/read'
-import { firstOf, type Rec } from './orderRow'
+import { firstOf, type OrderField } from './orderRow'
+import type { OrderRecord, TransferOrderDetail } from '@/api/orderRecord'
+import type { Fields } from '@/api/fields'
 
 export interface DetailQuery {
   id: string
@@ -17,7 +19,7 @@ export function detailQuery(value: Record<string, unknown> | undefined): DetailQ
 }
 
 /** The request that loads the order, with its one field. */
-export function loadPlan({ id, kind, status }: DetailQuery): { op: LoadOperation; fields: Rec } {
+export function loadPlan({ id, kind, status }: DetailQuery): { op: LoadOperation; fields: Fields } {
   if (kind === 1) return { op: 'getZrShopOrderInfo', fields: { orderId: id } }
   if (kind === 2) return { op: 'lotteryOrderInfo', fields: { orderId: id } }
   if (kind === 3) return { op: 'getProductOrderInfo', fields: { gldOrderId: id } }
@@ -26,8 +28,8 @@ export function loadPlan({ id, kind, status }: DetailQuery): { op: LoadOperation
 }
 
 /** `info` and `supOrder` of the answer's `data`; the transfer kind nests both. */
-export function detailParts(kind: number, data: unknown): { info: Rec; supOrder: Rec } {
-  const d = asRecord(data)
+export function detailParts(kind: number, data: unknown): { info: OrderRecord; supOrder: OrderRecord } {
+  const d: OrderRecord & TransferOrderDetail = asRecord(data)
   if (kind === 1) return { info: asRecord(d.consignStockDto), supOrder: asRecord(d.supOrder) }
   return { info: d, supOrder: d }
 }
@@ -37,13 +39,13 @@ const inRange = (v: unknown, lo: number, hi: number) => {
   return text(v) !== '' && Number.isFinite(t) && t >= lo && t <= hi
 }
 
-export function goodsKind(info: Rec, kind: number) {
+export function goodsKind(info: OrderRecord, kind: number) {
   const typeId = kind === 0 || kind === 3 ? info.gldPdtTypeId : info.pdtTypeId
   const either = (lo: number, hi: number) => inRange(typeId, lo, hi) || inRange(info.slvPdtTypeId, lo, hi)
   return { physical: either(1, 999), card: either(1000, 1999), topUp: either(2000, 3999) }
 }
 
-export const isRecycled = (info: Rec) => text(info.recycleStatus) === '100' || text(info.gldOrderStatus) === '100'
+export const isRecycled = (info: OrderRecord) => text(info.recycleStatus) === '100' || text(info.gldOrderStatus) === '100'
 
 const FIELDS = {
   picture: ['pdtThumbnail', 'supPdtThumbnail', 'thumbnail'],
@@ -52,14 +54,14 @@ const FIELDS = {
   amount: ['saleAmt', 'gldOrderAmount', 'slvOrderAmount', 'orderAmount'],
   number: ['gldOrderId', 'stockId', 'slvOrderId', 'orderId'],
   status: ['gldOrderStatus', 'slvOrderStatus', 'statusText', 'orderStatus'],
-} as const
+} as const satisfies Record<string, readonly OrderField[]>
 
 export interface Card {
   cardNumber: string
   cardPwd: string
 }
 
-export function detailView(info: Rec, query: DetailQuery) {
+export function detailView(info: OrderRecord, query: DetailQuery) {
   return {
     picture: text(firstOf(info, FIELDS.picture)),
     name: text(firstOf(info, FIELDS.name)),
@@ -68,13 +70,13 @@ export function detailView(info: Rec, query: DetailQuery) {
     beans: query.kind === 3 && Number(info.transPayType) === 100,
     number: query.status === '4' ? text(info.slvOrderId) : text(firstOf(info, FIELDS.number)),
     status: text(firstOf(info, FIELDS.status)),
-    cards: recordList<Rec>(info.cards).map((c) => ({ cardNumber: text(c.cardNumber), cardPwd: text(c.cardPwd) })) as Card[],
+    cards: recordList<Partial<Card>>(info.cards).map((c): Card => ({ cardNumber: text(c.cardNumber), cardPwd: text(c.cardPwd) })),
     delivering: [200, 300].includes(Number(info.orderStatusNum)),
   }
 }
 
 /** The receipt request: by kind, with `orderId` the first present order id. */
-export function receiptPlan(info: Rec, { kind, status }: DetailQuery): { op: ReceiptOperation; fields: Rec } {
+export function receiptPlan(info: OrderRecord, { kind, status }: DetailQuery): { op: ReceiptOperation; fields: Fields } {
   const orderId = firstOf(info, FIELDS.number)
   if (kind === 1) return { op: 'zrConfirmReceipt', fields: { orderId } }
   if (kind === 2) return { op: 'confirmReceipt', fields: { orderId } }
@@ -83,5 +85,5 @@ export function receiptPlan(info: Rec, { kind, status }: DetailQuery): { op: Rec
 }
 
 /** The receipt bar shows for a waybill that is not completed yet. */
-export const canReceive = (supOrder: Rec, status: string) => !!text(supOrder.waybillNo) && status !== '已完成'
+export const canReceive = (supOrder: OrderRecord, status: string) => !!text(supOrder.waybillNo) && status !== '已完成'
 

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { actionText, orderRow, queryIndex, rowTypeId, statusTabs, findTypeOf } from './orderRow'
+import { ORDER_KIND, actionText, orderRow, queryIndex, rowTypeId, statusTabs, findTypeOf } from './orderRow'
 
 describe('status tabs by kind', () => {
   it.each([
-    ['盒柜订单', false, ['待发货', '已发货', '已完成', '已合成']],
-    ['盒柜订单', true, ['待发货', '已发货', '已完成', '已合成', '已回收']],
-    ['中奖柜订单', false, ['待发货', '已发货', '已完成']],
-    ['中奖柜订单', true, ['待发货', '已发货', '已完成', '已回收']],
-    ['商城订单', true, ['待发货', '已发货', '已完成']],
+    [ORDER_KIND.box, false, ['待发货', '已发货', '已完成', '已合成']],
+    [ORDER_KIND.box, true, ['待发货', '已发货', '已完成', '已合成', '已回收']],
+    [ORDER_KIND.prize, false, ['待发货', '已发货', '已完成']],
+    [ORDER_KIND.prize, true, ['待发货', '已发货', '已完成', '已回收']],
+    [ORDER_KIND.mall, true, ['待发货', '已发货', '已完成']],
   ])('%s with recycling %s', (kind, recycle, names) => {
     expect(statusTabs(kind, recycle).map((t) => t.name)).toEqual(names)
   })
 
   it('puts the prize kind\'s recycled tab at position 3 with index 4, and both ask for recycled orders', () => {
-    expect(statusTabs('中奖柜订单', true)[3]).toEqual({ name: '已回收', index: 4 })
+    expect(statusTabs(ORDER_KIND.prize, true)[3]).toEqual({ name: '已回收', index: 4 })
     expect([findTypeOf(0), findTypeOf(1), findTypeOf(2), findTypeOf(3), findTypeOf(4)]).toEqual(['6', '4', '5', '7', '7'])
   })
 
@@ -41,6 +41,19 @@ describe('order row', () => {
     expect(rowTypeId(record, 0, 4)).toBe(1200)
     expect(rowTypeId(record, 2, 0)).toBe(1200)
     expect(rowTypeId(record, 3, 0)).toBe(12)
+  })
+
+  it.each([
+    ['physical', 12, '查看物流'],
+    ['a card code', 1500, '查看卡密'],
+    ['a top-up', '2100', '充值记录'],
+    ['no type', undefined, ''],
+  ])('a synthesised or permuted order ("已合成") of %s goods reads its type from slvPdtTypeId', (_label, slvPdtTypeId, text) => {
+    const record = { slvOrderId: 7, slvPdtTypeId }
+    expect(orderRow(record, 0, 3).action).toBe(text)
+    // only that list carries it
+    expect(orderRow(record, 0, 0).action).toBe('')
+    expect(orderRow({ ...record, gldPdtTypeId: 1200 }, 0, 3).action).toBe('查看卡密')
   })
 
   it('shows the first present fields, a count of 1 when none, and bean payments in beans', () => {

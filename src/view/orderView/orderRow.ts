@@ -1,7 +1,8 @@
 // Order kinds, their status tabs and what an order row shows.
 import { isRecord, text } from '@/api/read'
+import type { OrderRecord } from '@/api/orderRecord'
 
-export type Rec = Record<string, unknown>
+export type { OrderRecord }
 
 export interface KindTab {
   name: string
@@ -12,21 +13,24 @@ export interface StatusTab {
   index: number
 }
 
+/** Order kinds by their `value`, the id the order pages key them by. */
+export const ORDER_KIND = { box: 0, prize: 2, mall: 3 } as const
+
 export const NAV_TABS: KindTab[] = [
-  { name: '盒柜订单', value: 0 },
-  { name: '商城订单', value: 3 },
-  { name: '中奖柜订单', value: 2 },
+  { name: '盒柜订单', value: ORDER_KIND.box },
+  { name: '商城订单', value: ORDER_KIND.mall },
+  { name: '中奖柜订单', value: ORDER_KIND.prize },
 ]
 
 const STATUS_NAMES = ['待发货', '已发货', '已完成', '已合成', '已回收']
 /** `findType` by status value; 3 and 4 both ask for recycled orders. */
 export const FIND_TYPE = ['6', '4', '5', '7', '7']
 
-/** The status tabs of the kind at a position of `NAV_TABS`. */
-export function statusTabs(kindName: string | undefined, recycleOn: boolean): StatusTab[] {
+/** The status tabs of an order kind (its `value`). */
+export function statusTabs(kind: number | undefined, recycleOn: boolean): StatusTab[] {
   const tabs = [0, 1, 2].map((index) => ({ name: STATUS_NAMES[index], index }))
-  if (kindName === '盒柜订单') tabs.push({ name: STATUS_NAMES[3], index: 3 })
-  if (recycleOn && (kindName === '盒柜订单' || kindName === '中奖柜订单')) tabs.push({ name: STATUS_NAMES[4], index: 4 })
+  if (kind === ORDER_KIND.box) tabs.push({ name: STATUS_NAMES[3], index: 3 })
+  if (recycleOn && (kind === ORDER_KIND.box || kind === ORDER_KIND.prize)) tabs.push({ name: STATUS_NAMES[4], index: 4 })
   return tabs
 }
 
@@ -40,8 +44,10 @@ export function queryIndex(value: unknown): number {
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+export type OrderField = keyof OrderRecord
+
 /** The first present field of a list. */
-export function firstOf(record: Rec | undefined, fields: readonly string[]): unknown {
+export function firstOf(record: OrderRecord | undefined, fields: readonly OrderField[]): unknown {
   if (!isRecord(record)) return undefined
   for (const f of fields) if (present(record[f])) return record[f]
   return undefined
@@ -56,15 +62,19 @@ const ROW = {
   count: ['pdtNumber', 'gldPdtNum', 'slvPdtNum', 'pdtNum'],
   amount: ['saleAmt', 'gldOrderAmount', 'slvOrderAmount', 'orderAmount'],
   time: ['sellTime', 'finishTime', 'orderTime', 'deliveryTime', 'createTime', 'checkTime'],
-} as const
+} as const satisfies Record<string, readonly OrderField[]>
 
-/** The goods type id: `gldPdtTypeId` for box goods outside "已回收" and for mall orders, else `pdtTypeId`. */
-export function rowTypeId(record: Rec, kind: number, status: number): unknown {
+/**
+ * The goods type id: `gldPdtTypeId` for box goods outside "已回收" and for mall orders, else `pdtTypeId`.
+ * Synthesised and permuted goods ("已合成") carry theirs as `slvPdtTypeId`.
+ */
+export function rowTypeId(record: OrderRecord, kind: number, status: number): unknown {
   const useGld = (kind === 0 && status !== 4) || kind === 3
-  return useGld ? record.gldPdtTypeId : record.pdtTypeId
+  const id = useGld ? record.gldPdtTypeId : record.pdtTypeId
+  return present(id) || kind !== 0 || status !== 3 ? id : record.slvPdtTypeId
 }
 
-export function actionText(record: Rec, typeId: unknown): string {
+export function actionText(record: OrderRecord, typeId: unknown): string {
   if ([record.gldOrderStatus, record.orderStatus, record.statusText].some((s) => s === '已回收')) return '回收记录'
   const t = Number(text(typeId))
   if (!Number.isFinite(t)) return ''
@@ -74,9 +84,9 @@ export function actionText(record: Rec, typeId: unknown): string {
   return ''
 }
 
-export const paidInBeans = (record: Rec, kind: number) => kind === 3 && Number(record.transPayType) === 100
+export const paidInBeans = (record: OrderRecord, kind: number) => kind === 3 && Number(record.transPayType) === 100
 
-export function orderRow(record: Rec, kind: number, status: number) {
+export function orderRow(record: OrderRecord, kind: number, status: number) {
   return {
     number: text(firstOf(record, ROW.number)),
     detailId: text(firstOf(record, ROW.detailId)),

@@ -13,7 +13,7 @@ import { setClipboardData } from '@/platform/system'
 import { usePageTimeout } from '@/platform/pageTasks'
 import { reloadAfterSignIn, useLatest } from '@/platform/latest'
 import { text } from '@/api/read'
-import type { Rec } from './orderRow'
+import type { OrderRecord } from './orderRow'
 import { canReceive, detailParts, detailQuery, detailView, goodsKind, isRecycled, loadPlan, receiptPlan } from './orderDetail'
 
 const loaders = { getZrShopOrderInfo, mhOrderInfo, slvPdtOrderInfo, lotteryOrderInfo, getProductOrderInfo }
@@ -21,8 +21,8 @@ const receipts = { receivedSlvGoods, receivedGoods, zrConfirmReceipt, confirmRec
 
 export function useOrderDetail(value: () => Record<string, unknown> | undefined) {
   const store = useStore()
-  const info = shallowRef<Rec>({})
-  const supOrder = shallowRef<Rec>({})
+  const info = shallowRef<OrderRecord>({})
+  const supOrder = shallowRef<OrderRecord>({})
   const confirmShow = ref(false)
   const query = computed(() => detailQuery(value()))
   const view = computed(() => detailView(info.value, query.value))
@@ -30,7 +30,7 @@ export function useOrderDetail(value: () => Record<string, unknown> | undefined)
   const recycled = computed(() => isRecycled(info.value))
   const receiveBar = computed(() => !recycled.value && kind.value.physical && canReceive(supOrder.value, view.value.status))
   const goBack = usePageTimeout({ onHide: 'cancel' })
-  const answer = useLatest<{ info: Rec; supOrder: Rec } | null>(null)
+  const answer = useLatest<{ info: OrderRecord; supOrder: OrderRecord } | null>(null)
   const { loaded, failed } = answer
 
   async function load(): Promise<void> {

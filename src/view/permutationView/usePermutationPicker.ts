@@ -3,7 +3,7 @@ import { computed, effectScope, onScopeDispose, ref, shallowReactive } from 'vue
 import { slvGoods, slvTypes, type SlvGoods, type SlvType } from '@/api/exchangeApi'
 import { useLatest, type Latest } from '@/platform/latest'
 import { onShow } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/router'
+import { navigateBack, navigateTo } from '@/platform/router'
 import { useTapGuard } from '@/platform/pageTasks'
 import { showToast } from '@/platform/toast'
 import { storeRows } from '@/view/boxArkView/handover'
@@ -15,7 +15,8 @@ export function usePermutationPicker() {
   const types = useLatest<SlvType[]>([])
   const current = ref(0)
   const counts = ref<Counts>({})
-  const value = cabinetValue(readPermutationOrders())
+  const given = readPermutationOrders()
+  const value = cabinetValue(given)
 
   // one answer slot per type, made as its tab is first shown and kept for the page's life
   const scope = effectScope()
@@ -92,6 +93,8 @@ export function usePermutationPicker() {
   void start()
   // a load that the end of the session cut short is asked again once the user is back
   onShow(() => {
+    // back here after its goods were traded (the confirmation has let them go): nothing is left to choose against
+    if (given.length && !readPermutationOrders().length) return void navigateBack()
     if (types.ended.value) void start()
     else if (active.value?.ended.value) loadGoods(types.data.value[current.value])
   })

@@ -1,6 +1,6 @@
 // The permutation confirmation: the chosen goods against the cabinet goods, the freight by the consignee,
 // and one order at a time, paid on the cashier page when the balance does not cover it.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { placeExchange } from '@/api/exchangeApi'
 import { freightKeys, freightOf, isRemoteAddress, type FreightSettings } from '@/common/freight'
 import { needsPayment, payFor } from '@/common/payment'
@@ -10,6 +10,8 @@ import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
 import { redirectTo } from '@/platform/router'
 import { appVersion } from '@/platform/system'
 import { showToast } from '@/platform/toast'
+import { removeStorageSync } from '@/platform/storage'
+import { storageKeys } from '@/store/keys'
 import { readSettings } from '@/view/boxArkView/settings'
 import {
   ORDERS_LANDING, amountToPay, cabinetValue, dialogLines, freightCount, orderFields, orderSums, readPermutationOrders,
@@ -39,8 +41,6 @@ export function useSurePermutation(scrollTop: () => void) {
   const guard = useTapGuard()
   const toTop = usePageTimeout()
   const landing = usePageTimeout({ onHide: 'pause' })
-  // the cashier page is open on this order: back from it, the dialog is done with
-  let atCashier = false
 
   /** The freight for the current consignee; nothing is looked up when nothing ships. */
   function workFreight(): void {
@@ -74,6 +74,10 @@ export function useSurePermutation(scrollTop: () => void) {
     dialogOpen.value = false
     busy.value = false
   }
+  // the guard lets go without an answer (the session ended, or the call never settled): the tap is undone
+  watch(guard.busy, (held) => {
+    if (!held && busy.value && !placed.value) closeDialog()
+  })
 
   /** The dialog's confirm: one order, sending the amount the dialog shows. */
   async function confirm(): Promise<void> {
@@ -92,10 +96,17 @@ export function useSurePermutation(scrollTop: () => void) {
         return
       }
       store.setBoxArkRefresh(true)
+      // the cabinet goods are handed over: the picker that chose against them is done with too
+      removeStorageSync(storageKeys.permutationOrders)
       if (needsPayment({ ...answer })) {
-        atCashier = await payFor('permutation', { ...answer })
+        placed.value = true
+        // the cashier takes this page's place, so no way back leads to goods already traded
+        const atCashier = await payFor('permutation', { ...answer }, undefined, { replace: true })
         // no cashier page: the payment could not start; the dialog closes, so a new tap starts over
-        if (!atCashier) closeDialog()
+        if (!atCashier) {
+          placed.value = false
+          closeDialog()
+        }
         return
       }
       placed.value = true
@@ -106,15 +117,8 @@ export function useSurePermutation(scrollTop: () => void) {
     if (!ran) busy.value = false
   }
 
-  /** Back on the page: a cashier page left without paying ends that confirmation. */
-  function backFromCashier() {
-    if (!atCashier) return
-    atCashier = false
-    closeDialog()
-  }
-
   return {
     goods, value, sums, freight, amount, userRemark, dialogOpen, busy, dialog, placed,
-    workFreight, pay, confirm, closeDialog, backFromCashier,
+    workFreight, pay, confirm, closeDialog,
   }
 }

@@ -46,9 +46,9 @@ beforeEach(() => {
   localStorage.clear()
   resetChannel()
   hideToast()
-  vi.mocked(getConfig).mockReturnValue(answer({ configValue: '201|202' }) as never)
-  vi.mocked(getUserInfo).mockReturnValue(answer({ uId: 7 }) as never)
-  vi.mocked(gldPdtList).mockReturnValue(answer({ pdtId: 9, threeSnapOutTime: '' }) as never)
+  vi.mocked(getConfig).mockReturnValue(answer({ configValue: '201|202' }))
+  vi.mocked(getUserInfo).mockReturnValue(answer({ uId: 7 }))
+  vi.mocked(gldPdtList).mockReturnValue(answer({ pdtId: 9, threeSnapOutTime: '' }))
   queueOf()
 })
 afterEach(() => vi.clearAllMocks())
@@ -141,14 +141,14 @@ describe('claims', () => {
     signedIn()
     const promo = usePromotions()
     promo.state.voucher = [{ couponId: 1, receive: false }, { couponId: 2, receive: false }]
-    vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 2 }]) as never)
+    vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 2 }]))
     promo.onReceive({ item: promo.state.voucher[1], index: 1, type: 1, isPopup: 'popup_copon1' })
     await flushPromises()
     expect(getCoupons).toHaveBeenLastCalledWith({ couponIds: [2] })
     expect(promo.state.voucher.map((c) => c.receive)).toEqual([false, true])
     expect(toastState.text).toBe('领取成功')
 
-    vi.mocked(getCoupons).mockReturnValueOnce(answer([]) as never)
+    vi.mocked(getCoupons).mockReturnValueOnce(answer([]))
     promo.onReceive({ item: promo.state.voucher[0], index: 0, type: 1, isPopup: 'popup_copon1' })
     await flushPromises()
     expect(promo.state.voucher[0].receive).toBe(false)
@@ -160,7 +160,7 @@ describe('claims', () => {
     const promo = usePromotions()
     promo.state.WinMsgByCoupon = { pushType: 1 }
     promo.state.couponList = [{ couponId: 3, receive: true }, { couponId: 1, receive: false }]
-    vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 1 }]) as never)
+    vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 1 }]))
     promo.onWhole()
     promo.onWhole()
     await flushPromises()
@@ -180,7 +180,7 @@ describe('claims', () => {
     promo.cupuonOnWhole()
     await flushPromises()
     expect(promo.state.voucher.some((c) => c.receive)).toBe(false)
-    vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 4 }, { couponId: 5 }]) as never)
+    vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 4 }, { couponId: 5 }]))
     promo.cupuonOnWhole()
     await flushPromises()
     expect(getCoupons).toHaveBeenLastCalledWith({ couponIds: [4, 5] })
@@ -205,11 +205,11 @@ describe('partner sign-in from a launch link', () => {
     const order: string[] = []
     vi.mocked(login).mockImplementation(() => {
       order.push(`login@${appConfig.tag_from}`)
-      return answer({ token: 'tok-p' }) as never
+      return answer({ token: 'tok-p' })
     })
     vi.mocked(getUserInfo).mockImplementation(() => {
       order.push(`user@${String(getStorageSync('token'))}`)
-      return answer({ uId: 9 }) as never
+      return answer({ uId: 9 })
     })
     const promo = usePromotions()
     promo.setUp(link)
@@ -234,7 +234,7 @@ describe('partner sign-in from a launch link', () => {
 
   it('signs in again a user of that same partner', async () => {
     signedIn('old', '201')
-    vi.mocked(login).mockReturnValue(answer({ token: 'new' }) as never)
+    vi.mocked(login).mockReturnValue(answer({ token: 'new' }))
     usePromotions().setUp(link)
     await flushPromises()
     expect(getStorageSync('token')).toBe('new')
@@ -291,7 +291,7 @@ describe('prize notices and the offer', () => {
     ['no link asks for the newcomer coupons by its keyword', { flashUrl: '', flashInfo: 'newUserCoupon' }, [], true],
     ['no link and the offer keyword does nothing: no offer there', { flashUrl: '', flashInfo: 'newThree' }, [], false],
   ])('the older page\'s first ad: %s', async (_name, record, opened, couponPopup) => {
-    vi.mocked(getWinMsgNewByUserId).mockReturnValue(answer({ pushType: 1, pushObjectDetail: [{ couponId: 3 }] }) as never)
+    vi.mocked(getWinMsgNewByUserId).mockReturnValue(answer({ pushType: 1, pushObjectDetail: [{ couponId: 3 }] }))
     const promo = usePromotions({ older: true })
     promo.flashLink({ picPath: 'p', ...record }, 'newWelfare')
     await flushPromises()
@@ -306,7 +306,7 @@ describe('prize notices and the offer', () => {
     ['a running offer is shown and waits', Date.now() + 3600e3, true, false],
   ])('in the queue, %s', async (_, ends, shown, next) => {
     signedIn()
-    vi.mocked(gldPdtList).mockReturnValue(answer({ pdtId: 9, threeSnapOutTime: Number.isNaN(ends) ? '' : serverText(ends) }) as never)
+    vi.mocked(gldPdtList).mockReturnValue(answer({ pdtId: 9, threeSnapOutTime: Number.isNaN(ends) ? '' : serverText(ends) }))
     queueOf({ pushType: 5, pushSubTitle: 9 }, { pushType: 2, pushPicUrl: 'a' })
     const promo = usePromotions()
     promo.setUp({})

@@ -4,15 +4,17 @@ import { getCurrentScope, onScopeDispose, reactive, watch, type WatchStopHandle 
 import { useStore } from '@/store'
 import { navigateTo, switchTab, switchTabOrOpen } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
+import { routeOf } from '@/config/pages'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { partnerWithoutToken } from '@/common/partner'
 import { hideLoading, showLoading, showToast } from '@/platform/toast'
 import { linkAd, toLogin, isLogin, type FlashRecord } from '@/common/until'
 import { getCouponList, getCoupons, getWinMsgByUser, getWinMsgNewByUserId } from '@/api/userApi'
 import { gldPdtList } from '@/api/mangheApi'
-import { isRecord, recordList, text } from '@/api/read'
+import { readBox, type BoxRecord } from '@/api/boxRecord'
+import { recordList, text } from '@/api/read'
 import { freshCoupons, imageRoute, prizeEntries, readWindowMsg, readWindowMsgs, type PromoCoupon, type WindowMsg } from '@/api/windowMsg'
-import { PromoQueue, type QueueStep } from '@/pages/OpenBox/promoQueue'
+import { PromoQueue, type QueueStep } from './promoQueue'
 import { usePage, type Query } from '@/platform/lifecycle'
 import { popupOpen } from '@/platform/popups'
 import { partnerSignIn } from './partnerSignIn'
@@ -27,7 +29,8 @@ export interface CouponChange {
   type: number
   isPopup: CouponPopup
 }
-export type OfferBox = Record<string, unknown>
+export type OfferBox = BoxRecord
+const noOffer = (): OfferBox => ({})
 
 export interface PromotionOptions {
   /** the older entry page: ads by place, no three-draw offer */
@@ -49,7 +52,7 @@ export function usePromotions(options: PromotionOptions = {}) {
     pushPrizesList: undefined as WindowMsg | undefined,
     swiperCurrent: 0,
     voucher: [] as PromoCoupon[],
-    threeNewMhInfo: {} as OfferBox,
+    threeNewMhInfo: noOffer(),
     offerArrivedAt: 0,
     popup_copon1: false,
     popup_copon2: false,
@@ -114,7 +117,7 @@ export function usePromotions(options: PromotionOptions = {}) {
   function loadOffer(pdtId: string, over: () => void): void {
     gldPdtList({ dmdPdtId: pdtId })
       .then((res) => {
-        const box: OfferBox = isRecord(res?.data) ? res.data : {}
+        const box: OfferBox = readBox(res?.data) ?? {}
         const now = Date.now()
         if (offerSeconds(box.threeSnapOutTime, now) === 0) return over()
         state.threeNewMhInfo = box
@@ -285,8 +288,8 @@ export function usePromotions(options: PromotionOptions = {}) {
   const goLooks = () => void switchTab('/pages/BoxArk/boxArk')
   const goParticipate = () => void navigateTo('/pages/lotterySystem/index')
   const goLook = () => {
-    const route = imageRoute(state.customPopun)
-    if (route) void navigateTo(route.startsWith('/') ? route : `/${route}`)
+    const route = routeOf(imageRoute(state.customPopun))
+    if (route) void navigateTo(route)
   }
 
   // the three-draw offer

@@ -1,5 +1,4 @@
-import Big from 'big.js'
-import { toDecimal, type Amount } from '@/common/num'
+import { toCents, toDecimal, type Amount, type Big } from '@/common/num'
 import type { CouponRecord } from '@/api/records'
 
 /** A user coupon as the coupon operations answer it. */
@@ -27,8 +26,8 @@ export function usableCoupons(list: unknown, price: Amount): Coupon[] {
   })
 }
 
-const cents = (v: Amount | Big) => toDecimal(v).round(2, Big.roundHalfUp)
-const ZERO = new Big(0)
+const cents = (v: Amount | Big) => toCents(v)
+const ZERO = toDecimal(0)
 const atLeastZero = (v: Big) => (v.lt(0) ? ZERO : v)
 
 export interface PayAmounts {
@@ -58,4 +57,10 @@ export function plainAmount(value: Amount): string {
 /** An amount rounded to two decimals, as a number. */
 export function roundCents(value: Amount): number {
   return cents(value).toNumber()
+}
+
+/** A listing's price to the cent, with the part the balance covers and what is left to pay. */
+export function listingAmounts(consignAmt: Amount, balance: Amount): PayAmounts & { price: number } {
+  const price = roundCents(consignAmt)
+  return { price, ...payAmounts(price, undefined, balance) }
 }

@@ -11,14 +11,14 @@ import { showToast } from '@/platform/toast'
 import { afterNextPaint } from '@/platform/frame'
 import { usePageTimeout } from '@/platform/pageTasks'
 import { asRecord } from '@/api/read'
-import type { BoxRecord } from '@/api/boxRecord'
+import type { BuyItem } from '@/api/boxRecord'
 import { isApplied, type Coupon } from './amounts'
 
 
 const LISTING_DONE = '/pages/zrShop/list?type=0&index=3'
 
 export interface OrderInputs {
-  pdtInfo: () => BoxRecord | undefined
+  pdtInfo: () => BuyItem | undefined
   payNum: () => number | string
   coupon: Ref<Coupon>
   shownName: ComputedRef<string>

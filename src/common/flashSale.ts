@@ -35,7 +35,7 @@ const time = (value: unknown) => readTime(value)?.valueOf() ?? NaN
 
 /** The sessions of a `flashSaleList` answer; entries that are not records are dropped. */
 export function readSessions(data: unknown): Session[] {
-  return recordList(data).map((row) => ({ ...asRecord(row), list: recordList<SaleBox>(row.list) }) as Session)
+  return recordList(data).map((row) => ({ ...asRecord(row), list: recordList<SaleBox>(row.list) }))
 }
 
 /** The server's time: `systemTime` of the first session's first box, else of any box; undefined when none says. */

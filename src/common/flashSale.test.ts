@@ -97,6 +97,6 @@ describe('price texts', () => {
     ['a sale above the list price saves nothing', { snapUpOne: 12, sellPrice: 10 }, { price: '12币', struck: '10币', saving: '' }],
     ['a sale price of NaN saves nothing', { snapUpOne: 'NaN', sellPrice: 10 }, { price: '', struck: '10币', saving: '' }],
   ])('%s', (_name, box, texts) => {
-    expect(priceTexts(box as never)).toEqual(texts)
+    expect(priceTexts(box)).toEqual(texts)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/address'
-import { countOf, detailUrl, findTypeOf, parseDetailData, recordPrice } from './openboxRecord'
+import { countOf, detailUrl, findTypeOf, parseDetailData, recordPrice } from './openingRecord'
 
 describe('opening records', () => {
   it.each([[0, '100'], [1, '0'], [5, '100']])('tab %s asks findType %s', (tab, findType) => {

@@ -1,6 +1,7 @@
 // The opening records' rules: tabs, the price line of a row, and the record handed to the detail page.
 import { isRecord, num, text } from '@/api/read'
 import { pageUrl } from '@/platform/address'
+import type { RouteUrl } from '@/config/pages'
 
 /** One opening (`openBoxRecord`). */
 export interface OpeningRecord {
@@ -46,14 +47,14 @@ export function recordPrice(r: OpeningRecord): RecordPrice {
   return paid ? { paid: `${paid}币`, list } : { list }
 }
 
-export const detailUrl = (r: OpeningRecord): string => pageUrl('pages/BoxArk/openboxOrderDetail', { detailData: JSON.stringify(r) })
+export const detailUrl = (r: OpeningRecord): RouteUrl => pageUrl('pages/BoxArk/openboxOrderDetail', { detailData: JSON.stringify(r) })
 
 /** The record from the detail page's query (already decoded once by the router); undefined when it is not one. */
 export function parseDetailData(raw: unknown): OpeningRecord | undefined {
   if (typeof raw !== 'string' || !raw) return undefined
   try {
     const value: unknown = JSON.parse(raw)
-    return isRecord(value) ? (value as OpeningRecord) : undefined
+    return isRecord(value) ? value : undefined
   } catch {
     return undefined
   }
