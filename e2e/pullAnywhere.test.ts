@@ -44,7 +44,9 @@ test('fund details and the order list refresh from a pull below their last row',
     await expectTop(page, route)
     await expect.poll(() => asked(page, path)).toBeGreaterThan(0)
     await expect(topPage(page).getByText('加载中...')).toHaveCount(0)
-    const before = await asked(page, path)
+    // the page's own loads on show (a refresh flag may ask page 1 once more) are over before the pull
+    let before = -1
+    await expect.poll(async () => before === (before = await asked(page, path)), { intervals: [400] }).toBe(true)
     await pullDown(page, 187, 700)
     await expect.poll(() => asked(page, path), route).toBe(before + 1)
   }

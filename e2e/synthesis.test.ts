@@ -84,7 +84,7 @@ test('the result page’s hint opens the synthesis tab in the mode it names, and
   await shot(page, 'tab-free')
 })
 
-test('free synthesis: materials and a prop, the difference paid on the cashier page, the result in the cabinet', async ({ page }) => {
+test('free synthesis: materials and a prop, the difference paid on the cashier page, the result among the orders', async ({ page }) => {
   await newUser(page, [27, 20], 0)
   const targets = (await asUser(page, 'POST', '/mhgame/api/smile/mh/exchangeProduct', {})).data as Array<{ id: number; productName: string }>
   const watch = targets.find((t) => t.id === 12)!
@@ -121,11 +121,23 @@ test('free synthesis: materials and a prop, the difference paid on the cashier p
 
   await expectTop(page, ORDERS)
   await expect(page).toHaveURL(/current=3&navCurrent=0/)
+  // "已合成" lists the watch just made, on its way to the consignee
+  const orders = topPage(page)
+  await expect(orders.locator('.order-item')).toHaveCount(1)
+  await expect(orders.locator('.order-item')).toContainText(watch.productName)
+  await expect(orders.locator('.order-item .status')).toHaveText('待发货')
+  await expect(orders.locator('.order-item .action')).toHaveText('查看物流')
+  await shot(page, 'orders-after')
+  // the cashier took the confirmation's place: back leads to the tab, not to the order already placed
+  expect(await stackRoutes(page)).toEqual([TAB, ORDERS])
+  await page.goBack()
+  await expectTop(page, TAB)
+
+  // the materials and the prop have left the cabinet
   await nav(page, 'switchTab', `/${CABINET}`)
   await expectTop(page, CABINET)
-  const cabinet = topPage(page)
-  await expect(cabinet.locator('.mh-box-item', { hasText: watch.productName })).toHaveCount(1)
-  await expect(cabinet.locator('.mh-box-item')).toHaveCount(1)
+  await expect(topPage(page).getByText('暂无数据,去开盲盒')).toBeVisible()
+  await expect(topPage(page).locator('.mh-box-item')).toHaveCount(0)
   await shot(page, 'cabinet-after')
 })
 
@@ -246,4 +258,36 @@ test('a 401 on the materials opens one sign-in page, and the tab loads them agai
   await expectTop(page, TAB)
   await expect(tab(page).locator('.material:not(.more)').first()).toBeVisible()
   await expect(tab(page).getByText('加载失败，点击重试')).toHaveCount(0)
+})
+
+test('a cabinet that offers hundreds of materials: the tab draws the rows near the screen, and every one can be reached and chosen', async ({ page }) => {
+  // 150 snacks, each worth less than the first target
+  await newUser(page, Array.from({ length: 150 }, () => 24))
+  await openTab(page)
+  const top = tab(page)
+  const cards = top.locator('.material:not(.more)')
+  await expect(cards.first()).toBeVisible()
+  expect(await cards.count()).toBeLessThan(60)
+  await cards.first().click()
+  await expect(top.locator('.progress-head')).toContainText('(39/')
+
+  // the end of the grid: the last material and the way to more boxes
+  const body = top.locator('.app-page-body')
+  await expect(top.locator('.more-btn')).toHaveCount(0)
+  for (let i = 0; i < 20 && !(await top.locator('.more-btn').isVisible()); i++) {
+    await body.evaluate((el) => el.scrollBy({ top: 600 }))
+    await page.waitForTimeout(50)
+  }
+  await expect(top.locator('.more-btn')).toBeVisible()
+  // the grid keeps its whole height: the button comes after its last cell, nothing drawn over it
+  const cellEnd = await top.locator('.material.more').evaluate((el) => el.getBoundingClientRect().bottom)
+  const buttonTop = await top.locator('.action').evaluate((el) => el.getBoundingClientRect().top)
+  expect(buttonTop).toBeGreaterThanOrEqual(cellEnd)
+  const last = cards.last()
+  await last.scrollIntoViewIfNeeded()
+  await last.click()
+  await expect(last).toHaveClass(/checked/)
+  await expect(top.locator('.progress-head')).toContainText('(78/')
+  expect(await cards.count()).toBeLessThan(60)
+  await shot(page, 'tab-many')
 })

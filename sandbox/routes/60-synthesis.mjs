@@ -5,7 +5,7 @@ import {
 } from '../domain.mjs'
 import { boxCard } from '../seed/catalog.mjs'
 import {
-  boxesYielding, completeSynthesis, findTarget, giveGoods, listedTargets, materialsFor, priceOrder, propsOf, standing, targetRecord, typesFor,
+  boxesYielding, completeSynthesis, findTarget, giveGoods, goodsOf, listedTargets, materialsFor, priceOrder, propsOf, standing, targetRecord, typesFor,
 } from '../seed/synthesis.mjs'
 import { cabinetGoods } from './30-mhorder.mjs'
 
@@ -14,7 +14,7 @@ import { cabinetGoods } from './30-mhorder.mjs'
 
 function createSlvOrders(state, user, address, products, label) {
   const created = products.map(({ g, num }) => {
-    const slv = { slvOrderId: nextId(), uId: user.uId, slvPdtName: g.supPdtName, slvPdtThumbnail: g.supPdtThumbnail, slvPdtNum: num, slvOrderAmount: g.salePrice * num, slvPdtTypeId: g.supPdtTypeId, source: label, createTime: nowText() }
+    const slv = { slvOrderId: nextId(), uId: user.uId, slvPdtName: g.supPdtName, slvPdtThumbnail: g.supPdtThumbnail, slvPdtNum: num, slvOrderAmount: coins(cents(g.salePrice) * num), slvPdtTypeId: g.supPdtTypeId, source: label, createTime: nowText() }
     state.slvOrders.push(slv)
     return slv
   })
@@ -34,7 +34,8 @@ function slvRows(state, user) {
 const slvRecord = ({ order, item, slv }) => {
   const { uId: _u, ...rest } = slv
   const phase = itemPhase(order, item)
-  return { ...rest, slvOrderStatus: PHASE_TEXT[phase], orderStatusNum: { waiting: 6, shipped: 4, done: 5 }[phase], ...order.address, ...shipping(order, item), cards: cardsOf(order, item) }
+  // the order detail shows the goods picture under the name the other orders give it
+  return { ...rest, supPdtThumbnail: slv.slvPdtThumbnail, slvOrderStatus: PHASE_TEXT[phase], orderStatusNum: { waiting: 6, shipped: 4, done: 5 }[phase], ...order.address, ...shipping(order, item), cards: cardsOf(order, item) }
 }
 
 // ---- orders that may ask for a difference (callBackType 300) ----
@@ -44,7 +45,10 @@ function settle(state, user, pending) {
   if (kind === 'compose') {
     // the goods must still be in the cabinet when the difference arrives
     cabinetGoods(state, user, [...pending.rows, ...pending.propRows].map((r) => r.gldOrderId))
-    return completeSynthesis(state, user, pending)
+    completeSynthesis(state, user, pending)
+    // the synthesised goods ship to the order's consignee (its freight is paid with the order), as permuted goods do
+    createSlvOrders(state, user, address, [{ g: goodsOf(pending.t.productId), num: pending.num }], kind)
+    return
   }
   const rows = cabinetGoods(state, user, gldOrders)
   spend(state, user, pending.totalCents, '商品置换差价')

@@ -30,6 +30,8 @@ beforeEach(async () => {
 
 const cabinet = async () => (await call('GET', '/mhgame/api/mhOrder/boxList', { query: { pageNum: 1, pageSize: 200 } })).rows as Row[]
 const shipId = async () => (await call('GET', '/user/api/user/getUserAddress')).data[0].shipId
+/** The orders of synthesised and permuted goods, newest first: the orders page's "已合成". */
+const composed = async () => (await call('GET', '/mhgame/api/slvPdtOrder/list', { query: { pageNum: 1, pageSize: 10 } })).rows as Row[]
 const target = async (id: number) => ((await call('POST', '/mhgame/api/smile/mh/exchangeProduct', { body: {} })).data as Row[]).find((t) => t.id === id)!
 
 describe('sandbox: synthesis', () => {
@@ -52,7 +54,7 @@ describe('sandbox: synthesis', () => {
     expect((await props(14)).map((p) => p.isHave)).toEqual([0])
   })
 
-  it('refuses an amount that disagrees, then takes the goods out and puts the target in', async () => {
+  it('refuses an amount that disagrees, then takes the goods out and ships the target as an order of synthesised goods', async () => {
     const rows = await cabinet()
     const mouse = rows.find((r) => r.supPdtId === 20)!
     const prop = rows.find((r) => r.supPdtId === 27)!
@@ -68,7 +70,12 @@ describe('sandbox: synthesis', () => {
     expect([done.code, done.msg, done.status]).toEqual([200, '合成成功', undefined])
     const after = await cabinet()
     expect(after.some((r) => r.gldOrderId === mouse.gldOrderId || r.gldOrderId === prop.gldOrderId)).toBe(false)
-    expect(after.filter((r) => r.supPdtId === 10 && r.dmdPdtName === '商品合成')).toHaveLength(1)
+    // the watch ships to the consignee as an order of its own, and is not also a good of the cabinet
+    expect(after.some((r) => r.supPdtId === 10)).toBe(false)
+    const [made] = await composed()
+    expect(made).toMatchObject({ slvPdtName: watch.productName, slvPdtNum: 1, slvOrderAmount: 399, slvOrderStatus: '待发货', slvPdtTypeId: watch.pdtTypeId })
+    const info = (await call('GET', '/mhgame/api/slvPdtOrder/getInfo', { query: { slvOrderId: made.slvOrderId } })).data
+    expect(info).toMatchObject({ supPdtThumbnail: watch.productSupThumbnail, consigneeName: '周小果' })
     expect((await target(12)).storeNum).toBe(watch.storeNum - 1)
     const list = await call('GET', '/mhgame/api/smile/pduserorder/list', { query: { pageNum: 1, pageSize: 10, exchangeModel: 1 } })
     const detail = await call('GET', `/mhgame/api/smile/pduserorder/getInfo/${list.rows[0].orderId}`)
@@ -85,11 +92,14 @@ describe('sandbox: synthesis', () => {
       body: { diffAmt: 10, gldOrderProp: '', propId: '', gldOrders: ids, shipId: await shipId(), pddefineId: '24', exchangeModel: 2, exchangeProductNum: 1 },
     })
     expect(answer).toMatchObject({ status: 5, difference: 10, callBackType: 300, freight: 10 })
+    expect(await composed()).toEqual([])
     const inflow = await call('POST', '/user/api/user/userInflow', { body: { callBackId: answer.orderId, callBackType: 300, amount: 10, subject: '商品合成', returnUrl: '/pages/OrderPage/orderList', freight: 10, good: 0 } })
     const payId = new URL(inflow.data).searchParams.get('payId')
     expect((await call('POST', '/cashier/confirm', { body: { payId } })).code).toBe(200)
     const after = await cabinet()
-    expect(after.some((r) => r.supPdtId === 8 && r.dmdPdtName === '商品合成')).toBe(true)
+    const dryer = await target(24)
+    expect((await composed()).map((r) => [r.slvPdtName, r.slvPdtNum])).toEqual([[dryer.productName, 1]])
+    expect(after.some((r) => r.supPdtId === 8)).toBe(false)
     expect(after.some((r) => r.supPdtId === 18)).toBe(false)
     expect((await call('GET', '/user/api/user/getUserInfo')).data.dmdDrawMoney).toBe(0)
   })

@@ -153,7 +153,7 @@ export function priceOrder(state, user, t, num, rows, propRows, address) {
   return { targetCents, materialCents, propCents, freightCents: freight, diffCents, totalCents, creditCents: Math.max(0, -(diffCents + freight)) }
 }
 
-/** Takes the materials and props out of the cabinet and puts the target in; writes the record. */
+/** Takes the materials and props out of the cabinet, counts the stock and writes the record. */
 export function completeSynthesis(state, user, pending) {
   const { t, num, rows, propRows, price } = pending
   spend(state, user, price.totalCents, '商品合成差价')
@@ -165,16 +165,8 @@ export function completeSynthesis(state, user, pending) {
     r.status = 'composed'
     r.doneTime = nowText()
   }
-  const g = goodsOf(t.productId)
-  for (let i = 0; i < num; i++) {
-    state.cabinet.push({
-      gldOrderId: nextId(), uId: user.uId, orderId: `HC${pending.orderId}`, dmdPdtId: '', dmdPdtName: '商品合成', supPdtId: g.supPdtId,
-      gldPdtName: g.supPdtName, supPdtName: g.supPdtName, supPdtThumbnail: g.supPdtThumbnail, gldPdtLevel: '', levelCode: g.levelCode ?? 0,
-      salePrice: g.salePrice, mhAmt: coins(Math.round(price.targetCents / num)), supPdtTypeId: g.supPdtTypeId, gldPdtTypeId: g.supPdtTypeId,
-      isProp: 0, isPropMh: 0, canExchangeProductDeffId: '', canExchangeProductName: '', createTime: nowText(), createdAt: Date.now(), status: 'cabinet',
-    })
-  }
   if (t.exchangeModel === 1) state.synthesis.stock[t.id] = stockOf(state, t) - num
+  const g = goodsOf(t.productId)
   const finishTime = nowText()
   state.composeRecords.unshift({
     orderId: pending.orderId, uId: user.uId, exchangeModel: t.exchangeModel, finishTime, payTime: finishTime,

@@ -13,7 +13,7 @@ const SECOND_TYPE_FIRST = '[data-id="3"]'
 const options = (sandbox, body) =>
   fetch(`${sandbox}/__options`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
-async function scrollTwentyPages(page) {
+async function scrollTwentyPages(page, sandbox) {
   await page.evaluate(() => {
     const w = window
     w.__benchLong = 0
@@ -28,10 +28,13 @@ async function scrollTwentyPages(page) {
     await page.mouse.wheel(0, 600)
     await page.waitForTimeout(60)
   }
-  const cards = await page.locator(`${MALL} .mall-item`).count()
   await page.waitForTimeout(300)
   const longest = await page.evaluate(() => window.__benchLong)
-  return cards >= 200 ? longest : NaN
+  // every page was asked and the list reached its end (a long list draws only the cards near the screen)
+  const log = await (await fetch(`${sandbox}/__log`)).json()
+  const pages = new Set(log.filter((r) => r.path === '/product/api/product/productList').map((r) => r.query?.pageNum))
+  const ended = await page.locator(`${MALL} .paged-list-status`, { hasText: '没有更多了' }).isVisible()
+  return ended && pages.has('20') ? longest : NaN
 }
 
 export async function measure({ page, base, sandbox, signIn, tapToVisible }) {
@@ -52,7 +55,7 @@ export async function measure({ page, base, sandbox, signIn, tapToVisible }) {
     await page.locator(`${MALL} .van-tab:nth-child(1)`).tap()
     await page.locator(`${MALL} .mall-item`).nth(9).waitFor()
     await page.waitForTimeout(500)
-    const longest = await scrollTwentyPages(page)
+    const longest = await scrollTwentyPages(page, sandbox)
     return {
       'tap on the mall tab to its first cards drawn, signed in, 4x CPU (target < 150)': toCards,
       'tap on a type to its first cards drawn, 4x CPU (target < 150)': toType,

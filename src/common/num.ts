@@ -55,6 +55,9 @@ export function amountText(value: unknown): string {
   return typeof value === 'number' ? new Big(value).toFixed() : String(value).trim()
 }
 
+/** An amount as a plain number ("12.50" → "12.5", "1,000.50" → "1000.5"); empty or not an amount gives "0". */
+export const plainAmount = (value: unknown): string => (readAmount(value) ?? new Big(0)).toFixed()
+
 /** The amount that is sent: to the cent, halves up, in plain digits ("9.995" → "10", "1e3" → "1000"); undefined when it is not an amount. */
 export function centText(value: unknown): string | undefined {
   const amount = readAmount(value)

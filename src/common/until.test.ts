@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { activeH5Address, caidantiaozhuan, consignNum, isLogin, linkAd, parseTime, queryParams, toActiveH5 } from './until'
+import { activeH5Address, caidantiaozhuan, consignNum, isLogin, linkAd, parseTime, prepareAdPage, preloadAdPage, queryParams, toActiveH5 } from './until'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState, hideToast } from '@/platform/toast'
 import { nav, createPageStack, installStack, topPage } from '@/platform/router'
@@ -136,6 +136,28 @@ describe('linkAd', () => {
   ])('opens nothing for %s', async (_name, record) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await expect(linkAd(record as never)).resolves.toBe(false)
+    expect(routes()).toEqual([])
+  })
+})
+
+describe('preloadAdPage', () => {
+  it.each([
+    ['an in-app route, its query aside', { flashUrl: ' /pages/lotterySystem/index?from=ad ' }, 1],
+    ['a web address', { flashUrl: 'https://h5.example.com/pages/lotterySystem/index' }, 0],
+    ['a keyword', { flashUrl: '', flashInfo: 'coupon' }, 0],
+    ['a link that is not a text', { flashUrl: 42 }, 0],
+    ['no record', undefined, 0],
+  ])('for %s fetches the linked page\'s code %i time(s), or makes it ahead, opening nothing', async (_name, record, times) => {
+    const code = vi.fn(blank)
+    installStack(createPageStack({ loaders: { 'pages/lotterySystem/index': code } }))
+    preloadAdPage(record as never)
+    await flush()
+    expect(code).toHaveBeenCalledTimes(times)
+    expect(routes()).toEqual([])
+    // made ahead, hidden: not an open page
+    prepareAdPage(record as never)
+    await flush()
+    expect(nav.prepared.map((e) => e.route)).toEqual(times ? ['pages/lotterySystem/index'] : [])
     expect(routes()).toEqual([])
   })
 })

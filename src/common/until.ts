@@ -1,4 +1,4 @@
-import { navigateTo, topPage } from '@/platform/router'
+import { navigateTo, preloadPage, preparePage, topPage } from '@/platform/router'
 import { originOf } from '@/platform/webOrigin'
 import { readText, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
@@ -99,6 +99,18 @@ export function linkAd(record: FlashRecord | null | undefined): Promise<boolean>
   }
   const route = routeOf(url)
   return route ? navigateTo(route) : Promise.resolve(false)
+}
+
+/** For a banner on screen: the code of the app page it links to is fetched ahead (a web address, none). */
+export function preloadAdPage(record: FlashRecord | null | undefined): void {
+  const url = typeof record?.flashUrl === 'string' ? record.flashUrl.trim() : ''
+  if (url && !WEB_ADDRESS.test(url)) void preloadPage(url)
+}
+
+/** For a banner one tap away: the app page it links to is mounted ahead, hidden, until that tap (a web address, none). */
+export function prepareAdPage(record: FlashRecord | null | undefined): void {
+  const url = typeof record?.flashUrl === 'string' ? record.flashUrl.trim() : ''
+  if (url && !WEB_ADDRESS.test(url)) void preparePage(url)
 }
 
 /** Discount figure of a transfer listing, in tenths of the base price ("9.50"), cut and not rounded. */

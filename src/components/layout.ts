@@ -1,4 +1,4 @@
-import { getSystemInfoSync } from '@/platform/system'
+import { statusBarHeight } from '@/platform/system'
 
 /** The app's accent colour, for scripts; stylesheets take `var(--brand)` (src/static/app.css), which holds the same value. */
 export const THEME_COLOR = '#fccd06'
@@ -17,7 +17,7 @@ export function rpx(value: number | string | undefined): string {
 /** The system status-bar height in px, asked once and answered later; 0 when the system reports none. */
 export function askStatusBarHeight(): Promise<number> {
   return Promise.resolve().then(() => {
-    const height = Number(getSystemInfoSync().statusBarHeight)
+    const height = Number(statusBarHeight())
     return Number.isFinite(height) && height > 0 ? height : 0
   })
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import statusBar from './status-bar.vue'
-import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
+import { statusBarHeight } from '@/platform/system'
 
 vi.mock('@/platform/system', async (original) => {
   const real = await original<typeof import('@/platform/system')>()
-  return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) }
+  return { ...real, statusBarHeight: vi.fn(real.statusBarHeight) }
 })
 
 describe('status-bar', () => {
@@ -14,7 +14,7 @@ describe('status-bar', () => {
     [0, '0px'],
     [undefined, '0px'],
   ])('a system status bar of %s px gives a strip of %s', async (px, height) => {
-    vi.mocked(getSystemInfoSync).mockReturnValue({ statusBarHeight: px } as unknown as SystemInfo)
+    vi.mocked(statusBarHeight).mockReturnValue(px as number)
     const strip = mount(statusBar, { props: { bgColor: '#000' } })
     await flushPromises()
     const style = (strip.element as HTMLElement).style
@@ -23,7 +23,7 @@ describe('status-bar', () => {
   })
 
   it('is flat until the system has answered', () => {
-    vi.mocked(getSystemInfoSync).mockReturnValue({ statusBarHeight: 24 } as SystemInfo)
+    vi.mocked(statusBarHeight).mockReturnValue(24)
     const strip = mount(statusBar)
     expect((strip.element as HTMLElement).style.height).toBe('0px')
   })

@@ -57,7 +57,7 @@ describe('tabbar', () => {
     expect(mount(tabbar).find('.tabbar-strip').exists()).toBe(strip)
   })
 
-  it('fetches the code of every tab page and every bar icon in idle time after the first touch, once for the app; then mounts the cabinet ahead', async () => {
+  it('fetches the code of every tab page and every bar icon in idle time after the first touch, once for the app; then mounts the cabinet and the mall ahead, one after the other', async () => {
     vi.useFakeTimers()
     const iconSrc = vi.spyOn(HTMLImageElement.prototype, 'src', 'set')
     mount(tabbar, { props: { active: 0 } })
@@ -74,7 +74,7 @@ describe('tabbar', () => {
     // once its code is in, in idle time again
     expect(prepareTab).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(vi.mocked(prepareTab).mock.calls).toEqual([['/pages/BoxArk/boxArk']])
+    expect(vi.mocked(prepareTab).mock.calls).toEqual([['/pages/BoxArk/boxArk'], ['/pages/mall/list']])
     iconSrc.mockRestore()
     vi.useRealTimers()
   })

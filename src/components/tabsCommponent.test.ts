@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import tabsCommponent from './tabsCommponent.vue'
-import { getSystemInfoSync, upx2px, type SystemInfo } from '@/platform/system'
+import { statusBarHeight, upx2px } from '@/platform/system'
 
 vi.mock('@/platform/system', async (original) => {
   const real = await original<typeof import('@/platform/system')>()
-  return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) }
+  return { ...real, statusBarHeight: vi.fn(real.statusBarHeight) }
 })
 
 const list = [
@@ -50,7 +50,7 @@ describe('tabsCommponent', () => {
     [0, 88],
     [24, 136],
   ])('sticks below the bar: status bar %i px gives offset %i units, once the system answered', async (statusBar, units) => {
-    vi.mocked(getSystemInfoSync).mockReturnValue({ statusBarHeight: statusBar } as SystemInfo)
+    vi.mocked(statusBarHeight).mockReturnValue(statusBar)
     const strip = mount(tabsCommponent, { props: { list } })
     const sticky = strip.findComponent({ name: 'van-sticky' })
     expect(Number(sticky.props('offsetTop'))).toBe(0)

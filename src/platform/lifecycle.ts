@@ -56,6 +56,15 @@ export const onShow = (fn: () => void) => register('show', fn)
 /** Another page covers it, or the app went to the background. */
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
+/** The page shows again after another page covered it (not its first show). */
+export function onShowAgain(fn: () => void): void {
+  let covered = false
+  onHide(() => (covered = true))
+  onShow(() => {
+    if (covered) fn()
+    covered = false
+  })
+}
 /** The back key; return true to keep the page. */
 export const onBackPress = (fn: () => boolean | void) => register('back', fn)
 

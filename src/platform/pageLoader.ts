@@ -7,6 +7,11 @@ export type PageLoader = () => Promise<{ default: Component }>
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
+/** Whether the app has code for a route (a placeholder for it then means its code failed to arrive). */
+export function hasCode(route: string, files: Record<string, PageLoader> = modules): boolean {
+  return Object.hasOwn(pageLoaders(files), route)
+}
+
 /** Loaders keyed by route; files under pages/ that are not pages (a page's widgets) are left out. */
 export function pageLoaders(files: Record<string, PageLoader> = modules): Record<string, PageLoader> {
   const loaders: Record<string, PageLoader> = {}

@@ -33,6 +33,8 @@ export function createPageStack(options: PageStackOptions = {}) {
     currentTab: null as PageEntry | null,
     /** Pages opened above the current tab (or alone, after a deep link). */
     stack: [] as PageEntry[],
+    /** A page mounted hidden ahead of its opening (a link to it is on screen); not open, so in none of the lists above. */
+    prepared: [] as PageEntry[],
   })
   let queue: Promise<unknown> = Promise.resolve()
   let appVisible = true
@@ -84,6 +86,28 @@ export function createPageStack(options: PageStackOptions = {}) {
     return Promise.resolve(false)
   }
 
+  /** A page mounted ahead becomes an open page: what waited for its opening, then the hooks it was mounted without. */
+  function openPrepared(entry: PageEntry): void {
+    if (!entry.ctx.prepared) return
+    entry.ctx.prepared = false
+    runHooks(entry.ctx, 'open')
+    entry.ctx.hooks.open.length = 0
+    // a page still mounting gets those once mounted
+    if (preparedHosts.delete(entry.id)) dispatch.markMounted(entry)
+  }
+
+  const sameQuery = (a: Query, b: Query) => {
+    const keys = Object.keys(a)
+    return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k])
+  }
+
+  /** The page made ahead for this address, taken out of the prepared ones; undefined when there is none. */
+  function takePrepared(target: ParsedUrl): PageEntry | undefined {
+    const entry = nav.prepared.find((e) => e.route === target.route && sameQuery(e.query, target.query))
+    if (entry) nav.prepared = nav.prepared.filter((e) => e !== entry)
+    return entry
+  }
+
   // runs inside a serial job
   async function toTab(target: ParsedUrl): Promise<boolean> {
     if (nav.currentTab?.route === target.route && nav.stack.length === 0) return true
@@ -98,13 +122,7 @@ export function createPageStack(options: PageStackOptions = {}) {
     nav.stack = []
     for (const entry of closing) dispatch.unload(entry)
     nav.currentTab = tab
-    if (tab.ctx.prepared) {
-      // opened now: what waited for it, then the hooks it was mounted without (a page still mounting gets those once mounted)
-      tab.ctx.prepared = false
-      runHooks(tab.ctx, 'open')
-      tab.ctx.hooks.open.length = 0
-      if (preparedHosts.delete(tab.id)) dispatch.markMounted(tab)
-    }
+    openPrepared(tab)
     show(tab)
     await changed()
     return true
@@ -116,9 +134,14 @@ export function createPageStack(options: PageStackOptions = {}) {
     if (!target) return refuse('navigateTo', url)
     if (findPage(target.route)?.isTabBar) return switchTab(url)
     return serial(async () => {
-      const entry = await makeEntry(target)
+      const ready = takePrepared(target)
+      const entry = ready ?? (await makeEntry(target))
       dispatch.hide(topPage())
       nav.stack = [...nav.stack, entry]
+      if (ready) {
+        openPrepared(ready)
+        show(ready)
+      }
       await changed()
       return true
     })
@@ -223,6 +246,29 @@ export function createPageStack(options: PageStackOptions = {}) {
     })
   }
 
+  /**
+   * Mounts a page that is not a tab hidden, ahead of its opening, so that opening it (the same address) only shows
+   * it; as with a tab made ahead, its hooks and what its components do as it opens wait for that opening. One page
+   * at a time: another one made ahead takes the place of the last.
+   */
+  function preparePage(url: string): Promise<boolean> {
+    const target = parseUrl(url)
+    const row = target ? findPage(target.route) : undefined
+    if (!target || !row || row.isTabBar) return Promise.resolve(false)
+    return serial(async () => {
+      const known = nav.prepared.some((e) => e.route === target.route && sameQuery(e.query, target.query))
+      if (known || pages().some((e) => e.route === target.route)) return false
+      await components.resolve(target.route)
+      if (!components.has(target.route)) return false
+      const entry = await makeEntry(target)
+      entry.ctx.prepared = true
+      for (const old of nav.prepared) preparedHosts.delete(old.id)
+      nav.prepared = [entry]
+      await nextTick()
+      return true
+    })
+  }
+
   /** A page host calls this once its page is mounted: load with the query, then show when on top. */
   function markMounted(entry: PageEntry): void {
     if (entry.ctx.prepared) {
@@ -259,6 +305,7 @@ export function createPageStack(options: PageStackOptions = {}) {
     restore,
     preloadPage,
     prepareTab,
+    preparePage,
     markMounted,
     pressBack,
     /** App-wide watcher of the back key; runs on every press, before the top page's own handlers. */

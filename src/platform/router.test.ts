@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
-import { createPageStack, installStack, navigateBack, navigateTo, nav, pages, parseUrl, prepareTab, pressBack, redirectTo, switchTab, switchTabOrOpen, setAppVisible } from './router'
+import { createPageStack, installStack, navigateBack, navigateTo, nav, pages, parseUrl, preparePage, prepareTab, pressBack, redirectTo, switchTab, switchTabOrOpen, setAppVisible } from './router'
 import { joinBackKey } from './popups'
 import { onHide, onLoad, onShow, onUnload, onBackPress, useWhenOpened } from './lifecycle'
 import type { RouteUrl } from '@/config/pages'
@@ -246,6 +246,56 @@ describe('navigation', () => {
     await settle()
     expect(events).toEqual(['openbox:hide', 'my:opened', 'my:load:{}', 'my:show'])
     expect(document.querySelectorAll('section.app-page[data-route="pages/My/my"]')).toHaveLength(1)
+  })
+
+  it('a page made ahead is mounted hidden and opened by its own address only, its hooks then in order', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    await settle()
+    events.length = 0
+    expect(await preparePage('/pages/mhInfo/index?pdtId=3')).toBe(true)
+    await settle()
+    const made = document.querySelector<HTMLElement>('section.app-page[data-route="pages/mhInfo/index"]')
+    expect(made?.classList.contains('app-page-prepared')).toBe(true)
+    expect(events).toEqual([])
+    expect(routes()).toEqual(['openbox'])
+    // another address of the same page opens a page of its own
+    await navigateTo('/pages/mhInfo/index?pdtId=4')
+    await settle()
+    expect(events).toEqual(['openbox:hide', 'mhInfo:opened', 'mhInfo:load:{"pdtId":"4"}', 'mhInfo:show'])
+    await navigateBack()
+    await settle()
+    events.length = 0
+    await navigateTo('/pages/mhInfo/index?pdtId=3')
+    await settle()
+    expect(events).toEqual(['openbox:hide', 'mhInfo:opened', 'mhInfo:load:{"pdtId":"3"}', 'mhInfo:show'])
+    // the very section made ahead, now open and on top
+    expect(document.querySelectorAll('section.app-page[data-route="pages/mhInfo/index"]')).toHaveLength(1)
+    expect(made?.isConnected).toBe(true)
+    expect(made?.classList.contains('app-page-prepared')).toBe(false)
+    expect(routes()).toEqual(['openbox', 'mhInfo'])
+    expect(nav.prepared).toEqual([])
+    await navigateBack()
+    await settle()
+    expect(events.slice(-3)).toEqual(['mhInfo:hide', 'mhInfo:unload', 'openbox:show'])
+    expect(made?.isConnected).toBe(false)
+  })
+
+  it('makes one page ahead at a time, never a tab, an open page or a page without code', async () => {
+    await switchTab('/pages/OpenBox/openbox')
+    await navigateTo('/pages/pay/result')
+    await settle()
+    expect(await preparePage('/pages/My/my')).toBe(false)
+    expect(await preparePage('/pages/pay/result')).toBe(false)
+    expect(await preparePage('/pages/mhInfo/index?pdtId=1')).toBe(true)
+    expect(await preparePage('/pages/mhInfo/index?pdtId=1')).toBe(false)
+    expect(await preparePage('/pages/Login/login')).toBe(true)
+    await settle()
+    expect(nav.prepared.map((e) => e.route)).toEqual(['pages/Login/login'])
+    expect(document.querySelectorAll('section.app-page[data-route="pages/mhInfo/index"]')).toHaveLength(0)
+    // in the page table without code of its own: the placeholder is not made ahead
+    expect(await preparePage('/pages/TimeLimit/index')).toBe(false)
+    expect(nav.prepared.map((e) => e.route)).toEqual(['pages/Login/login'])
+    expect(events.filter((e) => e.startsWith('login') || e.startsWith('mhInfo'))).toEqual([])
   })
 
   it('hides and shows the top page with the app', async () => {

@@ -29,6 +29,9 @@ export const nav: Readonly<PageStack['nav']> = {
   get stack() {
     return stackNow().nav.stack
   },
+  get prepared() {
+    return stackNow().nav.prepared
+  },
 }
 
 export const pages = (): PageEntry[] => stackNow().pages()
@@ -50,6 +53,8 @@ export const switchTabOrOpen = (url: RouteUrl): Promise<boolean> => stackNow().s
 export const preloadPage = (url: string): Promise<void> => stackNow().preloadPage(url)
 /** Mounts a tab page hidden, ahead of its first switch; its hooks wait for that switch. */
 export const prepareTab = (url: string): Promise<boolean> => stackNow().prepareTab(url)
+/** Mounts a page that is not a tab hidden, ahead of its opening at the same address; its hooks wait for that opening. */
+export const preparePage = (url: string): Promise<boolean> => stackNow().preparePage(url)
 export const markMounted = (entry: PageEntry): void => stackNow().markMounted(entry)
 /** App-wide watcher of the back key; runs on every press, before the top page's own handlers. */
 export const onBackKey = (fn: (top: PageEntry | undefined) => void): void => stackNow().onBackKey(fn)

@@ -19,13 +19,18 @@ export function appVersion(): string {
   return APP_VERSION
 }
 
+/** The status bar's height in px: a browser reports none. Cheap: it reads no window size, which would lay out a changed page. */
+export function statusBarHeight(): number {
+  return 0
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
   const w = typeof window !== 'undefined' ? window : undefined
   return {
     platform,
-    statusBarHeight: 0,
+    statusBarHeight: statusBarHeight(),
     windowHeight: w?.innerHeight ?? 0,
     windowWidth: w?.innerWidth ?? 0,
     screenHeight: w?.screen?.height ?? 0,

@@ -9,6 +9,7 @@ import { useStore } from '@/store'
 import { mountPage } from '@/testing/mountPage'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState } from '@/platform/toast'
+import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/mhOrderApi', () => ({ gldSplit: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
@@ -39,12 +40,12 @@ async function open() {
   store.activeH5Domain = 'https://h5.test/'
   const page = mountPage(SureOrder, { route: 'pages/BreakDown/sureOrder' })
   await flushPromises()
-  return page.wrapper
+  return page
 }
 
 describe('bean split page', () => {
   it('lists the handed-over goods with their beans and the exact total', async () => {
-    const w = await open()
+    const w = (await open()).wrapper
     expect(w.findAll('.line').map((l) => l.find('.value').text())).toEqual(['可兑换：1.50心愿豆', '可兑换：2.25心愿豆'])
     expect(w.find('.total').text()).toBe('可兑换心愿豆：3.75心愿豆')
     expect(w.find('.balance b').text()).toBe('12')
@@ -53,7 +54,7 @@ describe('bean split page', () => {
   it('sends the ids once, empties the page after it went through and opens the bean record 300 ms later', async () => {
     vi.useFakeTimers()
     vi.mocked(gldSplit).mockResolvedValue({ code: 200 })
-    const w = await open()
+    const w = (await open()).wrapper
     const go = w.find('.go')
     await go.trigger('click')
     await go.trigger('click')
@@ -73,16 +74,36 @@ describe('bean split page', () => {
 
   it('a failed split leaves the page as it was', async () => {
     vi.mocked(gldSplit).mockRejectedValue(new Error('500'))
-    const w = await open()
+    const w = (await open()).wrapper
     await w.find('.go').trigger('click')
     await flushPromises()
     expect(w.findAll('.line')).toHaveLength(2)
     expect(toActiveH5).not.toHaveBeenCalled()
   })
 
+  it('a split cut off by the end of the session keeps the goods, and after the sign-in the bar shows the balance again', async () => {
+    const store = useStore()
+    vi.mocked(gldSplit).mockImplementation(async () => {
+      // what the end of the session does to the store
+      store.setToken(null)
+      store.setUserInfo({})
+      throw new SessionEndedError()
+    })
+    const page = await open()
+    await page.wrapper.find('.go').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.findAll('.line')).toHaveLength(2)
+    expect(page.wrapper.find('.balance b').text()).toBe('--')
+    page.hide()
+    store.setToken('t2')
+    page.show()
+    await flushPromises()
+    expect(page.wrapper.find('.balance b').text()).toBe('20')
+  })
+
   it('opened with nothing handed over says so and sends nothing', async () => {
     removeStorageSync('breakDownPdtList')
-    const w = await open()
+    const w = (await open()).wrapper
     expect(w.text()).toContain('暂无可兑换的商品')
     expect(w.find('.total').text()).toContain('0.00')
     await w.find('.go').trigger('click')

@@ -8,6 +8,7 @@ import { storageKeys } from '@/store/keys'
 import { useStore } from '@/store'
 import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
 import { navigateTo } from '@/platform/router'
+import { onShowAgain } from '@/platform/lifecycle'
 import { pageUrl } from '@/platform/address'
 import { showToast } from '@/platform/toast'
 import { readRows, storeRows } from '@/view/boxArkView/handover'
@@ -25,6 +26,10 @@ export function useBreakDown() {
     if (store._isLogin) getUserInfo().then((a) => store.setUserInfo(readUser(a?.data)), () => undefined)
   }
   if (balance.value === '--') refreshUser()
+  // a session that ended here took the balance with it: it is asked again once the page shows after the sign-in
+  onShowAgain(() => {
+    if (balance.value === '--') refreshUser()
+  })
   // the record page opens only while this page is still the one shown
   const later = usePageTimeout({ onHide: 'cancel' })
 

@@ -6,6 +6,7 @@ import { productList, twoType } from '@/api/productApi'
 import { mountPage } from '@/testing/mountPage'
 import { navigateTo } from '@/platform/router'
 import type { Envelope } from '@/common/requestJs/httpUtil'
+import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/productApi', () => ({ productList: vi.fn(), twoType: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTab: vi.fn(async () => true), preloadPage: vi.fn(async () => undefined), prepareTab: vi.fn(async () => true) }))
@@ -44,6 +45,25 @@ describe('category page', () => {
     expect(w.find('.supplier').text()).toMatch(/^商品由.+提供$/)
     await w.findAll('.card')[0].trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/HomePage/shopDetail?shopId=4100')
+  })
+
+  it.each<[string, Error, boolean]>([
+    ['a failed load offers its retry', new Error('offline'), true],
+    ['a load ended by the session is quiet and asked again once the page shows after the sign-in', new SessionEndedError(), false],
+  ])('types: %s', async (_, error, retry) => {
+    vi.mocked(twoType).mockRejectedValueOnce(error)
+    const page = mountPage(Classify, { route: 'pages/Classify/classify', mount: { attachTo: document.body } })
+    await flushPromises()
+    expect(page.wrapper.find('.retry').exists()).toBe(retry)
+    if (retry) await page.wrapper.find('.retry').trigger('click')
+    else {
+      page.hide()
+      page.show()
+    }
+    await flushPromises()
+    expect(twoType).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.find('.vs-entry.selected').text()).toBe('手机数码')
+    expect(page.wrapper.findAll('.card')).toHaveLength(10)
   })
 
   it('without types asks no goods and shows no supplier line', async () => {

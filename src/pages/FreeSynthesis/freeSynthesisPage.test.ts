@@ -113,6 +113,9 @@ describe('free synthesis picker', () => {
     expect(JSON.parse(readText('propList'))).toEqual([])
     expect(JSON.parse(readText('permutationOrders'))).toHaveLength(2)
     expect(navigateTo).toHaveBeenCalledWith('/pages/FreeSynthesis/surePermutation')
+    // a double tap opens the confirmation once
+    await p.wrapper.find('.go').trigger('click')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('leaves out of the values a prop that a target lists but does not need, as the hand-over does', async () => {

@@ -84,7 +84,27 @@ describe('synthesis confirmation', () => {
     answer({ code: 200, status: 5, orderId: 77, difference: 3, freight: 8 })
     await flushPromises()
     expect(userInflow).toHaveBeenCalledWith(expect.objectContaining({ callBackId: 77, callBackType: 300, amount: 3, freight: 8, good: 0, subject: '商品合成' }))
-    expect(navigateTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=/))
+    // the cashier takes the confirmation's place: back from the orders never leads to an order already placed
+    expect(redirectTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=/))
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('after a payment start that failed, a tap again starts the payment of the same order, never a second order', async () => {
+    handOver(1)
+    const shortfall = { code: 200, status: 5, orderId: 81, difference: 12 }
+    vi.mocked(compositionAddOrder).mockResolvedValue(shortfall)
+    vi.mocked(userInflow).mockRejectedValueOnce(new Error('offline'))
+    const p = await open()
+    await pay(p)
+    expect(redirectTo).not.toHaveBeenCalled()
+    // a user's second try comes later than the button's 500 ms
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 600)
+    await pay(p)
+    vi.restoreAllMocks()
+    expect(compositionAddOrder).toHaveBeenCalledTimes(1)
+    expect(userInflow).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(userInflow).mock.calls[1][0]).toMatchObject({ callBackId: 81, amount: 12 })
+    expect(redirectTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=/))
   })
 
   it('without payment shows the message and lands on the orders 500 ms later', async () => {
@@ -110,6 +130,25 @@ describe('synthesis confirmation', () => {
     localStorage.clear()
     await open()
     expect(toastState.text).toBe('未选择商品')
+  })
+
+  it('tells a failed address lookup as a failure with a retry, not as a missing address, and orders once it answers', async () => {
+    handOver(2)
+    vi.mocked(getUserAddress).mockRejectedValueOnce(new Error('offline'))
+    vi.mocked(compositionAddOrder).mockResolvedValue({ code: 200, msg: '合成成功' })
+    const p = await open()
+    expect(p.wrapper.find('.retry').text()).toBe('收货地址加载失败，点击重试')
+    await pay(p)
+    expect(toastState.text).not.toBe('请选择收获地址')
+    expect(compositionAddOrder).not.toHaveBeenCalled()
+    // the tap asked again, and the consignee is known now
+    expect(getUserAddress).toHaveBeenCalledTimes(2)
+    expect(p.wrapper.find('.retry').exists()).toBe(false)
+    expect(p.wrapper.text()).toContain('林小岚')
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 600)
+    await pay(p)
+    vi.restoreAllMocks()
+    expect(compositionAddOrder).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the chosen consignee on return from the address list, and leaves the hand-over keys behind', async () => {

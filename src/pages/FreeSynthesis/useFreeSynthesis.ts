@@ -6,6 +6,7 @@ import { permutationIds, permutationValue, readPermutationOrders } from '@/api/p
 import { text } from '@/api/read'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { useLatest } from '@/platform/latest'
+import { useTapGuard } from '@/platform/pageTasks'
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/toast'
 import { firstHeldProp, SURE_ROUTE } from '@/pages/Synthesis/synthesis'
@@ -103,11 +104,15 @@ export function useFreeSynthesis() {
     else if (c >= 2 && needsProp(t)) showToast(PROP_LIMIT_TOAST)
   }
 
+  // a second tap while the confirmation opens does not open it twice
+  const handing = useTapGuard()
   function handOver() {
     const outcome = pickerTap(panel.value, choice.value, countedProps.value, checkProp.value)
     if (outcome.kind === 'toast') return showToast(outcome.text)
-    storeHandover({ exchangeModel: 1, propList: outcome.propList, exchangeSureOrder: outcome.exchangeSureOrder })
-    void navigateTo(SURE_ROUTE)
+    void handing.run(async () => {
+      storeHandover({ exchangeModel: 1, propList: outcome.propList, exchangeSureOrder: outcome.exchangeSureOrder })
+      await navigateTo(SURE_ROUTE)
+    })
   }
 
   return {

@@ -60,18 +60,47 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
     freight.value = freightOf({ physical: n, remote, settings })
   }
 
+  // the consignee card's lookup: until it has answered no order can be placed, and a failed one is asked again
+  const addressKnown = ref(false)
+  const addressFailed = ref(false)
+  let addressAsking = false
+  let loads = 0
+  async function askAddress(): Promise<void> {
+    const c = card()
+    if (!c || addressAsking) return
+    addressAsking = true
+    addressFailed.value = false
+    const before = loads
+    try {
+      await c.getAddress()
+    } finally {
+      addressAsking = false
+    }
+    // the card tells nothing of a lookup that failed: it did not report `load`
+    if (loads === before) addressFailed.value = true
+  }
+  function cardLoaded() {
+    loads++
+    addressKnown.value = true
+    addressFailed.value = false
+    void workOutFreight()
+  }
+
   onShow(() => {
     if (!shownOnce) {
       shownOnce = true
-      void card()?.getAddress()
+      void askAddress()
       return
     }
     if (addressChosen()) {
       if (!store.addressInfo) store.setAddressInfo(defaultAddress(store.addressInfoList.filter(isRecord)))
+      // chosen in the address book: known, whatever became of the first lookup
+      addressKnown.value = true
+      addressFailed.value = false
       void workOutFreight()
       return
     }
-    void card()?.getAddress()
+    void askAddress()
   })
 
   onUnload(() => {
@@ -80,8 +109,14 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
   })
 
   const busy = computed(() => guard.busy.value)
+  // an order placed that waits for its payment: a tap again starts that order's payment, never a second order
+  let awaitingPayment: Envelope | undefined
+  // the cashier takes this page's place, so that no way back leads to an order already placed
+  const payOrder = (answer: Envelope) => payFor('synthesis', answer, undefined, { replace: true })
 
   function pay() {
+    // the consignee is not known yet: not a missing address, so ask again rather than send the user to the address book
+    if (!addressKnown.value) return void askAddress()
     const consignee = store.addressInfo as { shipId?: unknown } | null
     const shipId = consignee ? consignee.shipId : undefined
     if (typeof shipId !== 'number' && (typeof shipId !== 'string' || shipId === '')) {
@@ -93,6 +128,10 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
     if (placed.value) return
     // one order per tap: no tap counts while an order or its payment start is on its way
     void guard.run(async () => {
+      if (awaitingPayment) {
+        await payOrder(awaitingPayment)
+        return
+      }
       if (freight.value === undefined) await workOutFreight()
       const amount = amountToPay(values.value, freight.value ?? 0)
       const body = orderRequest(handover.value, values.value, amount, shipId, userRemark.value, appVersion())
@@ -104,7 +143,8 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
       }
       store.setBoxArkRefresh(true)
       if (needsPayment(answer)) {
-        await payFor('synthesis', answer)
+        awaitingPayment = answer
+        await payOrder(answer)
         return
       }
       placed.value = true
@@ -113,5 +153,5 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
     })
   }
 
-  return { handover, values, freight, due, prop, firstProp, userRemark, swiperIndex, busy, placed, workOutFreight, pay }
+  return { handover, values, freight, due, prop, firstProp, userRemark, swiperIndex, busy, placed, addressFailed, askAddress, cardLoaded, workOutFreight, pay }
 }

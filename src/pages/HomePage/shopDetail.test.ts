@@ -73,6 +73,17 @@ describe('goods detail', () => {
     expect(buttons(w)).toEqual(['立即购买', '立即兑换'])
   })
 
+  it.each<[string, unknown]>([['no record', null], ['a list', [{ pdtName: 'x' }]], ['a text', 'ok']])(
+    'an answer carrying %s is a failed load: no buy or exchange, and the reload',
+    async (_, data) => {
+      vi.mocked(productInfo).mockResolvedValue({ code: 200, data })
+      const w = await open()
+      expect(w.text()).toContain('商品加载失败')
+      expect(buttons(w)).toEqual([])
+      expect(w.find('.reload').exists()).toBe(true)
+    },
+  )
+
   it('a load ended by the session is quiet, and asked again when the page shows after the sign-in', async () => {
     vi.mocked(productInfo).mockRejectedValueOnce(new SessionEndedError())
     const page = await openPage()
@@ -83,6 +94,25 @@ describe('goods detail', () => {
     await flushPromises()
     expect(productInfo).toHaveBeenCalledTimes(2)
     expect(buttons(page.wrapper)).toEqual(['立即购买', '立即兑换'])
+  })
+
+  it('the balance in the bar is asked again each time the page shows again, so an exchange made meanwhile shows', async () => {
+    useStore().setToken('t')
+    vi.mocked(getUserInfo).mockResolvedValue({ code: 200, data: { beanDrawMoney: 120 } })
+    const page = await openPage()
+    expect(page.wrapper.find('.beans b').text()).toBe('120')
+    expect(getUserInfo).toHaveBeenCalledTimes(1)
+    // the checkout spent 100 beans and the user came back
+    vi.mocked(getUserInfo).mockResolvedValue({ code: 200, data: { beanDrawMoney: 20 } })
+    page.hide()
+    page.show()
+    await flushPromises()
+    expect(getUserInfo).toHaveBeenCalledTimes(2)
+    expect(page.wrapper.find('.beans b').text()).toBe('20')
+    // and the bean check goes by what is left
+    await page.wrapper.findAll('.buy-bar button').find((b) => b.text() === '立即兑换')!.trigger('click')
+    await flushPromises()
+    expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('with too few beans the exchange stops at a toast and hands nothing over', async () => {

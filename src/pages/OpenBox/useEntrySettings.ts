@@ -8,6 +8,8 @@ import { openGbList } from '@/api/mhOrderApi'
 import { asRecord, num, recordList, text } from '@/api/read'
 import type { AdRecord } from '@/api/records'
 import { whenIdle } from '@/platform/frame'
+import { prepareAdPage, preloadAdPage } from '@/common/until'
+import { onShow } from '@/platform/lifecycle'
 import { useFailedAsks } from '@/platform/latest'
 import { adPlaces, nextRadioPage, type AdPlaces } from './openbox'
 
@@ -39,8 +41,19 @@ export function useEntrySettings() {
   }
 
   function askAds() {
-    return flashList({ flashPosition: 4101 }).then((res) => Object.assign(ads, adPlaces(res?.rows)))
+    return flashList({ flashPosition: 4101 }).then((res) => {
+      Object.assign(ads, adPlaces(res?.rows))
+      // the pages the ads lead to are one tap away: their code comes in idle time
+      whenIdle(() => [ads.dailyLottery, ...sideAds.value].forEach(preloadAdPage))
+      prepareDraw()
+    })
   }
+
+  // the daily draw beside the open button: its page is made ahead in idle time, again each time this page shows
+  function prepareDraw() {
+    if (ads.dailyLottery) whenIdle(() => prepareAdPage(ads.dailyLottery))
+  }
+  onShow(prepareDraw)
 
   function askRadio() {
     return openGbList({ pageNum: pageNum.value, pageSize: pageSize.value }).then((res) => {

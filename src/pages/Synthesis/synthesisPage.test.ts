@@ -153,6 +153,9 @@ describe('synthesis tab', () => {
     expect(JSON.parse(readText('exchangeSureOrder'))).toEqual([targets[0]])
     expect(getStorageSync('exchangeModel')).toBe(1)
     expect(navigateTo).toHaveBeenCalledWith('/pages/FreeSynthesis/surePermutation')
+    // a double tap opens the confirmation once
+    await button(p).trigger('click')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
   })
 
   it('refuses a disabled button with its text, and without materials goes to the entry tab', async () => {

@@ -6,6 +6,7 @@ import { text } from '@/api/read'
 import { useStore } from '@/store'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { useLatest } from '@/platform/latest'
+import { useTapGuard } from '@/platform/pageTasks'
 import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
@@ -171,12 +172,16 @@ export function useSynthesis() {
     chosen.value = toggleMaterial(chosen.value, m)
   }
 
+  // a second tap while the confirmation opens does not open it twice
+  const handing = useTapGuard()
   function act(outcome: TapOutcome) {
     if (outcome.kind === 'toast') showToast(outcome.text)
     else if (outcome.kind === 'entry') void switchTab(ENTRY_TAB)
     else {
-      storeHandover(outcome.keys)
-      void navigateTo(SURE_ROUTE)
+      void handing.run(async () => {
+        storeHandover(outcome.keys)
+        await navigateTo(SURE_ROUTE)
+      })
     }
   }
 

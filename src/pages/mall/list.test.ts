@@ -53,9 +53,26 @@ describe('mall tab', () => {
     expect(wrapper.find('.beans b').text()).toBe('--')
   })
 
+  it('draws the first cards before the ad slots and the type strip, which stand as boxes until then', async () => {
+    const { wrapper } = await open()
+    expect(wrapper.find('.types-space').exists()).toBe(true)
+    expect(wrapper.find('.slot.top').exists()).toBe(true)
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.find('.van-tab').exists()).toBe(false)
+    pending[0].answer(goods(11, 3))
+    await flushPromises()
+    expect(names(wrapper)).toHaveLength(3)
+    expect(wrapper.find('.van-tab').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.findAll('.van-tab')).toHaveLength(2))
+    expect(wrapper.find('.types-space').exists()).toBe(false)
+    expect(wrapper.find('.slot.top .van-swipe').exists()).toBe(true)
+  })
+
   it('a type tap drops the late answer of the type left', async () => {
     const { wrapper } = await open()
     const first = pending[0]
+    // goods slow to come do not hold the strip for ever
+    await vi.waitFor(() => expect(wrapper.findAll('.van-tab')).toHaveLength(2), { timeout: 2000 })
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
     expect(pending[1].fields).toMatchObject({ sonId: '22', pageNum: 1 })
@@ -98,6 +115,8 @@ describe('mall tab', () => {
 
   it('a web banner opens in the web-view page; the search field opens the search', async () => {
     const { wrapper } = await open()
+    pending[0].answer(goods(11, 1))
+    await vi.waitFor(() => expect(wrapper.find('.van-swipe-item').exists()).toBe(true))
     await wrapper.find('.van-swipe-item').trigger('click')
     expect(caidantiaozhuan).toHaveBeenCalledWith(expect.objectContaining({ flashUrl: 'https://x.test/a' }))
     expect(switchTabOrOpen).not.toHaveBeenCalled()

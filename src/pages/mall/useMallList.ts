@@ -18,6 +18,12 @@ export interface GoodsListHandle {
   reset(): Promise<void>
 }
 
+/** How long the ad slots and the type strip wait for the first cards, ms. */
+export const SETTLE_WAIT_MS = 600
+
+/** Goods asked a page (the paged list's own size). */
+export const PAGE_SIZE = 10
+
 export const SLOTS = { top: 3401, grid: 3501, middle: 3601 } as const
 type Slot = keyof typeof SLOTS
 
@@ -37,9 +43,26 @@ export function useMallList(list: Ref<GoodsListHandle | undefined>) {
     }
   }
 
+  // page 1 of the chosen type, asked the moment the types are read, before the page draws them; the list's own
+  // load of that page then takes this answer instead of asking again
+  let primed: { sonId: string; answer: ReturnType<typeof getProductList> } | undefined
+  function prime(list: ProductType[]) {
+    const sonId = typeIdAt(list, current.value < list.length ? current.value : 0)
+    primed = sonId === undefined ? undefined : { sonId, answer: getProductList({ sonId, type: 1, pageNum: 1, pageSize: PAGE_SIZE }) }
+    // a primed page nobody takes fails unseen; the one taken fails with the list
+    primed?.answer.catch(() => undefined)
+  }
+
   /** The types, then the goods of the chosen one from page 1 (the old rows stay until it answers). */
   async function loadTypes(): Promise<void> {
-    const got = await types.run(() => getProductType().then((a) => readTypes(a?.data)))
+    primed = undefined
+    const got = await types.run(() =>
+      getProductType().then((a) => {
+        const list = readTypes(a?.data)
+        prime(list)
+        return list
+      }),
+    )
     // dropped for a newer request: that one asks the goods
     if (got === undefined && !types.failed.value) return
     if (current.value >= types.data.value.length) current.value = 0
@@ -47,9 +70,11 @@ export function useMallList(list: Ref<GoodsListHandle | undefined>) {
     if (typeId.value !== undefined) await list.value?.reload()
   }
 
+  // the types first: the first cards wait for them
   function loadAll(): Promise<void> {
+    const done = loadTypes()
     loadSlots()
-    return loadTypes()
+    return done
   }
 
   onShow(() => {
@@ -60,8 +85,10 @@ export function useMallList(list: Ref<GoodsListHandle | undefined>) {
   async function load(page: number, size: number): Promise<ListPage<MallGoods>> {
     const sonId = typeId.value
     if (sonId === undefined) return { rows: [] }
+    const early = page === 1 && size === PAGE_SIZE && primed?.sonId === sonId ? primed.answer : undefined
+    primed = undefined
     // no total: a short page ends the list
-    const { rows } = rowsPage<MallGoods>(await getProductList({ sonId, type: 1, pageNum: page, pageSize: size }))
+    const { rows } = rowsPage<MallGoods>(await (early ?? getProductList({ sonId, type: 1, pageNum: page, pageSize: size })))
     return { rows }
   }
 

@@ -2,6 +2,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { getSearchProductList } from '@/api/mallApi'
 import { rowsPage, type ListPage } from '@/common/pagedList'
+import { useLatest } from '@/platform/latest'
 import { storageKeys } from '@/store/keys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform/router'
@@ -20,7 +21,7 @@ export function useSearchList(results: Ref<ResultListHandle | undefined>) {
   const keyword = ref('')
   const searched = ref('')
   const showResults = ref(false)
-  let all: MallGoods[] = []
+  const result = useLatest<MallGoods[]>([])
 
   function search(value: string) {
     searched.value = value
@@ -37,8 +38,11 @@ export function useSearchList(results: Ref<ResultListHandle | undefined>) {
   async function load(page: number, size: number): Promise<ListPage<MallGoods>> {
     if (page === 1) {
       const text = searched.value
-      all = rowsPage<MallGoods>(await getSearchProductList({ gldPdtName: text, pageNum: 1, pageSize: RESULT_SIZE })).rows
+      // the answer of a search the user has since replaced is not taken
+      const rows = await result.take(() => getSearchProductList({ gldPdtName: text, pageNum: 1, pageSize: RESULT_SIZE }).then((a) => rowsPage<MallGoods>(a).rows))
+      if (!rows) return { rows: [] }
     }
+    const all = result.data.value
     return { rows: all.slice((page - 1) * size, page * size), total: all.length }
   }
 

@@ -102,6 +102,17 @@ describe('box cabinet list', () => {
     await button(wrapper, '发货').trigger('click')
     expect(JSON.parse(readText('sureOrderInfo')).map((r: { gldOrderId: number }) => r.gldOrderId)).toEqual([1, 3])
     expect(navigateTo).toHaveBeenCalledWith('/pages/BoxArk/sureOrderPage?type=1')
+    // a double tap opens the checkout once
+    await button(wrapper, '发货').trigger('click')
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens the synthesis picker once on a double tap of "合成"', async () => {
+    const { wrapper } = await open()
+    await tick(wrapper, 0)
+    await button(wrapper, '合成').trigger('click')
+    await button(wrapper, '合成').trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/FreeSynthesis/freeSynthesis']])
   })
 
   it('refuses a prop good as a synthesis material but lets it be exchanged', async () => {

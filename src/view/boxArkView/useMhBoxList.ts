@@ -6,8 +6,9 @@ import type { ListPage } from '@/common/pagedList'
 import { storageKeys } from '@/store/keys'
 import { showToast } from '@/platform/toast'
 import { navigateTo } from '@/platform/router'
+import type { RouteUrl } from '@/config/pages'
 import { pageUrl } from '@/platform/address'
-import { usePageTimeout } from '@/platform/pageTasks'
+import { usePageTimeout, useTapGuard } from '@/platform/pageTasks'
 import { afterSecondPaint } from '@/platform/frame'
 import { useWhenOpened } from '@/platform/lifecycle'
 import { createSavings, shipLabel } from './cabinet'
@@ -72,6 +73,10 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
     return choice.chosenRows.value
   }
 
+  // a double tap on a hand-over button opens its page once
+  const opening = useTapGuard()
+  const openOnce = (url: RouteUrl) => void opening.run(() => navigateTo(url))
+
   function synthesis() {
     const chosen = chosenOrToast()
     if (!chosen) return
@@ -80,19 +85,19 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
       return
     }
     storeRows(storageKeys.permutationOrders, chosen)
-    void navigateTo('/pages/FreeSynthesis/freeSynthesis')
+    openOnce('/pages/FreeSynthesis/freeSynthesis')
   }
   function exchange() {
     const chosen = chosenOrToast()
     if (!chosen) return
     storeRows(storageKeys.breakDownPdtList, chosen)
-    void navigateTo('/pages/BreakDown/sureOrder')
+    openOnce('/pages/BreakDown/sureOrder')
   }
   function ship() {
     const chosen = chosenOrToast()
     if (!chosen) return
     storeRows(storageKeys.sureOrderInfo, chosen)
-    void navigateTo(pageUrl('/pages/BoxArk/sureOrderPage', { type: 1 }))
+    openOnce(pageUrl('/pages/BoxArk/sureOrderPage', { type: 1 }))
   }
   function recycle() {
     if (chosenOrToast()) recycleOpen.value = true

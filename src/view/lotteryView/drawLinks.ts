@@ -13,6 +13,18 @@ export const STRATEGY_URL = import.meta.env.VITE_DRAW_STRATEGY_URL || `${base_ur
 
 export const lotteryImg = (name: string) => staticImg(`image/lottery/${name}`)
 
+// held, so that they stay decoded for the page
+const warmed: HTMLImageElement[] = []
+/** The draw home's drawn pictures, fetched with its code: each is a document to parse, which its first drawing then skips. */
+export function warmHomePictures(): void {
+  if (warmed.length || typeof Image === 'undefined') return
+  for (const name of ['strategy.svg', 'medal_1.svg', 'medal_2.svg', 'medal_3.svg']) {
+    const picture = new Image()
+    picture.src = lotteryImg(name)
+    warmed.push(picture)
+  }
+}
+
 export function openRules(): void {
   void caidantiaozhuan({
     pic_title: '开奖说明',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import IngActive from './ing-active.vue'
+import { PARTS_WAIT_MS } from './useIngActive'
 import { getDetails, getIssueCode, getJoinedPersonList, getReward, type CodeRow, type IssueRecord } from '@/api/lotterySystem'
 import { mountPage } from '@/testing/mountPage'
 import { navigateTo, switchTab, switchTabOrOpen } from '@/platform/router'
@@ -156,10 +157,15 @@ describe('the open issue card', () => {
     expect(notice).not.toContain('13912345678')
   })
 
-  it('shows loading, not 0, while the pool is on its way', async () => {
+  it('shows loading, not 0, while the pool is on its way; a slow pool holds the issue only a moment', async () => {
     vi.mocked(getReward).mockReturnValue(new Promise(() => {}))
     const page = await open()
+    // drawn with its parts in one go
+    expect(page.wrapper.find('.banner').exists()).toBe(false)
+    await run(PARTS_WAIT_MS)
+    expect(page.wrapper.find('.banner').text()).toContain('最高可中价值…元奖品')
     expect(page.wrapper.find('.banner').text()).not.toMatch(/价值0|总共0/)
+    expect(page.wrapper.findAll('.codes .code-row')).toHaveLength(1)
   })
 
   it.each([
@@ -256,6 +262,21 @@ describe('the open issue card', () => {
     page.show()
     await flushPromises()
     expect(getDetails).toHaveBeenCalledTimes(2)
+    store.setToken(null)
+  })
+
+  it('made ahead while signed out and opened after the sign-in, it asks everything once, as it opens', async () => {
+    setActivePinia(createPinia())
+    const store = appStore()
+    store.setToken(null)
+    const page = mountPage(IngActive, { route: 'pages/lotterySystem/index', prepared: true })
+    await flushPromises()
+    expect(getDetails).not.toHaveBeenCalled()
+    store.setToken('a'.repeat(32))
+    page.open()
+    await flushPromises()
+    expect([vi.mocked(getDetails).mock.calls.length, vi.mocked(getIssueCode).mock.calls.length]).toEqual([1, 1])
+    expect(page.wrapper.findAll('.codes .code-row')).toHaveLength(1)
     store.setToken(null)
   })
 })

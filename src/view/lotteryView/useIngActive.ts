@@ -24,6 +24,8 @@ import { countdownAt, poolSummary, remainingMs } from './lottery'
 import { useNewSessionReload } from './useNewSession'
 
 const ask = { lotCode: LOT_CODE, issueId: OPEN_ISSUE } as const
+/** How long the open issue's first drawing waits for its pool, codes and participants, ms. */
+export const PARTS_WAIT_MS = 300
 
 export function useIngActive() {
   const answer = useLatest<IssueRecord | undefined>(undefined)
@@ -33,7 +35,8 @@ export function useIngActive() {
   const people = useLatest<Array<ParticipantRow & { text: string }>>([])
 
   const held = computed(() => text(issue.value.issueCode) !== '')
-  const finished = computed(() => answer.loaded.value || answer.failed.value)
+  // an answer that holds an issue is not the empty state, even before the issue is taken from it
+  const finished = computed(() => (answer.loaded.value && text(answer.data.value?.issueCode) === '') || answer.failed.value)
   const paused = computed(() => num(issue.value.issueStatus, NaN) === 2)
   const summary = computed(() => poolSummary(pool.data.value))
 
@@ -51,7 +54,7 @@ export function useIngActive() {
     left.value = 0
     reload.start(() => void load(), 1000)
   }
-  function startCountdown(record: IssueRecord) {
+  function startCountdown(record: IssueRecord, answeredAt: number) {
     ticker.stop()
     reload.cancel()
     left.value = 0
@@ -62,44 +65,49 @@ export function useIngActive() {
       return
     }
     span = ms
-    startedAt = Date.now()
+    startedAt = answeredAt
     left.value = ms
     ticker.start()
   }
 
   const fill = {
-    pool: () => void pool.run(() => getReward(ask).then((a) => listOf<RewardLevel>(a))),
-    codes: () => void codes.run(() => getIssueCode(ask).then((a) => listOf<CodeRow>(a))),
+    pool: () => pool.run(() => getReward(ask).then((a) => listOf<RewardLevel>(a))),
+    codes: () => codes.run(() => getIssueCode(ask).then((a) => listOf<CodeRow>(a))),
     people: () =>
-      void people.run(() => getJoinedPersonList(ask).then((a) => listOf<ParticipantRow>(a).map((row) => ({ ...row, text: maskPhone(row.userPhone) })))),
+      people.run(() => getJoinedPersonList(ask).then((a) => listOf<ParticipantRow>(a).map((row) => ({ ...row, text: maskPhone(row.userPhone) })))),
   }
+  const partsWait = usePageTimeout()
 
   async function load() {
     // the first time the parts of the open issue go out with it (they ask for the open issue too); after a
     // count-down they wait for the issue, to be asked only for a new one
     const first = !held.value
-    if (first) askParts()
-    const got = await answer.run(() => getDetails(ask).then((a) => asRecord(a?.data) as IssueRecord))
+    // the issue first: nothing is drawn without it
+    const asked = answer.run(() => getDetails(ask).then((a) => asRecord(a?.data) as IssueRecord))
+    // the first time, the issue is drawn with its parts in one go; a slow part holds it only a moment
+    const parts = first ? Promise.race([askParts(), new Promise<void>((done) => partsWait.start(done, PARTS_WAIT_MS))]) : undefined
+    const got = await asked
+    // the clock runs from the answer, not from the drawing
+    const answeredAt = Date.now()
+    if (parts) await parts
     // the same issue again: nothing changes and nothing restarts
     if (!got || text(got.issueCode) === text(issue.value.issueCode)) return
     issue.value = got
-    if (!first) askParts()
-    startCountdown(got)
+    if (!first) void askParts()
+    startCountdown(got, answeredAt)
   }
-  function askParts() {
-    fill.pool()
-    fill.codes()
-    fill.people()
+  function askParts(): Promise<unknown> {
+    return Promise.all([fill.pool(), fill.codes(), fill.people()])
   }
 
-  const parts: Array<[Latest<unknown[]>, () => void]> = [
+  const parts: Array<[Latest<unknown[]>, () => unknown]> = [
     [pool, fill.pool],
     [codes, fill.codes],
     [people, fill.people],
   ]
   function retry() {
     if (answer.failed.value) void load()
-    for (const [slot, again] of parts) if (slot.failed.value) again()
+    for (const [slot, again] of parts) if (slot.failed.value) void again()
   }
   useNewSessionReload(() => {
     issue.value = {}

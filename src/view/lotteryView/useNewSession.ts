@@ -6,8 +6,10 @@ import { onShow } from '@/platform/lifecycle'
 import { sessionGeneration } from '@/platform/session'
 
 export function useNewSessionReload(reload: () => void): void {
-  let under = sessionGeneration()
+  // taken at the first show, when the page loads (a page made ahead loads only as it opens)
+  let under: number | undefined
   onShow(() => {
+    if (under === undefined) under = sessionGeneration()
     if (sessionGeneration() === under || !appStore()._isLogin) return
     under = sessionGeneration()
     reload()

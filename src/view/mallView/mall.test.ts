@@ -12,6 +12,10 @@ describe('mall card', () => {
     expect(cardView({ tags }).tags).toEqual([])
   })
 
+  it.each<[string, string]>([['1,000.50', '1000.5'], ['12,345', '12345'], [' 8.80 ', '8.8'], ['1e3', '1000'], ['12元', '0']])('a price of %j shows as %s', (price, shown) => {
+    expect(cardView({ saleBeanPrice: price }).bean).toBe(shown)
+  })
+
   it('a price that is not finite counts as absent', () => {
     expect(cardView({ sellPrice: 'NaN', saleBeanPrice: Infinity }).coin).toBe('0')
     expect(cardView({ saleBeanPrice: Infinity }).bean).toBe('0')

@@ -1,11 +1,11 @@
 // The mall's rules: what a goods card shows, the search history, where a banner leads, the supplier line.
-import { num, text } from '@/api/read'
+import { text } from '@/api/read'
+import { plainAmount } from '@/common/num'
 import type { AdRecord } from '@/api/records'
 import type { MallGoods, ProductType } from './records'
 import { routeOf, type RouteUrl } from '@/config/pages'
 
-/** An amount as a plain number ("12.50" → "12.5"); empty or not a number shows 0. */
-export const plainAmount = (value: unknown): string => String(num(value))
+export { plainAmount } from '@/common/num'
 
 /** The wish-bean balance as held, or `unknown` while there is none (never a 0 that is not known). */
 export function beanBalance(value: unknown, unknown = '--'): string {

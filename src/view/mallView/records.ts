@@ -60,4 +60,8 @@ export type ProductDetail = {
 
 export const readTypes = (data: unknown): ProductType[] => recordList<ProductType>(data)
 
-export const readDetail = (data: unknown): ProductDetail => (isRecord(data) ? data : {})
+/** The product of a detail answer; an answer without one is a failed load (nothing to buy or exchange). */
+export function readDetail(data: unknown): ProductDetail {
+  if (!isRecord(data)) throw new Error('商品信息有误')
+  return data
+}

@@ -27,6 +27,8 @@ describe('the buy step', () => {
     ['5 beans for a price of 10', 5, { beanExchangeMoney: 10 }, 5, 'short'],
     ['exactly enough, in decimals', 5, { beanExchangeMoney: '0.3' }, 0.3, 'go'],
     ['a cent short', 5, { beanExchangeMoney: '20.01' }, '20.00', 'short'],
+    ['a price with thousands grouped', 5, { beanExchangeMoney: '1,000.50' }, 999, 'short'],
+    ['a balance with thousands grouped', 5, { beanExchangeMoney: 1000 }, '1,000.00', 'go'],
     ['no balance known', 5, { beanExchangeMoney: 10 }, undefined, 'go'],
     ['a balance that is not a number', 5, { beanExchangeMoney: 10 }, 'abc', 'go'],
   ])('%s', (_, kind, detail, balance, step) => {
@@ -54,7 +56,7 @@ describe('the body', () => {
     expect(reportImage(v)).toBe(src)
   })
 
-  it.each<[unknown, boolean]>([[12.5, true], ['0', false], [0, false], ['', false], [undefined, false], ['0.00', false]])('coin price %s shows: %s', (sellPrice, shown) => {
+  it.each<[unknown, boolean]>([[12.5, true], ['1,000.50', true], ['0', false], [0, false], ['', false], [undefined, false], ['0.00', false]])('coin price %s shows: %s', (sellPrice, shown) => {
     expect(hasCoinPrice({ sellPrice: sellPrice as number })).toBe(shown)
   })
 

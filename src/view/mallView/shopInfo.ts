@@ -1,8 +1,7 @@
 // The goods detail's rules: its pictures, detail text, report, coin price line, bar buttons and buy step.
-import Big from 'big.js'
-import { num, text } from '@/api/read'
+import { text } from '@/api/read'
 import { shopTemplate } from '@/common/textTables'
-import { toDecimal } from '@/common/num'
+import { readAmount } from '@/common/num'
 import type { ProductDetail } from './records'
 
 /** Numbers and their texts compare alike, and an empty text equals 0. */
@@ -40,9 +39,9 @@ export type BuyStep = 'refuse' | 'short' | 'go'
  */
 export function buyStep(kind: BuyKind, detail: ProductDetail, beanBalance: unknown): BuyStep {
   if (kind === 4) return sameValue(detail.isEnableBuy, 1) ? 'go' : 'refuse'
-  const balance = num(beanBalance, NaN)
-  if (!Number.isFinite(balance)) return 'go'
-  return toDecimal(balance).lt(toDecimal(num(detail.beanExchangeMoney))) ? 'short' : 'go'
+  const balance = readAmount(beanBalance)
+  if (!balance) return 'go'
+  return balance.lt(readAmount(detail.beanExchangeMoney) ?? 0) ? 'short' : 'go'
 }
 
 /** `pdtImgs` split at "|" (a "|" only at its very start does not split it). */
@@ -63,8 +62,8 @@ export function reportImage(statusImgs: unknown): string {
 
 /** The coin price shows only when it is set and not 0. */
 export const hasCoinPrice = (detail: ProductDetail): boolean => {
-  const v = num(detail.sellPrice, NaN)
-  return Number.isFinite(v) && !new Big(v).eq(0)
+  const v = readAmount(detail.sellPrice)
+  return !!v && !v.eq(0)
 }
 
 /** What the checkout receives: the one product, carrying its id as `pdtId`. */

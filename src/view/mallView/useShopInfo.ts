@@ -10,7 +10,7 @@ import { isLogin } from '@/common/until'
 import { storageKeys } from '@/store/keys'
 import { useStore } from '@/store'
 import { useLatest } from '@/platform/latest'
-import { onShow } from '@/platform/lifecycle'
+import { onShow, onShowAgain } from '@/platform/lifecycle'
 import { useTapGuard } from '@/platform/pageTasks'
 import { navigateTo } from '@/platform/router'
 import { pageUrl } from '@/platform/address'
@@ -57,9 +57,12 @@ export function useShopInfo(id: () => unknown) {
   onShow(() => {
     if (detail.ended.value || boxes.ended.value) load()
   })
-  if (store._isLogin) {
-    getUserInfo().then((a) => store.setUserInfo(readUser(a?.data)), () => undefined)
+  // the balance is asked as the body is made and again whenever the page comes back (a checkout may have spent beans)
+  const refreshBalance = () => {
+    if (store._isLogin) getUserInfo().then((a) => store.setUserInfo(readUser(a?.data)), () => undefined)
   }
+  onShowAgain(refreshBalance)
+  refreshBalance()
 
   function buy(kind: BuyKind) {
     return guard.run(() => {

@@ -12,6 +12,8 @@ describe('opening records', () => {
     ['a paid amount of 0 shows the list price alone', { actualAmt: 0, sellPrice: 29.9 }, { list: '29.9币' }],
     ['no paid amount', { sellPrice: '19.90' }, { list: '19.9币' }],
     ['no price at all', {}, { list: '0币' }],
+    ['amounts with thousands grouped', { actualAmt: '1,084.70', sellPrice: '1,089.70' }, { paid: '1084.7币', list: '1089.7币' }],
+    ['amounts that are not numbers', { actualAmt: 'NaN', sellPrice: 'Infinity' }, { list: '0币' }],
   ])('%s', (_, r, price) => {
     expect(recordPrice(r)).toEqual(price)
   })

@@ -1,5 +1,6 @@
 // The opening records' rules: tabs, the price line of a row, and the record handed to the detail page.
-import { isRecord, num, text } from '@/api/read'
+import { isRecord, text } from '@/api/read'
+import { plainAmount } from '@/common/num'
 import { pageUrl } from '@/platform/address'
 import type { RouteUrl } from '@/config/pages'
 
@@ -42,9 +43,9 @@ export interface RecordPrice {
 
 /** With a paid amount (present, not 0): it, and the list price struck through; otherwise the list price alone. */
 export function recordPrice(r: OpeningRecord): RecordPrice {
-  const list = `${num(r.sellPrice)}币`
-  const paid = num(r.actualAmt)
-  return paid ? { paid: `${paid}币`, list } : { list }
+  const list = `${plainAmount(r.sellPrice)}币`
+  const paid = plainAmount(r.actualAmt)
+  return paid !== '0' ? { paid: `${paid}币`, list } : { list }
 }
 
 export const detailUrl = (r: OpeningRecord): RouteUrl => pageUrl('pages/BoxArk/openboxOrderDetail', { detailData: JSON.stringify(r) })
