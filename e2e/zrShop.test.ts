@@ -137,6 +137,13 @@ test('a listing goes from one account to the other, is shipped and received, and
   await expect(list.locator('.zr-tabs .tab.on')).toHaveText('已买到')
   await expect(list.locator('.zr-box-item', { hasText: name })).toContainText(`转让价：${price}币`)
   await shot(page, 'bought')
+  // the back key leads to the market, where the listing just bought is no longer offered
+  await page.goBack()
+  await expectTop(page, MARKET)
+  await expect(cards.first()).toBeVisible()
+  await expect(card).toHaveCount(0)
+  await market.locator('.shortcut', { hasText: '已寄存' }).click()
+  await expectTop(page, ZR_LIST)
   await list.locator('.zr-tabs .tab', { hasText: '已寄存' }).click()
   const held = list.locator('.zr-box-item', { hasText: name })
   await held.locator('.check').click()
