@@ -24,10 +24,11 @@ export async function purchaseTimes({ page, throttle, tapToVisible: tap = tapToV
   await form.getByPlaceholder('输入验证码').fill(DEV_CODE)
   await form.locator('.van-checkbox').tap()
   await form.getByRole('button', { name: '登录' }).tap()
-  await page.locator(`${ENTRY}:visible .choice-popup`).waitFor()
+  // back on the entry page (the draw choices closed as the sign-in opened)
+  await page.locator(`${ENTRY}:visible .open-button`).waitFor()
+  await page.locator('section.app-page[data-route="pages/Login/login"]').waitFor({ state: 'detached' })
   // a new user's greeting offers may come a moment after the sign-in
   await dismissPromotions(page, 1500)
-  await page.locator(`${ENTRY} .choice-close`).tap()
   await page.waitForTimeout(300)
   await dismissPromotions(page, 100)
   await throttle(rate)
