@@ -24,7 +24,11 @@ export default defineConfigWithVueTs(
     // test doubles stand in for async operations without awaiting anything, and fail as the transport does (with records);
     // mocked methods are read off their objects
     files: ['src/**/*.test.ts', 'src/testing/**'],
-    rules: { '@typescript-eslint/require-await': 'off', '@typescript-eslint/unbound-method': 'off', '@typescript-eslint/prefer-promise-reject-errors': 'off' },
+    rules: {
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+    },
   },
   {
     // type-checked rules are for the app; the stand-in server, the journeys and the scripts keep the plain ones

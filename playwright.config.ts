@@ -34,7 +34,10 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
     browserName: 'chromium',
-    launchOptions: { executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    },
     trace: 'off',
   },
   webServer: {

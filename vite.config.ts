@@ -14,7 +14,8 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 export default defineConfig(({ command, mode }) => ({
   base: './',
   // every component here is written with setup functions: the options API is not built in
-  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
+  define:
+    command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
   plugins: [
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     vue(),
@@ -30,7 +31,12 @@ export default defineConfig(({ command, mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 400,
     rolldownOptions: {
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ debugName: 'areas', name: chunkName(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), ['src/main.ts']) }] } },
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ debugName: 'areas', name: chunkName(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), ['src/main.ts']) }],
+        },
+      },
       onLog(level, log, handler) {
         // main.ts bundles the entry page on purpose; the page table still lists it with the lazily loaded pages
         if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/OpenBox/openbox.vue')) return

@@ -68,7 +68,7 @@ test('a three-draw offer sells three draws at once, without asking for coupons',
   expect((await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/mhOrder/filterCoupons')).toHaveLength(0)
 })
 
-test('the barrage runs the box\'s openings while the page is on top and stops when it is left', async ({ page }) => {
+test("the barrage runs the box's openings while the page is on top and stops when it is left", async ({ page }) => {
   await page.clock.install()
   await freshStart(page, 'pages/mhInfo/index?pdtId=3')
   const detail = topPage(page)

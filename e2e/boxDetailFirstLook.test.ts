@@ -12,7 +12,9 @@ async function entryHoldsGoods(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as AppWindow).__store.MhDetailGids.length > 0)
 }
 
-test('the box tapped on the entry page shows its goods before its own answer comes, and a draw tapped meanwhile sells once it has come', async ({ page }) => {
+test('the box tapped on the entry page shows its goods before its own answer comes, and a draw tapped meanwhile sells once it has come', async ({
+  page,
+}) => {
   await signedIn(page)
   await expectTop(page, 'pages/OpenBox/openbox')
   await entryHoldsGoods(page)

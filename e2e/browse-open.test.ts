@@ -42,7 +42,9 @@ test('a trial opening from the box detail page, and "立即前往开盒" back to
 test('the opening wait page polls until the draw is done and hands over to the result page', async ({ page }) => {
   const token = await signedIn(page)
   await expectTop(page, 'pages/OpenBox/openbox')
-  const wait = await (await page.request.post(`${SANDBOX}/__openingWait`, { data: { pdtId: 1, afterMs: 3500 }, headers: { Authorization: token } })).json()
+  const wait = await (
+    await page.request.post(`${SANDBOX}/__openingWait`, { data: { pdtId: 1, afterMs: 3500 }, headers: { Authorization: token } })
+  ).json()
   expect(wait.code).toBe(200)
   const orderId = String(wait.data.orderId)
   await page.evaluate((id) => {

@@ -36,10 +36,13 @@ test('the square page: blocks, a type switch past a slow answer, load more, open
   await square.locator('.square-top').getByText('数码盲盒').click()
   await expect.poll(slow.count).toBe(1)
   await expect(square.locator('.square-boxes .info-card')).toHaveCount(0)
-  const toys = (await (await page.request.get(`${SANDBOX}/gamecore/api/manghe/homeDmdPdtList`, { params: { dmdPdtTypeId: 2 } })).json()).data as Array<{ pdtName: string }>
+  const toys = (await (await page.request.get(`${SANDBOX}/gamecore/api/manghe/homeDmdPdtList`, { params: { dmdPdtTypeId: 2 } })).json())
+    .data as Array<{ pdtName: string }>
   await square.locator('.square-top').getByText('潮玩盲盒').click()
   await expect(square.locator('.square-boxes .info-card')).toHaveCount(toys.length)
-  const lateAnswer = page.waitForResponse((res) => res.url().includes('homeDmdPdtList') && new URL(res.url()).searchParams.get('dmdPdtTypeId') === '1')
+  const lateAnswer = page.waitForResponse(
+    (res) => res.url().includes('homeDmdPdtList') && new URL(res.url()).searchParams.get('dmdPdtTypeId') === '1',
+  )
   await slow.release()
   await lateAnswer
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
@@ -102,7 +105,8 @@ test('the opening broadcast runs page by page to its end', async ({ page }) => {
   await freshStart(page, 'pages/HomePage/openboxRadio')
   const mark = await logMark(page)
   const radio = topPage(page)
-  const total = (await (await page.request.get(`${SANDBOX}/mhgame/api/mhOrder/openGbList`, { params: { pageNum: 1, pageSize: 10 } })).json()).total as number
+  const total = (await (await page.request.get(`${SANDBOX}/mhgame/api/mhOrder/openGbList`, { params: { pageNum: 1, pageSize: 10 } })).json())
+    .total as number
   expect(total).toBeGreaterThan(20)
   await expect(radio.locator('.open-record')).toHaveCount(10)
   await expect(radio.locator('.open-record-level')).toHaveCount(0)

@@ -109,7 +109,10 @@ test('a new address is made with the region picker and becomes the consignee', a
 
 test('ship three goods, pay the freight on the cashier page, follow the order to its receipt', async ({ page }) => {
   await signIn(page)
-  await scene(page, { config: { pub_powers_free_freight_num: '5', pub_powers_free_freight_amt: '9.9' }, coins: { phone: SEEDED_USER.phone, amount: 0 } })
+  await scene(page, {
+    config: { pub_powers_free_freight_num: '5', pub_powers_free_freight_amt: '9.9' },
+    coins: { phone: SEEDED_USER.phone, amount: 0 },
+  })
   await openCabinet(page)
   await expect(rows(page)).toHaveCount(5)
   const goods: Array<{ supPdtTypeId: number }> = (await asUser(page, '/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10')).rows
@@ -225,7 +228,9 @@ test('a new user buys a box and opens the cabinet from the result page to find t
 
 test('an earlier card-code order shows its account and password under "已完成"', async ({ page }) => {
   await signIn(page)
-  await page.evaluate(() => (window as unknown as { __router: { navigateTo: (u: string) => void } }).__router.navigateTo('/pages/OrderPage/orderList?current=2&navCurrent=0'))
+  await page.evaluate(() =>
+    (window as unknown as { __router: { navigateTo: (u: string) => void } }).__router.navigateTo('/pages/OrderPage/orderList?current=2&navCurrent=0'),
+  )
   await expectTop(page, ORDERS)
   const card = topPage(page).locator('.order-item').filter({ hasText: '查看卡密' })
   await expect(card).toHaveCount(1)

@@ -4,7 +4,9 @@ import { expectReadable, expectTop, freshStart, nav, signInBySms, textContrast, 
 // Buttons and links read at WCAG AA contrast: 4.5:1 for text, 3:1 for large text.
 
 test('the helper tells the brand yellow on white apart from its text colour', async ({ page }) => {
-  await page.setContent('<p id="a" style="color:#fccd06;background:#fff;font-size:14px">确认</p><p id="b" style="color:#8c6a00;font-size:14px">确认</p><p id="c" style="color:#fff;background:rgba(0,0,0,0.55);font-size:14px">返回</p>')
+  await page.setContent(
+    '<p id="a" style="color:#fccd06;background:#fff;font-size:14px">确认</p><p id="b" style="color:#8c6a00;font-size:14px">确认</p><p id="c" style="color:#fff;background:rgba(0,0,0,0.55);font-size:14px">返回</p>',
+  )
   expect((await textContrast(page.locator('#a'))).ratio).toBeLessThan(1.7)
   expect((await textContrast(page.locator('#b'))).ratio).toBeGreaterThan(4.5)
   expect((await textContrast(page.locator('#c'))).ratio).toBeGreaterThan(4.5)

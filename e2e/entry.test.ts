@@ -8,7 +8,8 @@ const ENTRY = 'pages/OpenBox/openbox'
 const entry = (page: Page) => page.locator(`section.app-page[data-route="${ENTRY}"]`)
 const currentPicture = (page: Page) => entry(page).locator('.box-slide.current img')
 const activePlate = (page: Page) => entry(page).locator('.box-strip .swiper-3d-item.active .swiper-3d-name')
-const detailAsks = async (page: Page) => (await sandboxLog(page)).filter((r) => r.path === '/gamecore/api/manghe/gldPdtList').map((r) => r.query.dmdPdtId)
+const detailAsks = async (page: Page) =>
+  (await sandboxLog(page)).filter((r) => r.path === '/gamecore/api/manghe/gldPdtList').map((r) => r.query.dmdPdtId)
 
 async function seededBoxes(page: Page): Promise<BoxRecord[]> {
   return readBoxList((await (await page.request.get(`${SANDBOX}/gamecore/api/manghe/dmdPdtList`)).json()).data)
@@ -83,7 +84,8 @@ test('entries that are not records in the box list and the details are left out'
 test('a handed-over result list with entries that are not records shows the others', async ({ page }) => {
   await freshStart(page)
   const boxes = await seededBoxes(page)
-  const goods = (await (await page.request.get(`${SANDBOX}/gamecore/api/manghe/gldPdtList`, { params: { dmdPdtId: String(boxes[0].pdtId) } })).json()).data.glds
+  const goods = (await (await page.request.get(`${SANDBOX}/gamecore/api/manghe/gldPdtList`, { params: { dmdPdtId: String(boxes[0].pdtId) } })).json())
+    .data.glds
   await page.evaluate(
     ([pdtId, list]) => {
       localStorage.setItem('pdtId', pdtId)
@@ -109,10 +111,13 @@ test('2,000 boxes, stored and answered, open the entry page at once and swipe li
     const answered = await seededBoxes(page)
     expect(answered).toHaveLength(2000)
     // what the app stored on a last run, with the long list marked, so that the answered one shows when it is in
-    await page.evaluate((list) => {
-      localStorage.clear()
-      localStorage.setItem('app_data', JSON.stringify({ mhList: list, mhDetail: list[1500] }))
-    }, answered.map((box) => ({ ...box, pdtName: `${box.pdtName}·旧` })))
+    await page.evaluate(
+      (list) => {
+        localStorage.clear()
+        localStorage.setItem('app_data', JSON.stringify({ mhList: list, mhDetail: list[1500] }))
+      },
+      answered.map((box) => ({ ...box, pdtName: `${box.pdtName}·旧` })),
+    )
     await page.goto('about:blank')
 
     const cdp = await page.context().newCDPSession(page)

@@ -23,7 +23,10 @@ async function offline(page: Page, pattern: string) {
 async function serverDown(page: Page) {
   const port = new URL(SANDBOX).port
   let down = true
-  await page.route((url) => url.port === port, (route) => (down ? route.abort('internetdisconnected') : route.fallback()))
+  await page.route(
+    (url) => url.port === port,
+    (route) => (down ? route.abort('internetdisconnected') : route.fallback()),
+  )
   return () => (down = false)
 }
 
@@ -119,7 +122,9 @@ test.describe('offline, a failed load says so and its retry brings the page', ()
 
 test('an HTML page answered with HTTP 200 to the feedback is the unknown-error failure, and the form keeps its text', async ({ page }) => {
   await signedInAt(page, 'pages/My/feedback')
-  await page.route('**/user/api/user/addUserFeedback**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>维护中</body></html>' }))
+  await page.route('**/user/api/user/addUserFeedback**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>维护中</body></html>' }),
+  )
   const top = topPage(page)
   for (const row of [0, 1]) {
     await top.locator('.feedback-row').nth(row).click()
@@ -137,7 +142,9 @@ test('an HTML page answered with HTTP 200 to the feedback is the unknown-error f
 test('a 401 on the coupons page: after the sign-in the coupons load', async ({ page }) => {
   await signedInAt(page, 'pages/My/my')
   await page.evaluate(() => localStorage.setItem('token', 'expired-session'))
-  await page.evaluate(() => (window as unknown as { __router: { navigateTo: (u: string) => Promise<boolean> } }).__router.navigateTo('/pages/My/coupon'))
+  await page.evaluate(() =>
+    (window as unknown as { __router: { navigateTo: (u: string) => Promise<boolean> } }).__router.navigateTo('/pages/My/coupon'),
+  )
   await expectTop(page, 'pages/Login/login')
   const top = topPage(page)
   await top.getByText('密码登录').click()

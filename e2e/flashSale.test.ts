@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test'
 import { expectTop, freshStart, sandboxLog, signInBySms, topPage } from './helpers'
 
-test('flash sale: an ended box is refused with its toast; the running session\'s box is bought on its detail page', async ({ page }) => {
+test("flash sale: an ended box is refused with its toast; the running session's box is bought on its detail page", async ({ page }) => {
   await freshStart(page)
   await signInBySms(page)
   await page.goto('./#/pages/TimeLimit/index')

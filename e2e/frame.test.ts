@@ -31,7 +31,14 @@ test('every route opened by its address shows its title and, but for a tab, a wa
     if (row.title && placeholder) await expect.soft(topPage(page).getByText(row.title, { exact: true }).first(), row.route).toBeVisible()
     if (!row.isTabBar && !backKeyOnly.has(row.route)) {
       // the mall search's way back is its "取消"
-      await expect.soft(topPage(page).getByRole('button', { name: /^(返回|首页|取消)$/ }).first(), `${row.route} way back`).toBeVisible()
+      await expect
+        .soft(
+          topPage(page)
+            .getByRole('button', { name: /^(返回|首页|取消)$/ })
+            .first(),
+          `${row.route} way back`,
+        )
+        .toBeVisible()
     }
   }
 })
@@ -76,7 +83,10 @@ test('the store survives a reload', async ({ page }) => {
   await page.reload()
   const restored = await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') ?? '{}'))
   expect(restored).toMatchObject({ token: 'kept-token', _isLogin: true, addressInfo: { shipId: 11 } })
-  expect({ token: await storeField(page, 'token'), name: (await storeField(page, 'addressInfo'))?.shipName }).toEqual({ token: 'kept-token', name: '林小岚' })
+  expect({ token: await storeField(page, 'token'), name: (await storeField(page, 'addressInfo'))?.shipName }).toEqual({
+    token: 'kept-token',
+    name: '林小岚',
+  })
 })
 
 test('a broken app_data still lets the app start', async ({ page }) => {

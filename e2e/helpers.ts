@@ -19,7 +19,9 @@ export async function freshStart(page: Page, route = ''): Promise<void> {
   await expect(page.locator('#launch')).toHaveCount(0)
 }
 
-export async function sandboxLog(page: Page): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>> {
+export async function sandboxLog(
+  page: Page,
+): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown; headers: Record<string, string> }>> {
   return (await page.request.get(`${SANDBOX}/__log`)).json()
 }
 
@@ -53,10 +55,7 @@ export async function storeAction(page: Page, action: StoreAction, value: unknow
 
 /** Drives the app's page stack as a page would (the journeys' build exposes it). */
 export async function nav(page: Page, kind: 'navigateTo' | 'redirectTo' | 'switchTab' | 'navigateBack', arg?: string | number): Promise<void> {
-  await page.evaluate(
-    ([k, a]) => (window as unknown as AppWindow).__router[k as 'navigateTo'](a as never),
-    [kind, arg] as const,
-  )
+  await page.evaluate(([k, a]) => (window as unknown as AppWindow).__router[k as 'navigateTo'](a as never), [kind, arg] as const)
 }
 
 export async function stackRoutes(page: Page): Promise<string[]> {
@@ -113,7 +112,11 @@ export async function settled(control: Locator, { covered = false } = {}): Promi
           const box = el.getBoundingClientRect()
           const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
           const loaded = !(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0)
-          return { box: [box.left, box.top, box.width, box.height].map(Math.round).join(','), uncovered: !!hit && (hit === el || el.contains(hit)), loaded }
+          return {
+            box: [box.left, box.top, box.width, box.height].map(Math.round).join(','),
+            uncovered: !!hit && (hit === el || el.contains(hit)),
+            loaded,
+          }
         })
         const still = now.box === last
         last = now.box
@@ -164,10 +167,17 @@ export async function expectHit44(control: Locator, drawn?: { width: number; hei
 /** A tap at a point of the screen, once the control that should take it is the one there. */
 export async function tapAt(page: Page, x: number, y: number, control: Locator): Promise<void> {
   await expect
-    .poll(() => control.evaluate((el, [px, py]) => {
-      const hit = document.elementFromPoint(px, py)
-      return !!hit && (hit === el || el.contains(hit))
-    }, [x, y] as const), { message: `the control takes a tap at ${x},${y}` })
+    .poll(
+      () =>
+        control.evaluate(
+          (el, [px, py]) => {
+            const hit = document.elementFromPoint(px, py)
+            return !!hit && (hit === el || el.contains(hit))
+          },
+          [x, y] as const,
+        ),
+      { message: `the control takes a tap at ${x},${y}` },
+    )
     .toBe(true)
   await page.touchscreen.tap(x, y)
 }

@@ -42,7 +42,8 @@ async function barStays(page: Page, route: string) {
 test('on long pages the top bar, its back arrow and tabs stay in place', async ({ page }) => {
   await freshStart(page)
   await signInBySms(page)
-  for (const route of ['pages/GoodsRanking/index', 'pages/HomePage/rules?key=userprivate', 'pages/HomePage/home', 'pages/pay/scheduleOfCapital']) await barStays(page, route)
+  for (const route of ['pages/GoodsRanking/index', 'pages/HomePage/rules?key=userprivate', 'pages/HomePage/home', 'pages/pay/scheduleOfCapital'])
+    await barStays(page, route)
 
   // the flash sale: its session tabs stay with the bar
   await nav(page, 'navigateTo', '/pages/TimeLimit/index')
@@ -51,7 +52,12 @@ test('on long pages the top bar, its back arrow and tabs stay in place', async (
   await page.setViewportSize({ width: 375, height: 420 })
   await expect.poll(() => scrollToEnd(page)).toBeGreaterThan(50)
   await expect.poll(() => barPlace(page)).toEqual({ top: 0, reached: true })
-  await expect(topPage(page).locator('.header')).toHaveJSProperty('offsetTop', await topPage(page).locator('.time-limit').evaluate((el) => el.scrollTop))
+  await expect(topPage(page).locator('.header')).toHaveJSProperty(
+    'offsetTop',
+    await topPage(page)
+      .locator('.time-limit')
+      .evaluate((el) => el.scrollTop),
+  )
   await page.setViewportSize({ width: 375, height: 812 })
   await page.goBack()
 
@@ -73,22 +79,29 @@ const LONG = '岚'.repeat(160) + 'W'.repeat(160)
 async function longTexts(page: Page) {
   const port = new URL(SANDBOX).port
   // the app may name the sandbox's host differently (localhost): its port tells it
-  await page.route((url) => url.port === port, async (route) => {
-    const response = await route.fetch()
-    const type = response.headers()['content-type'] ?? ''
-    if (!type.includes('json')) return route.fulfill({ response })
-    const stretch = (value: unknown): unknown => {
-      if (Array.isArray(value)) return value.map(stretch)
-      if (!value || typeof value !== 'object') return value
-      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, typeof v === 'string' && /(name|title)$/i.test(k) && v ? LONG : stretch(v)]))
-    }
-    await route.fulfill({ response, json: stretch(await response.json()) })
-  })
+  await page.route(
+    (url) => url.port === port,
+    async (route) => {
+      const response = await route.fetch()
+      const type = response.headers()['content-type'] ?? ''
+      if (!type.includes('json')) return route.fulfill({ response })
+      const stretch = (value: unknown): unknown => {
+        if (Array.isArray(value)) return value.map(stretch)
+        if (!value || typeof value !== 'object') return value
+        return Object.fromEntries(
+          Object.entries(value).map(([k, v]) => [k, typeof v === 'string' && /(name|title)$/i.test(k) && v ? LONG : stretch(v)]),
+        )
+      }
+      await route.fulfill({ response, json: stretch(await response.json()) })
+    },
+  )
 }
 
 function sideways(page: Page) {
   return page.evaluate(() => {
-    const wide = [document.documentElement, ...document.querySelectorAll<HTMLElement>('section.app-page, .app-page-body')].filter((el) => el.scrollWidth > el.clientWidth + 1)
+    const wide = [document.documentElement, ...document.querySelectorAll<HTMLElement>('section.app-page, .app-page-body')].filter(
+      (el) => el.scrollWidth > el.clientWidth + 1,
+    )
     return { page: document.documentElement.scrollWidth, wide: wide.map((el) => el.className || el.tagName) }
   })
 }
@@ -151,7 +164,10 @@ test('layout at 375 px: the avatar clears the top, sheet cards share the width, 
   for (const row of (await rows.all()).slice(0, 5)) {
     const stamp = row.locator('.wealth-stamp')
     if (!(await stamp.count())) continue
-    const [s, n] = [await stamp.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect), await row.locator('.rank-name').evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)]
+    const [s, n] = [
+      await stamp.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+      await row.locator('.rank-name').evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+    ]
     expect(n.right <= s.left || n.bottom <= s.top || n.top >= s.bottom, 'stamp clear of the name').toBe(true)
   }
   await page.goBack()

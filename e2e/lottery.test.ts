@@ -10,7 +10,15 @@ const draw = (page: Page, body: Record<string, unknown>) => page.request.post(`$
 const options = (page: Page, body: Record<string, unknown>) => page.request.post(`${SANDBOX}/__options`, { data: body })
 /** The digits of a row of balls, the red ones in brackets: "123[45]". */
 const balls = (row: ReturnType<Page['locator']>) =>
-  row.locator('.draw-balls').first().evaluate((el) => [...el.querySelectorAll('.ball')].map((b) => (b.classList.contains('hot') ? `[${b.textContent}]` : b.textContent)).join('').replace(/\]\[/g, ''))
+  row
+    .locator('.draw-balls')
+    .first()
+    .evaluate((el) =>
+      [...el.querySelectorAll('.ball')]
+        .map((b) => (b.classList.contains('hot') ? `[${b.textContent}]` : b.textContent))
+        .join('')
+        .replace(/\]\[/g, ''),
+    )
 
 test.describe.configure({ timeout: 60_000 })
 test.afterEach(async ({ page }) => {
@@ -30,11 +38,15 @@ async function buyBox(page: Page) {
 }
 
 async function myCode(page: Page, token: string, issueId: number | string = -1): Promise<string> {
-  const answer = await (await page.request.get(`${SANDBOX}/gamecore/api/plfive/userIssueCode?lotCode=2&issueId=${issueId}`, { headers: { Authorization: token } })).json()
+  const answer = await (
+    await page.request.get(`${SANDBOX}/gamecore/api/plfive/userIssueCode?lotCode=2&issueId=${issueId}`, { headers: { Authorization: token } })
+  ).json()
   return String(answer.data[0].betNumber)
 }
 
-test('a bought box brings a code on the draw home; at the count-down\'s end the next issue opens and the past one shows the drawn code', async ({ page }) => {
+test("a bought box brings a code on the draw home; at the count-down's end the next issue opens and the past one shows the drawn code", async ({
+  page,
+}) => {
   await page.clock.install()
   await options(page, { drawMs: 60_000 })
   await freshStart(page)
@@ -103,7 +115,10 @@ test('participants come by pages of twenty and the winners by level, every phone
   await expect(people.locator('.header')).toContainText(/参与人次\d+/)
   // pages of twenty to the end; past a few screens only the rows near the screen are drawn
   const pagesAsked = async () => (await joined()).slice(before)
-  for (const asked of [['1', '2'], ['1', '2', '3']]) {
+  for (const asked of [
+    ['1', '2'],
+    ['1', '2', '3'],
+  ]) {
     await people.locator('.app-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(pagesAsked).toEqual(asked)
   }
@@ -243,7 +258,9 @@ test('a session that ended opens the sign-in page once; signed in again, the rec
   await expect(records.getByText('加载失败，点击重试')).toHaveCount(0)
 })
 
-test('an issue\'s codes asked under a session the server no longer knows: the sign-in opens, and after it the codes, never "未参与"', async ({ page }) => {
+test('an issue\'s codes asked under a session the server no longer knows: the sign-in opens, and after it the codes, never "未参与"', async ({
+  page,
+}) => {
   await freshStart(page)
   await signInBySms(page)
   await page.evaluate(() => localStorage.setItem('token', 'expired-session'))
@@ -258,18 +275,23 @@ test('an issue\'s codes asked under a session the server no longer knows: the si
 
 test('a long issue number from the server is cut inside its code row', async ({ page }) => {
   const port = new URL(SANDBOX).port
-  await page.route((url) => url.port === port && url.pathname.endsWith('/userIssueCode'), async (route) => {
-    const response = await route.fetch()
-    const answer = await response.json()
-    for (const row of answer.data ?? []) row.issueCode = '9'.repeat(320)
-    await route.fulfill({ response, json: answer })
-  })
+  await page.route(
+    (url) => url.port === port && url.pathname.endsWith('/userIssueCode'),
+    async (route) => {
+      const response = await route.fetch()
+      const answer = await response.json()
+      for (const row of answer.data ?? []) row.issueCode = '9'.repeat(320)
+      await route.fulfill({ response, json: answer })
+    },
+  )
   await freshStart(page)
   await signInBySms(page)
   await nav(page, 'navigateTo', '/pages/lotterySystem/participationCodeDetails?id=7008')
   const rows = topPage(page).locator('.code-row')
   await expect(rows).toHaveCount(4)
   await expect(rows.first().locator('.issue')).toContainText('9999')
-  const spill = await rows.evaluateAll((all) => all.map((row) => row.querySelector('.issue')!.getBoundingClientRect().right - row.getBoundingClientRect().right))
+  const spill = await rows.evaluateAll((all) =>
+    all.map((row) => row.querySelector('.issue')!.getBoundingClientRect().right - row.getBoundingClientRect().right),
+  )
   expect(spill.every((px) => px <= 0)).toBe(true)
 })

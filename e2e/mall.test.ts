@@ -52,7 +52,9 @@ test('the mall tab: balance, types, a switch of type, and the first type paged t
   await expect(cards(page)).toHaveCount(10)
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(25)
-  const asked = (await sandboxLog(page)).filter((r) => r.path === '/product/api/product/productList' && r.query.sonId === '11').map((r) => r.query.pageNum)
+  const asked = (await sandboxLog(page))
+    .filter((r) => r.path === '/product/api/product/productList' && r.query.sonId === '11')
+    .map((r) => r.query.pageNum)
   expect(asked.slice(-3)).toEqual(['1', '2', '3'])
   await shot(page, 'mall-end')
 })
@@ -208,7 +210,7 @@ test('the opening records in both tabs, one detail, and on to the cabinet', asyn
   await expect(topPage(page).getByText('暂无可显示的内容')).toBeVisible()
 })
 
-test('the mall pages\' controls take 44 x 44 px of taps', async ({ page }) => {
+test("the mall pages' controls take 44 x 44 px of taps", async ({ page }) => {
   await signedIn(page)
   await openMall(page)
   await expect(cards(page)).toHaveCount(10)

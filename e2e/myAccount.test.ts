@@ -46,7 +46,11 @@ test('the My tab signed out asks to sign in; signed in it shows the counters and
 test('a custom recharge pays on the cashier page and lands on the My tab with the new balance', async ({ page }) => {
   await signedIn(page, 'pages/My/my')
   // the balance the server holds, once the card shows it
-  const me = await (await page.request.get(`${SANDBOX}/user/api/user/getUserInfo`, { headers: { Authorization: String(await page.evaluate(() => localStorage.getItem('token'))) } })).json()
+  const me = await (
+    await page.request.get(`${SANDBOX}/user/api/user/getUserInfo`, {
+      headers: { Authorization: String(await page.evaluate(() => localStorage.getItem('token'))) },
+    })
+  ).json()
   const before = Number(me.data.dmdDrawMoney)
   await expect(topPage(page).locator('.user-coins-value')).toHaveText(before.toFixed(2))
   await nav(page, 'navigateTo', '/pages/My/rechargePage')

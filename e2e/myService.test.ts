@@ -3,7 +3,9 @@ import { SANDBOX, expectTop, freshStart, nav, sandboxLog, storeAction, topPage }
 
 async function signedIn(page: Page): Promise<void> {
   await freshStart(page)
-  const answer = await (await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })).json()
+  const answer = await (
+    await page.request.post(`${SANDBOX}/user/api/user/login`, { data: { loginType: 3, phoneNum: '13800138000', password: 'lg123456' } })
+  ).json()
   const token = String(answer.data.token)
   await page.evaluate((t) => localStorage.setItem('token', t), token)
   await storeAction(page, 'setToken', token)
@@ -45,7 +47,13 @@ test('where the browser can share, the cell shares the address of its record', a
   await topPage(page).locator('.share-sheet').getByRole('button', { name: '微信', exact: true }).click()
   await expect(page.getByRole('status')).toHaveText('分享成功')
   const shared = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)
-  expect(shared).toEqual([{ url: expect.stringMatching(/^http:\/\/[\w.]+:\d+\/h5\/download$/), title: '新人限时0元开盲盒，百分百必中，最高得iphone13 ，黄金', text: '岚果盲盒，千款盲盒在线开盒，官方正品，全网最低，100%必中，可回收，发货，合成' }])
+  expect(shared).toEqual([
+    {
+      url: expect.stringMatching(/^http:\/\/[\w.]+:\d+\/h5\/download$/),
+      title: '新人限时0元开盲盒，百分百必中，最高得iphone13 ，黄金',
+      text: '岚果盲盒，千款盲盒在线开盒，官方正品，全网最低，100%必中，可回收，发货，合成',
+    },
+  ])
 })
 
 test('clearing the cache keeps the user signed in, on screen and in the requests', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { expectTop, freshStart, nav, topPage } from './helpers'
 
-test("a page whose code cannot arrive offline says it failed, and its retry opens it once the network is back", async ({ page, context }) => {
+test('a page whose code cannot arrive offline says it failed, and its retry opens it once the network is back', async ({ page, context }) => {
   await freshStart(page)
   await context.setOffline(true)
   await nav(page, 'navigateTo', '/pages/lotterySystem/sm')

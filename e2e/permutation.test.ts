@@ -18,8 +18,18 @@ async function newUserWithGoods(page: Page, goods = [10, 19], coins?: number) {
   await freshStart(page)
   await signInBySms(page, { phone })
   const added = await asUser(page, 'post', '/user/api/user/addOrUpdateUserAddress', {
-    shipName: '岚小果', mobilephone: phone, provinces: '广东省', provincesCode: 440000, city: '深圳市', cityCode: 440300,
-    area: '南山区', areaCode: 440305, towns: '粤海街道', townsCode: 440305001, addDetail: '科技园 2 栋', isDefalut: 1,
+    shipName: '岚小果',
+    mobilephone: phone,
+    provinces: '广东省',
+    provincesCode: 440000,
+    city: '深圳市',
+    cityCode: 440300,
+    area: '南山区',
+    areaCode: 440305,
+    towns: '粤海街道',
+    townsCode: 440305001,
+    addDetail: '科技园 2 栋',
+    isDefalut: 1,
   })
   expect(added.code).toBe(200)
   expect((await (await page.request.post(`${SANDBOX}/__exchange`, { data: { phone, goods } })).json()).code).toBe(200)
@@ -170,7 +180,9 @@ test('a session that ends on the confirm: after the sign-in the confirmation is 
   await topPage(page).locator('.pay').click()
   await dialog.getByRole('button', { name: '确认' }).click()
   await expectTop(page, 'pages/OrderPage/orderList')
-  const sent = (await sandboxLog(page)).filter((r) => r.path === '/mhgame/api/ExchangeOrder/addOrder' && r.headers.authorization !== 'expired-session')
+  const sent = (await sandboxLog(page)).filter(
+    (r) => r.path === '/mhgame/api/ExchangeOrder/addOrder' && r.headers.authorization !== 'expired-session',
+  )
   expect(sent).toHaveLength(1)
 })
 
@@ -201,12 +213,15 @@ test('when the network drops, the picker and the records say they failed and ask
 
 test('a long goods type name from the server is cut inside its tab', async ({ page }) => {
   const port = new URL(SANDBOX).port
-  await page.route((url) => url.port === port && url.pathname.endsWith('/slvListType'), async (route) => {
-    const response = await route.fetch()
-    const answer = await response.json()
-    if (Array.isArray(answer.data) && answer.data[0]) answer.data[0].gldProductTypeName = 'W'.repeat(320)
-    await route.fulfill({ response, json: answer })
-  })
+  await page.route(
+    (url) => url.port === port && url.pathname.endsWith('/slvListType'),
+    async (route) => {
+      const response = await route.fetch()
+      const answer = await response.json()
+      if (Array.isArray(answer.data) && answer.data[0]) answer.data[0].gldProductTypeName = 'W'.repeat(320)
+      await route.fulfill({ response, json: answer })
+    },
+  )
   await newUserWithGoods(page)
   await nav(page, 'navigateTo', `/${PICKER}`)
   const tab = topPage(page).locator('.van-tab').first()

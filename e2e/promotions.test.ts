@@ -125,7 +125,13 @@ test('a claim while signed out leads to sign-in, and the queue comes back after 
 test('the three-draw offer is bought at its offer price', async ({ page }) => {
   await signedInOnEntry(page)
   // walk the queue to the offer
-  for (const close of ['.coupon-popup .popup-close', '.image-popup .popup-close', '.layout-A .popup-close', '.layout-B .popup-close', '.image-popup .popup-close']) {
+  for (const close of [
+    '.coupon-popup .popup-close',
+    '.image-popup .popup-close',
+    '.layout-A .popup-close',
+    '.layout-B .popup-close',
+    '.image-popup .popup-close',
+  ]) {
     await page.locator(`${close}:visible`).click()
   }
   const offer = page.locator('.three-dialog')
@@ -157,7 +163,9 @@ test('a partner launch link signs a signed-out user in and leaves an ordinary si
   await expectTop(page, ENTRY)
   // the link's launch has read the partner list, and then left the session as it was
   const since = async () => (await sandboxLog(page)).slice(before)
-  await expect.poll(async () => (await since()).some((r) => r.path === '/system/api/config/configKey' && r.query.configKey === 'thired_advert_channel')).toBe(true)
+  await expect
+    .poll(async () => (await since()).some((r) => r.path === '/system/api/config/configKey' && r.query.configKey === 'thired_advert_channel'))
+    .toBe(true)
   await expect.poll(async () => (await since()).some((r) => r.path === '/user/api/windowMsg/getWinMsgByUserId')).toBe(true)
   const logins = (await sandboxLog(page)).filter((r) => r.path === '/user/api/user/login').map((r) => (r.body as { loginType: number }).loginType)
   expect(logins).not.toContain(5)

@@ -75,11 +75,14 @@ async function paidOrder(page: Page, token: string) {
 test('handed only the order id, the result page asks for the results and shows them after the opening screen', async ({ page }) => {
   const token = await signedIn(page)
   const { box, orderId, results } = await paidOrder(page, token)
-  await page.evaluate(([id, pdt]) => {
-    localStorage.removeItem('openMhResult')
-    localStorage.setItem('orderId', id)
-    localStorage.setItem('pdtId', pdt)
-  }, [orderId, String(box.pdtId)])
+  await page.evaluate(
+    ([id, pdt]) => {
+      localStorage.removeItem('openMhResult')
+      localStorage.setItem('orderId', id)
+      localStorage.setItem('pdtId', pdt)
+    },
+    [orderId, String(box.pdtId)],
+  )
 
   await nav(page, 'navigateTo', '/pages/pay/result')
   await expect(topPage(page).getByText('正在开盒中，请耐心等待...')).toBeVisible()

@@ -79,7 +79,9 @@ test('a 401 on the order: after the sign-in the same pay button places the order
 
 test('a 401 on the sign-in itself: the same "登录" signs in on the next tap, on one sign-in page', async ({ page }) => {
   await freshStart(page)
-  await page.evaluate(() => (window as unknown as { __router: { navigateTo: (u: string) => Promise<boolean> } }).__router.navigateTo('/pages/Login/login'))
+  await page.evaluate(() =>
+    (window as unknown as { __router: { navigateTo: (u: string) => Promise<boolean> } }).__router.navigateTo('/pages/Login/login'),
+  )
   let refused = 0
   await page.route('**/user/api/user/login', async (route) => {
     if (refused++ === 0) await route.fulfill({ json: { code: 401, msg: '登录已过期' } })

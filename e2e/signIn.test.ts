@@ -77,7 +77,11 @@ test('a recharge paid on the cashier page ends on the My tab with the pages abov
 
 for (const [kind, answer, toast] of [
   ['an HTML page', { status: 200, contentType: 'text/html', body: '<html>gateway</html>' }, '系统未知错误，请反馈给客服'],
-  ['a record without a usable token', { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, data: { token: '' } }) }, '登录失败，请稍后重试'],
+  [
+    'a record without a usable token',
+    { status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, data: { token: '' } }) },
+    '登录失败，请稍后重试',
+  ],
 ] as const) {
   test(`a sign-in answered with ${kind} keeps the page, with a toast, and nobody signed in`, async ({ page }) => {
     await freshStart(page, 'pages/Login/login')
@@ -89,6 +93,8 @@ for (const [kind, answer, toast] of [
     await form.getByRole('button', { name: '登录' }).click()
     await expect(page.getByRole('status')).toHaveText(toast)
     await expectTop(page, 'pages/Login/login')
-    expect(await page.evaluate(() => [localStorage.getItem('token'), JSON.parse(localStorage.getItem('app_data') || '{}')._isLogin ?? false])).toEqual([null, false])
+    expect(
+      await page.evaluate(() => [localStorage.getItem('token'), JSON.parse(localStorage.getItem('app_data') || '{}')._isLogin ?? false]),
+    ).toEqual([null, false])
   })
 }

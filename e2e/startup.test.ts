@@ -37,7 +37,9 @@ async function toBackgroundAndBack(page: Page) {
 
 const count = async (page: Page, path: string) => (await sandboxLog(page)).filter((e) => e.path === path).length
 
-test('a fresh start sends the box list and its picture first, then the launch and foreground requests in order, and reports activation once', async ({ page }) => {
+test('a fresh start sends the box list and its picture first, then the launch and foreground requests in order, and reports activation once', async ({
+  page,
+}) => {
   await page.request.post(`${SANDBOX}/__reset`)
   const sent = recordRequests(page)
   await page.goto('./')
@@ -52,7 +54,10 @@ test('a fresh start sends the box list and its picture first, then the launch an
   // a browser knows no IMEI, OAID, MAC or address of its own
   expect(device).toMatchObject({ t_imei: '0', t_oaid: '0', t_mac: '0', t2_ip: '0', t_idfa: '0', t_openudid: '0' })
 
-  const store = await page.evaluate(() => ({ ...JSON.parse(localStorage.getItem('app_data') ?? '{}'), mhList: JSON.parse(localStorage.getItem('app_data_mhList') ?? '[]') }))
+  const store = await page.evaluate(() => ({
+    ...JSON.parse(localStorage.getItem('app_data') ?? '{}'),
+    mhList: JSON.parse(localStorage.getItem('app_data_mhList') ?? '[]'),
+  }))
   expect(store.activeH5Domain).toMatch(new RegExp(`^http://[^/]+:${sandboxPort}/h5/$`))
   expect(store.mhList.length).toBeGreaterThan(0)
   expect(store.mhDetail).toEqual(store.mhList[0])
@@ -123,11 +128,14 @@ test('a newer published version shows its notes, and "立即更新" opens the do
   await expect(dialog).toBeHidden()
 })
 
-test('a fresh start asks for the box list and the broadcast once each, and fetches the current box picture first, at high priority', async ({ page }) => {
+test('a fresh start asks for the box list and the broadcast once each, and fetches the current box picture first, at high priority', async ({
+  page,
+}) => {
   await page.request.post(`${SANDBOX}/__reset`)
   const pictures: string[] = []
   page.on('request', (request) => {
-    if (request.resourceType() === 'image' && new URL(request.url()).pathname.startsWith('/static/box/')) pictures.push(new URL(request.url()).pathname)
+    if (request.resourceType() === 'image' && new URL(request.url()).pathname.startsWith('/static/box/'))
+      pictures.push(new URL(request.url()).pathname)
   })
   // on a slow network the foreground's box list is still on its way when the entry page shows and asks too
   let release = () => undefined as void

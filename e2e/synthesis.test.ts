@@ -18,7 +18,8 @@ const tab = (page: Page) => page.locator(`section.app-page[data-route="${TAB}"]`
 async function asUser(page: Page, method: 'GET' | 'POST', path: string, data?: unknown) {
   const token = await page.evaluate(() => localStorage.getItem('token'))
   const headers = { Authorization: token ?? '' }
-  const answer = method === 'GET' ? await page.request.get(`${SANDBOX}${path}`, { headers }) : await page.request.post(`${SANDBOX}${path}`, { headers, data })
+  const answer =
+    method === 'GET' ? await page.request.get(`${SANDBOX}${path}`, { headers }) : await page.request.post(`${SANDBOX}${path}`, { headers, data })
   return answer.json()
 }
 
@@ -28,7 +29,13 @@ async function newUser(page: Page, goods: number[], coins?: number) {
   const phone = newPhone()
   await signInBySms(page, { phone })
   const address = await asUser(page, 'POST', '/user/api/user/addOrUpdateUserAddress', {
-    shipName: '陈小合', mobilephone: phone, provincesCode: '440000', cityCode: '440300', areaCode: '440305', addDetail: '海岸城 3 栋 502', isDefalut: 1,
+    shipName: '陈小合',
+    mobilephone: phone,
+    provincesCode: '440000',
+    cityCode: '440300',
+    areaCode: '440305',
+    addDetail: '海岸城 3 栋 502',
+    isDefalut: 1,
   })
   expect(address.code).toBe(200)
   if (goods.length) expect((await (await page.request.post(`${SANDBOX}/__synthesis`, { data: { give: { phone, goods } } })).json()).code).toBe(200)
@@ -111,7 +118,10 @@ test('free synthesis: materials and a prop, the difference paid on the cashier p
   await shot(page, 'sure-free')
   await sure.locator('.pay').click()
   // a second tap while the first order is on its way sends nothing more
-  await sure.locator('.pay').click({ force: true }).catch(() => undefined)
+  await sure
+    .locator('.pay')
+    .click({ force: true })
+    .catch(() => undefined)
 
   await expectTop(page, 'pages/My/cashierPage')
   const sent = (await sandboxLog(page)).filter((r) => r.path === ADD_ORDER)
@@ -260,9 +270,14 @@ test('a 401 on the materials opens one sign-in page, and the tab loads them agai
   await expect(tab(page).getByText('加载失败，点击重试')).toHaveCount(0)
 })
 
-test('a cabinet that offers hundreds of materials: the tab draws the rows near the screen, and every one can be reached and chosen', async ({ page }) => {
+test('a cabinet that offers hundreds of materials: the tab draws the rows near the screen, and every one can be reached and chosen', async ({
+  page,
+}) => {
   // 150 snacks, each worth less than the first target
-  await newUser(page, Array.from({ length: 150 }, () => 24))
+  await newUser(
+    page,
+    Array.from({ length: 150 }, () => 24),
+  )
   await openTab(page)
   const top = tab(page)
   const cards = top.locator('.material:not(.more)')

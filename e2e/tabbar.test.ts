@@ -29,7 +29,9 @@ test('the bottom bar switches among the tab pages and marks the one shown', asyn
   }
 
   // a tab opened on top of a non-tab page closes that page
-  await page.evaluate(() => (window as unknown as { __router: { navigateTo(u: string): Promise<boolean> } }).__router.navigateTo('/pages/HomePage/rules?key=hegjintro'))
+  await page.evaluate(() =>
+    (window as unknown as { __router: { navigateTo(u: string): Promise<boolean> } }).__router.navigateTo('/pages/HomePage/rules?key=hegjintro'),
+  )
   await expectTop(page, 'pages/HomePage/rules')
   await page.goBack()
   await expectTop(page, 'pages/mall/list')

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { expectHit44, freshStart, signInBySms, topPage } from './helpers'
 
-test('the entry page: the headset and play icons, the draw-choice close and agreement box take 44 x 44 px of taps, drawn at their size', async ({ page }) => {
+test('the entry page: the headset and play icons, the draw-choice close and agreement box take 44 x 44 px of taps, drawn at their size', async ({
+  page,
+}) => {
   await freshStart(page)
   const top = topPage(page)
   await expectHit44(top.getByAltText('客服', { exact: true }), { width: 26, height: 26 })

@@ -37,7 +37,7 @@ test('the legacy detail page lists opening records with their prices', async ({ 
   for (const text of await prices.allTextContents()) expect(text).toMatch(/￥\s*\d/)
 })
 
-test('the greeting popups\' buttons and close controls take 44 x 44 px of taps', async ({ page }) => {
+test("the greeting popups' buttons and close controls take 44 x 44 px of taps", async ({ page }) => {
   await page.request.post(`${SANDBOX}/__options`, { data: { windowMsgs: true } })
   try {
     await freshStart(page)

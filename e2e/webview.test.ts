@@ -46,7 +46,9 @@ test('the frame address carries the token only on the activity host, with the ch
   await expect.poll(() => frameSrc(page)).toMatch(/^http:\/\/localhost:1\/elsewhere\?token=&tagFrom=[^&]+&statusBarHeight=0$/)
 })
 
-test('frame messages: a route outside the page table opens nothing, messages within 500 ms or from outside the frame are dropped, a page route opens', async ({ page }) => {
+test('frame messages: a route outside the page table opens nothing, messages within 500 ms or from outside the frame are dropped, a page route opens', async ({
+  page,
+}) => {
   const bridge = await launch(page)
   await openActivity(page, bridge, 'tk-1')
   await expect(page.frameLocator('section.app-page:visible iframe').locator('h3')).toHaveText('bridge')
@@ -107,7 +109,10 @@ test('a frame that went on to another host is not obeyed, back on its own host i
   await page.waitForTimeout(600)
 
   const goTo = async (from: string, to: string) => {
-    await page.frames().find((f) => f.url().startsWith(from))!.evaluate((url) => location.assign(url), to)
+    await page
+      .frames()
+      .find((f) => f.url().startsWith(from))!
+      .evaluate((url) => location.assign(url), to)
     await expect.poll(() => page.frames().some((f) => f.url().startsWith(to))).toBe(true)
     await expect(frame.locator('h3')).toHaveText('bridge')
   }
@@ -134,12 +139,18 @@ test('the cashier hears "success" only from the host of the address it loaded', 
   const frame = page.frameLocator('section.app-page:visible iframe')
   await expect(frame.locator('h3')).toHaveText('bridge')
 
-  await page.frames().find((f) => f.url().startsWith(bridge))!.evaluate((url) => location.assign(url), elsewhere.href)
+  await page
+    .frames()
+    .find((f) => f.url().startsWith(bridge))!
+    .evaluate((url) => location.assign(url), elsewhere.href)
   await expect.poll(() => page.frames().some((f) => f.url().startsWith(elsewhere.href))).toBe(true)
   await expect(frame.locator('h3')).toHaveText('bridge')
   await postFromFrame(page, elsewhere.href, [{ action: 'success' }])
   // a message of the frame's own host, posted after the other one, is the first that counts
-  await page.frames().find((f) => f.url().startsWith(elsewhere.href))!.evaluate((url) => location.assign(url), bridge)
+  await page
+    .frames()
+    .find((f) => f.url().startsWith(elsewhere.href))!
+    .evaluate((url) => location.assign(url), bridge)
   await expect.poll(() => page.frames().some((f) => f.url().startsWith(bridge))).toBe(true)
   await expect(frame.locator('h3')).toHaveText('bridge')
   await expectTop(page, 'pages/My/cashierPage')

@@ -99,7 +99,9 @@ test('a listing goes from one account to the other, is shipped and received, and
   const types: Array<{ gldProductTypeId: number; gldProductTypeName: string }> = (await asUser(page, '/product/api/product/twoType')).data
   let typeName = ''
   for (const t of types) {
-    const rows: Array<{ pdtName: string }> = (await asUser(page, `/zrshop/api/consignStock/consignPdtList?pageNum=1&pageSize=100&pdtType=${t.gldProductTypeId}`)).rows
+    const rows: Array<{ pdtName: string }> = (
+      await asUser(page, `/zrshop/api/consignStock/consignPdtList?pageNum=1&pageSize=100&pdtType=${t.gldProductTypeId}`)
+    ).rows
     if (rows.some((r) => r.pdtName === name)) typeName = t.gldProductTypeName
   }
   expect(typeName).not.toBe('')
@@ -203,7 +205,11 @@ test('a listing goes from one account to the other, is shipped and received, and
   await detail.getByRole('button', { name: '查看资金明细' }).click()
   await expectTop(page, 'pages/pay/scheduleOfCapital')
   await expect(topPage(page).getByText(`转让商品「${name}」已卖出`, { exact: false }).first()).toBeVisible()
-  await expect(topPage(page).getByText(`+${net.toFixed(2)}`).first()).toBeVisible()
+  await expect(
+    topPage(page)
+      .getByText(`+${net.toFixed(2)}`)
+      .first(),
+  ).toBeVisible()
 })
 
 test('the market and the transfer cabinet keep their controls at 44 px of taps and the sort bar in place', async ({ page }) => {
@@ -214,7 +220,12 @@ test('the market and the transfer cabinet keep their controls at 44 px of taps a
   await expectTop(page, MARKET)
   const market = topPage(page)
   await expect(market.locator('.zr-shop-item').first()).toBeVisible()
-  for (const control of [market.locator('.shortcut').first(), market.locator('.sort-filter-com').first(), market.locator('.filter'), market.locator('.price-area').first()]) {
+  for (const control of [
+    market.locator('.shortcut').first(),
+    market.locator('.sort-filter-com').first(),
+    market.locator('.filter'),
+    market.locator('.price-area').first(),
+  ]) {
     await expectHit44(control)
   }
   // nothing is wider than the screen
@@ -228,7 +239,13 @@ test('the market and the transfer cabinet keep their controls at 44 px of taps a
   await expectTop(page, ZR_LIST)
   const list = topPage(page)
   await expect(list.locator('.zr-box-item').first()).toBeVisible()
-  for (const control of [list.locator('.zr-tabs .tab').first(), list.locator('.zr-box-item .check').first(), list.locator('.zr-box-item .main-btn').first(), list.locator('.ship'), list.locator('.all')]) {
+  for (const control of [
+    list.locator('.zr-tabs .tab').first(),
+    list.locator('.zr-box-item .check').first(),
+    list.locator('.zr-box-item .main-btn').first(),
+    list.locator('.ship'),
+    list.locator('.all'),
+  ]) {
     await expectHit44(control)
   }
   await shot(page, 'held-page')

@@ -99,7 +99,13 @@ export function grantCoupon(state, user, couponId, { status = 1, days = 30 } = {
 
 // a new account starts with coupons in all three states
 function grantCoupons(state, user) {
-  for (const [id, status] of [[1, 1], [2, 1], [6, -1], [3, 0]]) grantCoupon(state, user, id, { status }).seeded = true
+  for (const [id, status] of [
+    [1, 1],
+    [2, 1],
+    [6, -1],
+    [3, 0],
+  ])
+    grantCoupon(state, user, id, { status }).seeded = true
 }
 
 /** 1 usable, -1 used, 0 expired. */
@@ -112,14 +118,19 @@ export function publicCoupon(c) {
 
 /** Whether a usable coupon applies to a purchase of this box at this price (cents). */
 export const couponFits = (c, box, priceCents) =>
-  couponState(c) === 1 && Number(c.couponUseConditions || 0) * 100 <= priceCents && (Number(c.couponType) !== 3 || Number(c.couponTypeId) === box.pdtId)
+  couponState(c) === 1 &&
+  Number(c.couponUseConditions || 0) * 100 <= priceCents &&
+  (Number(c.couponType) !== 3 || Number(c.couponTypeId) === box.pdtId)
 
 export const newcomerCoupons = () => newcomerCouponIds.map((id) => couponTemplates.find((c) => c.couponId === id))
 
 // ---- prizes of the daily draw ----
 
 function grantPrizes(state, user) {
-  for (const [id, days] of [[21, 2], [18, 1]]) {
+  for (const [id, days] of [
+    [21, 2],
+    [18, 1],
+  ]) {
     const g = goodsById(id)
     state.giftOrders.push({
       orderId: nextId(),
@@ -175,7 +186,12 @@ export function drawGoods(box, n, random = Math.random) {
   const got = []
   for (let i = 0; i < n; i++) {
     const level = pickLevel(box, random)
-    got.push(pick(box.glds.filter((g) => g.levelCode === level), random))
+    got.push(
+      pick(
+        box.glds.filter((g) => g.levelCode === level),
+        random,
+      ),
+    )
   }
   for (const rule of box.poolRuleList) {
     if (Number(rule.touchNo) !== n) continue
@@ -267,8 +283,14 @@ export function openBoxOrder(state, user, order) {
   const unitCents = Math.round(order.priceCents / order.frequency)
   for (const win of order.results) {
     state.broadcast.unshift({
-      userName: maskName(user), phone: maskPhone(user), dmdPdtId: box.pdtId, pdtName: box.pdtName, ...win,
-      levelName: win.gldPdtLevel, mhAmt: coins(unitCents), createTime: nowText(),
+      userName: maskName(user),
+      phone: maskPhone(user),
+      dmdPdtId: box.pdtId,
+      pdtName: box.pdtName,
+      ...win,
+      levelName: win.gldPdtLevel,
+      mhAmt: coins(unitCents),
+      createTime: nowText(),
     })
   }
   if (state.broadcast.length > 200) state.broadcast.length = 200

@@ -16,7 +16,6 @@ export const page = (list, query) => {
   return { code: 200, msg: '查询成功', rows: list.slice((num - 1) * size, num * size), total: list.length }
 }
 
-
 // ---- sessions ----
 
 /** The signed-in user of a request, or a 401 answer. */
@@ -79,7 +78,12 @@ export function int(fields, name, label = name) {
 
 /** An id list: a "," joined text (or a JSON list) of whole numbers. */
 export function idList(value, label = '商品') {
-  const list = Array.isArray(value) ? value.map(String) : String(value ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+  const list = Array.isArray(value)
+    ? value.map(String)
+    : String(value ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
   if (!list.length) fail(`请选择${label}`)
   if (!list.every((s) => /^\d+$/.test(s))) fail(`${label}编号格式错误`)
   return [...new Set(list.map(Number))]

@@ -32,7 +32,9 @@ const ALLOW_HEADERS = 'content-type, Authorization, tagFrom, Cache-control, devi
 async function loadRoutes() {
   const routes = new Map()
   const dir = join(here, 'routes')
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.mjs')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()) {
     const mod = await import(pathToFileURL(join(dir, file)).href)
     for (const [key, handler] of Object.entries(mod.routes ?? {})) routes.set(key, handler)
   }
@@ -69,7 +71,8 @@ function matchRoute(routes, method, path) {
     const b = path.split('/')
     if (a.length !== b.length) continue
     const params = {}
-    if (a.every((part, i) => (part.startsWith(':') ? ((params[part.slice(1)] = decodeSegment(b[i])), true) : part === b[i]))) return { handler, params }
+    if (a.every((part, i) => (part.startsWith(':') ? ((params[part.slice(1)] = decodeSegment(b[i])), true) : part === b[i])))
+      return { handler, params }
   }
   return undefined
 }
@@ -218,7 +221,12 @@ function onOrigin(value, origin) {
   if (typeof value === 'string') {
     if (value.includes('{origin}')) return value.replaceAll('{origin}', origin)
     // also "|"-joined picture lists
-    return value.startsWith('/static/') ? value.split('|').map((p) => (p.startsWith('/static/') ? origin + p : p)).join('|') : value
+    return value.startsWith('/static/')
+      ? value
+          .split('|')
+          .map((p) => (p.startsWith('/static/') ? origin + p : p))
+          .join('|')
+      : value
   }
   if (Array.isArray(value)) return value.map((v) => onOrigin(v, origin))
   if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, onOrigin(v, origin)]))

@@ -54,7 +54,7 @@ async function newUser(): Promise<string> {
   return answer.data.token
 }
 const balance = async (token: string) => (await get('/user/api/user/getUserInfo', undefined, token)).data.dmdDrawMoney
-const cabinet = async (token: string) => (await get('/mhgame/api/mhOrder/boxList', { pageNum: 1, pageSize: 50 }, token))
+const cabinet = async (token: string) => await get('/mhgame/api/mhOrder/boxList', { pageNum: 1, pageSize: 50 }, token)
 const boxOrder = (token: string, dmdPdtId: number, frequency: number, mhDiscountPrice: number, userCouponId: unknown = '') =>
   get('/mhgame/api/mhOrder/flashSale', { dmdPdtId, tagFrom: '106', mhDiscountPrice, userCouponId, frequency }, token)
 
@@ -65,7 +65,10 @@ describe('sign-in', () => {
     const code = sandbox.state.codes[phone].code
     const first = await post('/user/api/user/login', { loginType: 2, phoneNum: phone, code })
     expect(first).toMatchObject({ code: 200, data: { token: expect.any(String), userId: expect.any(Number) } })
-    expect(await get('/user/api/user/getUserInfo', undefined, first.data.token)).toMatchObject({ code: 200, data: { uphone: phone, dmdDrawMoney: 200 } })
+    expect(await get('/user/api/user/getUserInfo', undefined, first.data.token)).toMatchObject({
+      code: 200,
+      data: { uphone: phone, dmdDrawMoney: 200 },
+    })
     // the code is used up; a second sign-in of the same user creates no account
     expect(await post('/user/api/user/login', { loginType: 2, phoneNum: phone, code })).toMatchObject({ code: 500, msg: '验证码错误' })
     const again = await post('/user/api/user/login', { loginType: 2, phoneNum: phone, code: '123456' })
@@ -90,17 +93,26 @@ describe('sign-in', () => {
     expect(reg).toMatchObject({ code: 200, token: expect.any(String) })
     expect(reg.data).toBeUndefined()
     expect(await post('/user/api/user/userRegister', { phoneNum: phone, code: '123456', password: 'abc123' })).toMatchObject({ code: 500 })
-    expect(await post('/user/api/user/login', { loginType: 3, phoneNum: phone, password: 'wrong1' })).toMatchObject({ code: 500, msg: '手机号或密码错误' })
+    expect(await post('/user/api/user/login', { loginType: 3, phoneNum: phone, password: 'wrong1' })).toMatchObject({
+      code: 500,
+      msg: '手机号或密码错误',
+    })
     expect((await post('/user/api/user/login', { loginType: 3, phoneNum: phone, password: 'abc123' })).data.token).toEqual(expect.any(String))
 
-    const reset = await call('PUT', '/user/api/user/updatePassword', { body: { userPhone: phone, code: '123456', newPassword: 'new456', newPasswordRe: 'new456' } })
+    const reset = await call('PUT', '/user/api/user/updatePassword', {
+      body: { userPhone: phone, code: '123456', newPassword: 'new456', newPasswordRe: 'new456' },
+    })
     expect(reset.code).toBe(200)
     expect((await get('/user/api/user/getUserInfo', undefined, reg.token)).code).toBe(401)
     expect((await post('/user/api/user/login', { loginType: 3, phoneNum: phone, password: 'new456' })).code).toBe(200)
   })
 
   it('answers 401 to user operations without a valid token, and serves public ones', async () => {
-    for (const [path, query] of [['/user/api/user/getUserInfo', {}], ['/mhgame/api/mhOrder/boxList', {}], ['/mhgame/api/mhOrder/flashSale', { dmdPdtId: 1, frequency: 1, mhDiscountPrice: 29.9 }]] as const) {
+    for (const [path, query] of [
+      ['/user/api/user/getUserInfo', {}],
+      ['/mhgame/api/mhOrder/boxList', {}],
+      ['/mhgame/api/mhOrder/flashSale', { dmdPdtId: 1, frequency: 1, mhDiscountPrice: 29.9 }],
+    ] as const) {
       expect((await get(path, query, 'not-a-token')).code).toBe(401)
     }
     expect((await get('/gamecore/api/manghe/dmdPdtList')).data).toHaveLength(10)
@@ -115,7 +127,13 @@ describe('box orders', () => {
     expect(answer.code).toBe(200)
     expect(answer.status).toBeUndefined()
     expect(answer.data).toHaveLength(3)
-    expect(answer.data[0]).toEqual(expect.objectContaining({ gldPdtName: expect.any(String), salePrice: expect.any(Number), supPdtThumbnail: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\//) }))
+    expect(answer.data[0]).toEqual(
+      expect.objectContaining({
+        gldPdtName: expect.any(String),
+        salePrice: expect.any(Number),
+        supPdtThumbnail: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\//),
+      }),
+    )
     expect(await balance(token)).toBe(112)
     const box = await cabinet(token)
     expect(box.total).toBe(3)
@@ -146,8 +164,17 @@ describe('box orders', () => {
     expect(answer).toMatchObject({ code: 200, status: 5, orderId: expect.any(String), difference: 99 })
     expect((await get('/mhgame/api/mhOrder/queryResults', { order: answer.orderId }, token)).data).toEqual([])
 
-    const pay = { callBackId: answer.orderId, callBackType: 100, returnUrl: encodeURIComponent('/pages/pay/result'), subject: '至尊黑金盒', amount: answer.difference }
-    expect(await post('/user/api/user/userInflow', { ...pay, amount: 1 }, token)).toMatchObject({ code: 500, msg: '支付金额与订单不符，请刷新后重试' })
+    const pay = {
+      callBackId: answer.orderId,
+      callBackType: 100,
+      returnUrl: encodeURIComponent('/pages/pay/result'),
+      subject: '至尊黑金盒',
+      amount: answer.difference,
+    }
+    expect(await post('/user/api/user/userInflow', { ...pay, amount: 1 }, token)).toMatchObject({
+      code: 500,
+      msg: '支付金额与订单不符，请刷新后重试',
+    })
     const inflow = await post('/user/api/user/userInflow', pay, token)
     expect(inflow.data).toMatch(new RegExp(`^${sandbox.url}/cashier\\?payId=`))
 
@@ -167,7 +194,11 @@ describe('box orders', () => {
 
   it('escapes what the cashier page echoes', async () => {
     const token = await newUser()
-    const inflow = await post('/user/api/user/userInflow', { callBackId: 0, callBackType: 0, returnUrl: '%2Fpages%2FMy%2Fmy', subject: '<img src=x onerror=alert(1)>"', amount: 30 }, token)
+    const inflow = await post(
+      '/user/api/user/userInflow',
+      { callBackId: 0, callBackType: 0, returnUrl: '%2Fpages%2FMy%2Fmy', subject: '<img src=x onerror=alert(1)>"', amount: 30 },
+      token,
+    )
     const html = await (await fetch(inflow.data)).text()
     expect(html).not.toContain('<img src=x')
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;&quot;')
@@ -220,7 +251,10 @@ describe('cabinet', () => {
     const rows = (await cabinet(token)).rows
     const ids = rows.map((r: any) => r.gldOrderId).join(',')
     // 3 × 29.33 = 87.99; × 0.85 = 74.7915
-    expect(await post('/mhgame/api/mhOrder/recycle', { totalAmt: '88.00', orders: ids }, token)).toMatchObject({ code: 500, msg: '回收金额有误，请刷新后重试' })
+    expect(await post('/mhgame/api/mhOrder/recycle', { totalAmt: '88.00', orders: ids }, token)).toMatchObject({
+      code: 500,
+      msg: '回收金额有误，请刷新后重试',
+    })
     expect(await post('/mhgame/api/mhOrder/recycle', { totalAmt: '74.79', orders: ids }, token)).toMatchObject({ code: 200 })
     expect(await balance(token)).toBe(186.79)
     expect((await cabinet(token)).total).toBe(0)
@@ -232,7 +266,22 @@ describe('cabinet', () => {
     const token = await newUser()
     await boxOrder(token, 8, 1, 99)
     const [row] = (await cabinet(token)).rows
-    const shipId = (await post('/user/api/user/addOrUpdateUserAddress', { shipName: '王小明', mobilephone: '13900001111', provincesCode: '440000', cityCode: '440300', areaCode: '440305', townsCode: '440305001', addDetail: '深南大道 1 号', isDefalut: 1 }, token)).data
+    const shipId = (
+      await post(
+        '/user/api/user/addOrUpdateUserAddress',
+        {
+          shipName: '王小明',
+          mobilephone: '13900001111',
+          provincesCode: '440000',
+          cityCode: '440300',
+          areaCode: '440305',
+          townsCode: '440305001',
+          addDetail: '深南大道 1 号',
+          isDefalut: 1,
+        },
+        token,
+      )
+    ).data
     const ship = { orders: String(row.gldOrderId), shipId, userRemark: '', versionNo: '3.5.0' }
     // one physical good below the free count of 2 pays the freight of 10
     expect(await post('/mhgame/api/mhOrder/delivery', { ...ship, amt: '0' }, token)).toMatchObject({ code: 500, msg: '运费金额有误，请刷新后重试' })
@@ -256,7 +305,11 @@ describe('transfer shop', () => {
 
     const short = await post('/zrshop/api/consignStock/placeOrder', { stockId: dear.stockId }, token)
     expect(short.data).toEqual({ state: 100, stockId: dear.stockId, amt: Number((dear.consignAmt - rest).toFixed(2)) })
-    const inflow = await post('/user/api/user/userInflow', { callBackId: short.data.stockId, callBackType: 400, returnUrl: '%2Fpages%2FzrShop%2Flist', subject: dear.pdtName, amount: short.data.amt }, token)
+    const inflow = await post(
+      '/user/api/user/userInflow',
+      { callBackId: short.data.stockId, callBackType: 400, returnUrl: '%2Fpages%2FzrShop%2Flist', subject: dear.pdtName, amount: short.data.amt },
+      token,
+    )
     await post('/cashier/confirm', { payId: new URL(inflow.data).searchParams.get('payId') })
     const bought = (await get('/zrshop/api/consignStock/consignStockList', { pageNum: 1, pageSize: 10, type: '3' }, token)).rows
     expect(bought.map((l: any) => l.pdtName).sort()).toEqual([cheap.pdtName, dear.pdtName].sort())
@@ -268,12 +321,16 @@ describe('transfer shop', () => {
     const token = await newUser()
     await boxOrder(token, 1, 1, 29.9)
     const [row] = (await cabinet(token)).rows
-    expect(await call('PUT', '/mhgame/api/mhOrder/Consignment', { body: { consignAmt: '0.9', gldOrderId: row.gldOrderId }, token })).toMatchObject({ code: 200 })
+    expect(await call('PUT', '/mhgame/api/mhOrder/Consignment', { body: { consignAmt: '0.9', gldOrderId: row.gldOrderId }, token })).toMatchObject({
+      code: 200,
+    })
     const mine = (await get('/zrshop/api/consignStock/consignStockList', { pageNum: 1, pageSize: 10, type: '2' }, token)).rows[0]
     expect(mine).toMatchObject({ own: 1, consignAmt: Number((row.salePrice * 0.9).toFixed(2)) })
     expect((await get('/zrshop/api/consignStock/judgeForUserId', { stockId: mine.stockId }, token)).data).toBe(0)
     expect((await post('/zrshop/api/consignStock/placeOrder', { stockId: mine.stockId }, token)).code).toBe(500)
-    expect(await call('PUT', '/mhgame/api/mhOrder/Consignment', { body: { consignAmt: '5', gldOrderId: row.gldOrderId }, token })).toMatchObject({ code: 500 })
+    expect(await call('PUT', '/mhgame/api/mhOrder/Consignment', { body: { consignAmt: '5', gldOrderId: row.gldOrderId }, token })).toMatchObject({
+      code: 500,
+    })
   })
 })
 
@@ -293,7 +350,14 @@ describe('records the pages list', () => {
 
   it('broadcasts a new win with the winner’s masked phone, and ranks wins by value for the wealth ranking', async () => {
     const [first] = (await get('/mhgame/api/mhOrder/openGbList', { pageNum: 1, pageSize: 10 })).rows
-    expect(first).toEqual(expect.objectContaining({ phone: expect.stringMatching(/^1\d{2}\*{4}\d{4}$/), gldPdtName: expect.any(String), salePrice: expect.any(Number), discount: expect.any(String) }))
+    expect(first).toEqual(
+      expect.objectContaining({
+        phone: expect.stringMatching(/^1\d{2}\*{4}\d{4}$/),
+        gldPdtName: expect.any(String),
+        salePrice: expect.any(Number),
+        discount: expect.any(String),
+      }),
+    )
 
     const [mine] = (await boxOrder(await newUser(), 1, 1, 29.9)).data
     const again = (await get('/mhgame/api/mhOrder/openGbList', { pageNum: 1, pageSize: 10 })).rows[0]
@@ -303,7 +367,10 @@ describe('records the pages list', () => {
     expect(ranking.length).toBeGreaterThan(3)
     const values = ranking.map((r: any) => r.salePrice)
     expect(values).toEqual([...values].sort((a: number, b: number) => b - a))
-    for (const row of ranking) expect(Object.keys(row)).toEqual(expect.arrayContaining(['dmdPdtId', 'mhAmt', 'supPdtThumbnail', 'levelName', 'phone', 'gldPdtName', 'createTime', 'salePrice', 'discount']))
+    for (const row of ranking)
+      expect(Object.keys(row)).toEqual(
+        expect.arrayContaining(['dmdPdtId', 'mhAmt', 'supPdtThumbnail', 'levelName', 'phone', 'gldPdtName', 'createTime', 'salePrice', 'discount']),
+      )
   })
 })
 
@@ -312,7 +379,14 @@ describe('window messages', () => {
     expect((await get('/user/api/windowMsg/getWinMsgByUserId')).data).toEqual([])
     const token = await newUser()
     const queue = (await get('/user/api/windowMsg/getWinMsgByUserId', undefined, token)).data
-    expect(queue.map((m: any) => [m.pushType, m.isPrizes ?? null])).toEqual([[1, null], [2, null], [3, 1], [3, 0], [4, null], [5, null]])
+    expect(queue.map((m: any) => [m.pushType, m.isPrizes ?? null])).toEqual([
+      [1, null],
+      [2, null],
+      [3, 1],
+      [3, 0],
+      [4, null],
+      [5, null],
+    ])
     expect((await get('/user/api/windowMsg/getWinMsgByUserId', undefined, token)).data).toEqual([])
     await post('/__options', { windowMsgs: false })
     try {
@@ -326,11 +400,27 @@ describe('window messages', () => {
 describe('addresses', () => {
   it('adds, makes default, edits and deletes, keeping one default', async () => {
     const token = await newUser()
-    const base = { shipName: '李雷', mobilephone: '13900002222', provincesCode: '110000', cityCode: '110100', areaCode: '110105', addDetail: '建国路 88 号' }
+    const base = {
+      shipName: '李雷',
+      mobilephone: '13900002222',
+      provincesCode: '110000',
+      cityCode: '110100',
+      areaCode: '110105',
+      addDetail: '建国路 88 号',
+    }
     const a = (await post('/user/api/user/addOrUpdateUserAddress', { ...base, isDefalut: 0 }, token)).data
-    const b = (await post('/user/api/user/addOrUpdateUserAddress', { ...base, shipName: '韩梅梅', provincesCode: '650000', cityCode: '650100', areaCode: '650102', isDefalut: 1 }, token)).data
+    const b = (
+      await post(
+        '/user/api/user/addOrUpdateUserAddress',
+        { ...base, shipName: '韩梅梅', provincesCode: '650000', cityCode: '650100', areaCode: '650102', isDefalut: 1 },
+        token,
+      )
+    ).data
     let list = (await get('/user/api/user/getUserAddress', undefined, token)).data
-    expect(list.map((x: any) => [x.shipId, x.isDefalut, x.isRemoteAreas])).toEqual([[a, 0, 0], [b, 1, 1]])
+    expect(list.map((x: any) => [x.shipId, x.isDefalut, x.isRemoteAreas])).toEqual([
+      [a, 0, 0],
+      [b, 1, 1],
+    ])
     expect(list[0].fullAddress).toBe('北京市北京市朝阳区建国路 88 号')
 
     await post('/user/api/user/addOrUpdateUserAddress', { ...base, shipId: a, addDetail: '光华路 1 号', isDefalut: 0 }, token)
@@ -341,7 +431,11 @@ describe('addresses', () => {
 
   it('refuses a region chain that does not hang together', async () => {
     const token = await newUser()
-    const answer = await post('/user/api/user/addOrUpdateUserAddress', { shipName: '李雷', mobilephone: '13900002222', provincesCode: '110000', cityCode: '440300', areaCode: '440305', addDetail: 'x' }, token)
+    const answer = await post(
+      '/user/api/user/addOrUpdateUserAddress',
+      { shipName: '李雷', mobilephone: '13900002222', provincesCode: '110000', cityCode: '440300', areaCode: '440305', addDetail: 'x' },
+      token,
+    )
     expect(answer).toEqual({ code: 500, msg: '请选择城市' })
   })
 })
@@ -371,7 +465,10 @@ describe('envelopes', () => {
   })
 
   it('answers a known setting with its value and an unknown one without', async () => {
-    expect((await get('/system/api/config/configKey', { configKey: 'pub_powers_recycle' })).data).toEqual({ configKey: 'pub_powers_recycle', configValue: '0.85' })
+    expect((await get('/system/api/config/configKey', { configKey: 'pub_powers_recycle' })).data).toEqual({
+      configKey: 'pub_powers_recycle',
+      configValue: '0.85',
+    })
     expect((await get('/system/api/config/configKey', { configKey: 'active_h5_domain' })).data.configValue).toBe(`${sandbox.url}/h5/`)
     expect((await get('/system/api/config/configKey', { configKey: 'no_such_key' })).data.configValue).toBeUndefined()
   })
@@ -381,7 +478,8 @@ describe('coverage', () => {
   it('answers every operation of the client modules', async () => {
     const modules = import.meta.glob('../src/api/*Api.ts', { eager: true }) as Record<string, Record<string, unknown>>
     for (const mod of Object.values(modules)) {
-      for (const [name, op] of Object.entries(mod)) if (name !== 'default' && typeof op === 'function') await (op as (a: unknown) => unknown)(name === 'compositionRecordInfo' ? 1 : {})
+      for (const [name, op] of Object.entries(mod))
+        if (name !== 'default' && typeof op === 'function') await (op as (a: unknown) => unknown)(name === 'compositionRecordInfo' ? 1 : {})
     }
     expect(sent.length).toBeGreaterThan(90)
     const token = await newUser()

@@ -14,7 +14,10 @@ import { serve } from './serve.mjs'
 const APP_PORT = Number(process.env.BENCH_APP_PORT || process.env.E2E_APP_PORT) || 4180
 const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT || process.env.E2E_SANDBOX_PORT) || 8890
 const RUNS = Number(process.env.BENCH_RUNS) || 5
-const ONLY = (process.env.BENCH_ONLY || '').split(',').map((s) => s.trim()).filter(Boolean)
+const ONLY = (process.env.BENCH_ONLY || '')
+  .split(',')
+  .map((s) => s.trim())
+  .filter(Boolean)
 const OUT = `.e2e-dist/bench-${APP_PORT}`
 const MODULE_MS = Number(process.env.BENCH_MODULE_MS) || 120_000
 
@@ -25,14 +28,26 @@ const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', OU
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 // a sandbox left over on the port would answer in place of ours
-if (await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__log`).then(() => true, () => false)) {
+if (
+  await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__log`).then(
+    () => true,
+    () => false,
+  )
+) {
   console.error(`port ${SANDBOX_PORT} is taken: stop what listens there or set BENCH_SANDBOX_PORT`)
   process.exit(1)
 }
 // the build is served as a web host serves it: gzipped, assets cached
 const app = await serve(OUT, APP_PORT, '127.0.0.1')
 // no greeting popups: the figures are the app's own paths, not a new user's welcome
-const servers = [startDetached('node', ['sandbox/server.mjs'], { SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_HOST: '127.0.0.1', SANDBOX_QUIET: '1', SANDBOX_WINDOW_MSGS: '0' })]
+const servers = [
+  startDetached('node', ['sandbox/server.mjs'], {
+    SANDBOX_PORT: String(SANDBOX_PORT),
+    SANDBOX_HOST: '127.0.0.1',
+    SANDBOX_QUIET: '1',
+    SANDBOX_WINDOW_MSGS: '0',
+  }),
+]
 const stop = () => {
   servers.forEach((s) => s.stop())
   app.close()
@@ -97,7 +112,10 @@ try {
         process.stderr.write(`  ${run < 0 ? 'warm-up' : `round ${run + 1}/${RUNS}`}: ${mod.name}\n`)
         // a module that hangs loses its round instead of the whole run
         let timer
-        const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no figures within ${(mod.timeoutMs ?? MODULE_MS) / 1000} s`)), mod.timeoutMs ?? MODULE_MS)))
+        const late = new Promise(
+          (_, reject) =>
+            (timer = setTimeout(() => reject(new Error(`no figures within ${(mod.timeoutMs ?? MODULE_MS) / 1000} s`)), mod.timeoutMs ?? MODULE_MS)),
+        )
         const got = await Promise.race([mod.measure(ctx), late]).finally(() => clearTimeout(timer))
         if (run >= 0) for (const [figure, ms] of Object.entries(got ?? {})) figures.set(figure, [...(figures.get(figure) ?? []), ms])
       } catch (err) {
@@ -115,14 +133,18 @@ try {
   const jsOk = sizes.js / 1024 <= 90
   const cssOk = sizes.css / 1024 <= 20
   if (!jsOk || !cssOk) misses.push('entry route size')
-  console.log(`entry route  JS ${kb(sizes.js)} KB gzip in ${sizes.chunks} chunks (target <= 90) ${mark(jsOk)}   CSS ${kb(sizes.css)} KB gzip (target <= 20) ${mark(cssOk)}`)
+  console.log(
+    `entry route  JS ${kb(sizes.js)} KB gzip in ${sizes.chunks} chunks (target <= 90) ${mark(jsOk)}   CSS ${kb(sizes.css)} KB gzip (target <= 20) ${mark(cssOk)}`,
+  )
   for (const [figure, times] of figures) {
     const ok = times.filter(Number.isFinite)
     const mid = ok.length ? median(ok) : NaN
     const target = targetOf(figure)
     if (target && !meets(mid, target)) misses.push(figure)
     const verdict = target ? `  ${mark(meets(mid, target))}` : ''
-    console.log(`${figure}, median of ${times.length}: ${ok.length ? `${mid.toFixed(0)} ms` : 'no value'}${verdict}   runs: ${times.map((t) => (Number.isFinite(t) ? t.toFixed(0) : '-')).join(' ')}`)
+    console.log(
+      `${figure}, median of ${times.length}: ${ok.length ? `${mid.toFixed(0)} ms` : 'no value'}${verdict}   runs: ${times.map((t) => (Number.isFinite(t) ? t.toFixed(0) : '-')).join(' ')}`,
+    )
   }
   for (const line of failed) console.log(`failed: ${line}`)
   if (misses.length) console.log(`${misses.length} figure(s) miss their target`)

@@ -14,8 +14,14 @@ export function browserPlan(machine) {
   const packages = [...(machine.chromium ? [] : ['chromium']), ...(machine.cjkFont ? [] : ['fonts-noto-cjk'])]
   if (!packages.length) return { kind: 'ready' }
   if (machine.debian && machine.root && machine.aptGet) return { kind: 'install', packages }
-  const what = [machine.chromium ? '' : `Chromium at ${machine.chromiumPath ?? CHROMIUM} (or set CHROMIUM_PATH)`, machine.cjkFont ? '' : 'a CJK font (Debian: fonts-noto-cjk)'].filter(Boolean)
-  return { kind: 'stop', line: `The browser journeys need ${what.join(' and ')}: install ${what.length > 1 ? 'them' : 'it'} and run again${machine.debian ? ` (as root: apt-get install ${packages.join(' ')})` : ''}.` }
+  const what = [
+    machine.chromium ? '' : `Chromium at ${machine.chromiumPath ?? CHROMIUM} (or set CHROMIUM_PATH)`,
+    machine.cjkFont ? '' : 'a CJK font (Debian: fonts-noto-cjk)',
+  ].filter(Boolean)
+  return {
+    kind: 'stop',
+    line: `The browser journeys need ${what.join(' and ')}: install ${what.length > 1 ? 'them' : 'it'} and run again${machine.debian ? ` (as root: apt-get install ${packages.join(' ')})` : ''}.`,
+  }
 }
 
 function has(cmd) {
@@ -62,7 +68,10 @@ export function ensureBrowser() {
   }
   console.log(`Installing ${plan.packages.join(' and ')} with apt-get for the browser journeys…`)
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-  const steps = [['apt-get', ['update']], ['apt-get', ['install', '-y', ...plan.packages]]]
+  const steps = [
+    ['apt-get', ['update']],
+    ['apt-get', ['install', '-y', ...plan.packages]],
+  ]
   for (const [cmd, args] of steps) {
     if (spawnSync(cmd, args, { stdio: 'inherit', env }).status !== 0) {
       console.error(`apt-get could not install ${plan.packages.join(' and ')}: install ${plan.packages.length > 1 ? 'them' : 'it'} and run again.`)

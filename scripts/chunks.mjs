@@ -4,11 +4,45 @@ import { sep } from 'node:path'
 
 // page and view folders of each area
 const AREAS = {
-  store: ['pages/HomePage', 'pages/NewHome', 'pages/OpenBox', 'pages/mhInfo', 'pages/pay', 'pages/TimeLimit', 'pages/NewcomerArea', 'pages/GoodsRanking', 'pages/Type', 'view/homeView', 'view/mhView', 'view/mhInfoView', 'view/rankView', 'view/promoView', 'view/openboxView', 'view/commonView'],
-  account: ['pages/pay/scheduleOfCapital.vue', 'pages/Login', 'pages/My', 'pages/activeH5', 'pages/shuoming', 'view/myView', 'view/addressView', 'view/recordView'],
+  store: [
+    'pages/HomePage',
+    'pages/NewHome',
+    'pages/OpenBox',
+    'pages/mhInfo',
+    'pages/pay',
+    'pages/TimeLimit',
+    'pages/NewcomerArea',
+    'pages/GoodsRanking',
+    'pages/Type',
+    'view/homeView',
+    'view/mhView',
+    'view/mhInfoView',
+    'view/rankView',
+    'view/promoView',
+    'view/openboxView',
+    'view/commonView',
+  ],
+  account: [
+    'pages/pay/scheduleOfCapital.vue',
+    'pages/Login',
+    'pages/My',
+    'pages/activeH5',
+    'pages/shuoming',
+    'view/myView',
+    'view/addressView',
+    'view/recordView',
+  ],
   cabinet: ['pages/BoxArk', 'pages/OrderPage', 'pages/BreakDown', 'view/boxArkView', 'view/orderView'],
   mall: ['pages/mall', 'pages/Classify', 'view/mallView'],
-  exchange: ['pages/zrShop', 'pages/permutationShop', 'pages/Synthesis', 'pages/FreeSynthesis', 'view/zrShopView', 'view/permutationView', 'view/synthesisView'],
+  exchange: [
+    'pages/zrShop',
+    'pages/permutationShop',
+    'pages/Synthesis',
+    'pages/FreeSynthesis',
+    'view/zrShopView',
+    'view/permutationView',
+    'view/synthesisView',
+  ],
   lottery: ['pages/lotterySystem', 'view/lotteryView'],
 }
 

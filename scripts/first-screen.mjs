@@ -18,8 +18,13 @@ export function preconnectTags(env) {
   const api = originOf(env.VITE_API_BASE)
   const img = originOf(env.VITE_IMG_HOST)
   const tags = []
-  const link = (href, anonymous) => ({ tag: 'link', attrs: { rel: 'preconnect', href, ...(anonymous ? { crossorigin: true } : {}) }, injectTo: 'head' })
-  if (api) tags.push(link(api, true), link(api, false)) // the server also hands out its pictures' addresses
+  const link = (href, anonymous) => ({
+    tag: 'link',
+    attrs: { rel: 'preconnect', href, ...(anonymous ? { crossorigin: true } : {}) },
+    injectTo: 'head',
+  })
+  if (api)
+    tags.push(link(api, true), link(api, false)) // the server also hands out its pictures' addresses
   else {
     const port = JSON.stringify(String(Number(env.VITE_SANDBOX_PORT) || 8790))
     const script = `(function(){var o=location.protocol+'//'+location.hostname+':'+${port};[1,0].forEach(function(a){var l=document.createElement('link');l.rel='preconnect';l.href=o;if(a)l.crossOrigin='anonymous';document.head.appendChild(l)})})()`

@@ -2,12 +2,34 @@ import { describe, expect, it } from 'vitest'
 import { headScript, preconnectTags, withHeadTags } from './first-screen.mjs'
 
 describe('preconnect', () => {
-  const links = (env: Record<string, string>) => preconnectTags(env).filter((t) => t.tag === 'link').map((t) => [t.attrs?.href, Boolean(t.attrs?.crossorigin)])
+  const links = (env: Record<string, string>) =>
+    preconnectTags(env)
+      .filter((t) => t.tag === 'link')
+      .map((t) => [t.attrs?.href, Boolean(t.attrs?.crossorigin)])
 
   it.each([
-    [{ VITE_API_BASE: 'https://api.example.com/base' }, [['https://api.example.com', true], ['https://api.example.com', false]]],
-    [{ VITE_API_BASE: 'https://api.example.com', VITE_IMG_HOST: 'https://img.example.com/pics/' }, [['https://api.example.com', true], ['https://api.example.com', false], ['https://img.example.com', false]]],
-    [{ VITE_API_BASE: 'https://api.example.com', VITE_IMG_HOST: 'https://api.example.com/static' }, [['https://api.example.com', true], ['https://api.example.com', false]]],
+    [
+      { VITE_API_BASE: 'https://api.example.com/base' },
+      [
+        ['https://api.example.com', true],
+        ['https://api.example.com', false],
+      ],
+    ],
+    [
+      { VITE_API_BASE: 'https://api.example.com', VITE_IMG_HOST: 'https://img.example.com/pics/' },
+      [
+        ['https://api.example.com', true],
+        ['https://api.example.com', false],
+        ['https://img.example.com', false],
+      ],
+    ],
+    [
+      { VITE_API_BASE: 'https://api.example.com', VITE_IMG_HOST: 'https://api.example.com/static' },
+      [
+        ['https://api.example.com', true],
+        ['https://api.example.com', false],
+      ],
+    ],
     [{ VITE_API_BASE: 'not an address', VITE_IMG_HOST: 'https://img.example.com' }, [['https://img.example.com', false]]],
   ])('%o', (env, expected) => {
     expect(links(env)).toEqual(expected)
@@ -34,7 +56,10 @@ describe('head tags', () => {
   const block = '    <link rel="preconnect" href="https://api.example.com" crossorigin>\n    <script>go()</script>\n'
 
   it.each([
-    ['before the module script and the style sheet', '    <script type="module" crossorigin src="./a.js"></script>\n    <link rel="stylesheet" href="./a.css">\n'],
+    [
+      'before the module script and the style sheet',
+      '    <script type="module" crossorigin src="./a.js"></script>\n    <link rel="stylesheet" href="./a.css">\n',
+    ],
     ['before a style sheet that comes first', '    <link rel="stylesheet" href="./a.css">\n    <script type="module" src="./a.js"></script>\n'],
     ['at the end of the head when there is neither', ''],
   ])('%s, after the character set', (_name, head) => {

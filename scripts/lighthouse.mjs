@@ -42,8 +42,19 @@ for (let i = 0; i < RUNS; i++) {
   await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__reset`, { method: 'POST' })
   const file = `${OUT}/report-${i}.json`
   // not spawnSync: the app is served from this very process
-  const args = ['--yes', 'lighthouse', `http://localhost:${APP_PORT}/`, '--output=json', `--output-path=${file}`, '--quiet', '--only-categories=performance,accessibility,best-practices', '--chrome-flags=--headless=new --no-sandbox --disable-gpu']
-  const status = await new Promise((done) => spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath() } }).on('exit', done))
+  const args = [
+    '--yes',
+    'lighthouse',
+    `http://localhost:${APP_PORT}/`,
+    '--output=json',
+    `--output-path=${file}`,
+    '--quiet',
+    '--only-categories=performance,accessibility,best-practices',
+    '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+  ]
+  const status = await new Promise((done) =>
+    spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, CHROME_PATH: chromiumPath() } }).on('exit', done),
+  )
   if (status !== 0) {
     console.error('lighthouse failed')
     process.exit(status ?? 1)
@@ -60,11 +71,20 @@ for (const [label, read, ok, target] of TARGETS) {
   const all = reports.map((r) => Number(read(r).toFixed(label.includes('shift') ? 3 : 1)))
   const verdict = ok ? (ok(value) ? ' pass' : ' FAIL') : ''
   if (ok && !ok(value)) missed++
-  console.log(`${label}: ${Number(value.toFixed(label.includes('shift') ? 3 : 1))}${target ? ` (target ${target})${verdict}` : ''}   runs: ${all.join(' ')}`)
+  console.log(
+    `${label}: ${Number(value.toFixed(label.includes('shift') ? 3 : 1))}${target ? ` (target ${target})${verdict}` : ''}   runs: ${all.join(' ')}`,
+  )
 }
 for (const r of [chosen])
   for (const [id, audit] of Object.entries(r.audits))
-    if (audit.score !== null && audit.score < 1 && ['binary', 'numeric'].includes(audit.scoreDisplayMode) && !/^(largest-contentful-paint|first-contentful-paint|speed-index|interactive|total-blocking-time|max-potential-fid|cumulative-layout-shift|first-meaningful-paint)$/.test(id))
+    if (
+      audit.score !== null &&
+      audit.score < 1 &&
+      ['binary', 'numeric'].includes(audit.scoreDisplayMode) &&
+      !/^(largest-contentful-paint|first-contentful-paint|speed-index|interactive|total-blocking-time|max-potential-fid|cumulative-layout-shift|first-meaningful-paint)$/.test(
+        id,
+      )
+    )
       console.log(`  not passed: ${id} — ${audit.title}${audit.displayValue ? ` (${audit.displayValue})` : ''}`)
 // the served app and the sandbox would keep the process alive
 process.exit(missed ? 1 : 0)

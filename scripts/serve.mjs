@@ -62,7 +62,11 @@ export function staticHandler(dir) {
     const headers = {
       'content-type': entry.type,
       // hashed file names change with their content; the page is asked again; fixed pictures keep for a day
-      'cache-control': path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : entry.type.startsWith('text/html') ? 'no-cache' : 'public, max-age=86400',
+      'cache-control': path.startsWith('/assets/')
+        ? 'public, max-age=31536000, immutable'
+        : entry.type.startsWith('text/html')
+          ? 'no-cache'
+          : 'public, max-age=86400',
       vary: 'Accept-Encoding',
     }
     const gzip = entry.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))

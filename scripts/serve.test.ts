@@ -65,9 +65,12 @@ describe('static server', () => {
     expect(fixed.headers['cache-control']).toBe('public, max-age=86400')
   })
 
-  it.each(['/../' + outside.split('/').pop(), '/..%2f' + outside.split('/').pop(), '/missing.js', '/assets/'])('answers %s with not found', async (path) => {
-    const res = await get(path)
-    expect(res.status).toBe(404)
-    expect(res.body.toString()).not.toContain('secret')
-  })
+  it.each(['/../' + outside.split('/').pop(), '/..%2f' + outside.split('/').pop(), '/missing.js', '/assets/'])(
+    'answers %s with not found',
+    async (path) => {
+      const res = await get(path)
+      expect(res.status).toBe(404)
+      expect(res.body.toString()).not.toContain('secret')
+    },
+  )
 })

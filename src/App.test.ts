@@ -243,23 +243,32 @@ describe('the launch box list handed to the entry page', () => {
 
   const cases: Array<[string, () => Promise<void> | void]> = [
     ['a return from the background, not the launch', () => foreground()],
-    ['a launch whose store already holds boxes', () => {
-      appStore().getMhList(boxes)
-      launch()
-      foreground()
-    }],
-    ['a launch followed by the background', () => {
-      launch()
-      foreground()
-      background()
-    }],
-    ['a launch answered more than 3 s before', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] })
-      launch()
-      foreground()
-      await flush()
-      vi.setSystemTime(Date.now() + 3001)
-    }],
+    [
+      'a launch whose store already holds boxes',
+      () => {
+        appStore().getMhList(boxes)
+        launch()
+        foreground()
+      },
+    ],
+    [
+      'a launch followed by the background',
+      () => {
+        launch()
+        foreground()
+        background()
+      },
+    ],
+    [
+      'a launch answered more than 3 s before',
+      async () => {
+        vi.useFakeTimers({ toFake: ['Date'] })
+        launch()
+        foreground()
+        await flush()
+        vi.setSystemTime(Date.now() + 3001)
+      },
+    ],
   ]
   it.each(cases)('hands nothing over after %s', async (_, run) => {
     await run()
@@ -282,10 +291,21 @@ describe('device identifiers', () => {
 
   it('stores every identifier at the first foreground', async () => {
     registerPlugin('attribution', createAttributionDouble('ry-1'))
-    setDeviceSource(deviceDouble({ androidId: 'a-1', imei: 'imei-1', model: 'Pixel 5', mac: '02:00:00:00:00:00', platformName: 'android', ipv4: '10.0.0.8' }))
+    setDeviceSource(
+      deviceDouble({ androidId: 'a-1', imei: 'imei-1', model: 'Pixel 5', mac: '02:00:00:00:00:00', platformName: 'android', ipv4: '10.0.0.8' }),
+    )
     foreground()
     await flush()
-    expect(read()).toEqual({ t_androidid: 'a-1', t_ry_deviceid: 'ry-1', t_oaid: 'oaid-1', t_imei: 'imei-1', t2_model: 'Pixel 5', t_mac: '02:00:00:00:00:00', t2_ua: 'android', t2_ip: '10.0.0.8' })
+    expect(read()).toEqual({
+      t_androidid: 'a-1',
+      t_ry_deviceid: 'ry-1',
+      t_oaid: 'oaid-1',
+      t_imei: 'imei-1',
+      t2_model: 'Pixel 5',
+      t_mac: '02:00:00:00:00:00',
+      t2_ua: 'android',
+      t2_ip: '10.0.0.8',
+    })
   })
 
   it('a later foreground rewrites only the Android ID and the attribution id', async () => {
@@ -295,11 +315,23 @@ describe('device identifiers', () => {
     foreground()
     await flush()
     attribution.deviceId = 'ry-2'
-    const second = deviceDouble({ androidId: 'a-2', imei: 'imei-2', model: 'M2', mac: 'm2', platformName: 'ios', ipv4: '10.0.0.2' }, Promise.resolve('oaid-2'))
+    const second = deviceDouble(
+      { androidId: 'a-2', imei: 'imei-2', model: 'M2', mac: 'm2', platformName: 'ios', ipv4: '10.0.0.2' },
+      Promise.resolve('oaid-2'),
+    )
     setDeviceSource(second)
     foreground()
     await flush()
-    expect(read()).toEqual({ t_androidid: 'a-2', t_ry_deviceid: 'ry-2', t_oaid: 'oaid-1', t_imei: 'imei-1', t2_model: 'M1', t_mac: 'm1', t2_ua: 'android', t2_ip: '10.0.0.1' })
+    expect(read()).toEqual({
+      t_androidid: 'a-2',
+      t_ry_deviceid: 'ry-2',
+      t_oaid: 'oaid-1',
+      t_imei: 'imei-1',
+      t2_model: 'M1',
+      t_mac: 'm1',
+      t2_ua: 'android',
+      t2_ip: '10.0.0.1',
+    })
     expect(second.oaid).not.toHaveBeenCalled()
   })
 

@@ -90,13 +90,20 @@ const signedOut = '<div class="note">登录后查看您的记录</div>'
 const STAND_INS = {
   '': (user) => ({
     title: '岚果活动中心',
-    body: `<div class="subject">本期活动</div>${rows([['幸运值大放送', '开盒即得幸运值，满 100 可兑换保底好礼'], ['心愿豆兑换', '盒柜商品可兑换心愿豆，在商城中使用'], ['每日开奖', '每天 20:00 开奖，参与码越多机会越大']])}
+    body: `<div class="subject">本期活动</div>${rows([
+      ['幸运值大放送', '开盒即得幸运值，满 100 可兑换保底好礼'],
+      ['心愿豆兑换', '盒柜商品可兑换心愿豆，在商城中使用'],
+      ['每日开奖', '每天 20:00 开奖，参与码越多机会越大'],
+    ])}
 ${user ? `<div class="note">当前幸运值 ${escapeHtml(user.luck)}</div>` : signedOut}`,
   }),
   wishBeanRecord: (user) => ({
     title: '心愿豆明细',
     body: user
-      ? `<div class="subject">当前心愿豆</div><div class="amount">${escapeHtml(coins(user.beans ?? 0).toFixed(2))}</div>${rows([['盒柜商品兑换', '按商品价值发放'], ['商城购物抵扣', '1 心愿豆抵 1 元']])}`
+      ? `<div class="subject">当前心愿豆</div><div class="amount">${escapeHtml(coins(user.beans ?? 0).toFixed(2))}</div>${rows([
+          ['盒柜商品兑换', '按商品价值发放'],
+          ['商城购物抵扣', '1 心愿豆抵 1 元'],
+        ])}`
       : `<div class="subject">心愿豆可在商城中抵扣使用</div>${signedOut}`,
   }),
   giveMhList: (user) => ({
@@ -107,15 +114,27 @@ ${user ? `<div class="note">当前幸运值 ${escapeHtml(user.luck)}</div>` : si
   }),
   kefu: () => ({
     title: '岚果客服',
-    body: `<div class="subject">服务时间 每天 9:00-22:00</div>${rows([['发货多久到？', '付款后 48 小时内发货，偏远地区稍慢'], ['商品可以退换吗？', '盲盒商品开盒后不支持 7 天无理由退货'], ['如何联系人工客服？', '在「我的-联系客服」中留言，我们会尽快回复']])}`,
+    body: `<div class="subject">服务时间 每天 9:00-22:00</div>${rows([
+      ['发货多久到？', '付款后 48 小时内发货，偏远地区稍慢'],
+      ['商品可以退换吗？', '盲盒商品开盒后不支持 7 天无理由退货'],
+      ['如何联系人工客服？', '在「我的-联系客服」中留言，我们会尽快回复'],
+    ])}`,
   }),
   guide: () => ({
     title: '新手指引',
-    body: `<div class="subject">三步玩转岚果盲盒</div>${rows([['1. 选盒', '左右滑动挑选喜欢的盲盒'], ['2. 开盒', '选择 1、3、5 或 10 连抽，支付后开盒'], ['3. 收货', '开出的商品放入盒柜，可发货、回收或合成']])}<div class="note">未成年人不得参与</div>`,
+    body: `<div class="subject">三步玩转岚果盲盒</div>${rows([
+      ['1. 选盒', '左右滑动挑选喜欢的盲盒'],
+      ['2. 开盒', '选择 1、3、5 或 10 连抽，支付后开盒'],
+      ['3. 收货', '开出的商品放入盒柜，可发货、回收或合成'],
+    ])}<div class="note">未成年人不得参与</div>`,
   }),
   synthesisGuide: () => ({
     title: '合成攻略',
-    body: `<div class="subject">把盒柜里的商品合成心仪好物</div>${rows([['自由合成', '选择盒柜商品作为材料，价值不足的部分补差额即可合成'], ['指定合成', '集齐页面展示的指定商品，只需支付运费即可合成'], ['合成道具', '部分商品需要道具，道具价值可抵扣差额']])}`,
+    body: `<div class="subject">把盒柜里的商品合成心仪好物</div>${rows([
+      ['自由合成', '选择盒柜商品作为材料，价值不足的部分补差额即可合成'],
+      ['指定合成', '集齐页面展示的指定商品，只需支付运费即可合成'],
+      ['合成道具', '部分商品需要道具，道具价值可抵扣差额'],
+    ])}`,
   }),
   download: () => ({ title: '下载岚果盲盒', body: '<div class="subject">请在应用商店搜索「岚果盲盒」下载最新版本</div>' }),
 }
@@ -124,7 +143,9 @@ ${user ? `<div class="note">当前幸运值 ${escapeHtml(user.luck)}</div>` : si
 export const addStandIn = (name, make) => void (STAND_INS[name] = make)
 
 function standInPage(name, user) {
-  const make = Object.hasOwn(STAND_INS, name) ? STAND_INS[name] : () => ({ title: '岚果活动', body: '<div class="subject">活动页面建设中，敬请期待</div>' })
+  const make = Object.hasOwn(STAND_INS, name)
+    ? STAND_INS[name]
+    : () => ({ title: '岚果活动', body: '<div class="subject">活动页面建设中，敬请期待</div>' })
   const { title, body } = make(user)
   return page(
     title,

@@ -59,7 +59,10 @@ describe('sandbox stand-in pages', () => {
     const { doc } = await standIn('/h5/kefu')
     // the page's own script, after the head's frame check
     const script = [...doc.querySelectorAll('script')].pop()?.textContent ?? ''
-    for (const [length, backs, note] of [[2, 1, ''], [1, 0, '请使用手机返回键返回']] as const) {
+    for (const [length, backs, note] of [
+      [2, 1, ''],
+      [1, 0, '请使用手机返回键返回'],
+    ] as const) {
       const page = new DOMParser().parseFromString(doc.documentElement.outerHTML, 'text/html')
       let taken = 0
       new Function('document', 'history', script)(page, { length, back: () => void taken++ })

@@ -78,7 +78,9 @@ const FEEDBACK = [
   { feedbackTypeId: 3, feedbackTypeName: '充值与支付', children: ['支付成功未到账', '充值金额有误'] },
   { feedbackTypeId: 4, feedbackTypeName: '功能建议', children: ['界面体验', '新功能建议'] },
 ]
-const sonTypes = FEEDBACK.flatMap((p) => p.children.map((name, i) => ({ feedbackTypeId: p.feedbackTypeId * 10 + i + 1, feedbackTypeName: name, parentId: p.feedbackTypeId })))
+const sonTypes = FEEDBACK.flatMap((p) =>
+  p.children.map((name, i) => ({ feedbackTypeId: p.feedbackTypeId * 10 + i + 1, feedbackTypeName: name, parentId: p.feedbackTypeId })),
+)
 
 export const routes = {
   'GET /user/api/user/sendCode': ({ state, fields, say }) => {
@@ -168,7 +170,10 @@ export const routes = {
     const callBackId = String(fields.callBackId ?? '').trim()
     if (type !== 0 && !callBackId) fail('缺少参数：订单编号')
     const returnUrl = text(fields, 'returnUrl', '返回地址')
-    const subject = String(fields.subject ?? '').trim().slice(0, 60) || '岚果盲盒-交易结算'
+    const subject =
+      String(fields.subject ?? '')
+        .trim()
+        .slice(0, 60) || '岚果盲盒-交易结算'
     const amountCents = inflowAmount(state, user, type, callBackId, fields)
     const payment = createPayment(state, user, { callBackType: type, callBackId, amountCents, subject, returnUrl })
     return ok(`${origin}/cashier?payId=${payment.payId}`, { msg: '下单成功' })
@@ -178,9 +183,21 @@ export const routes = {
     const user = requireUser(ctx)
     const type = Number(ctx.fields.fundingDetailType ?? 0)
     if (![0, 1, -1].includes(type)) fail('明细类型错误')
-    const rows = ctx.state.funds.filter((f) => f.uId === user.uId && (type === 0 || (type === 1 ? f.fundingDetailType === 1 : f.fundingDetailType === -1)))
+    const rows = ctx.state.funds.filter(
+      (f) => f.uId === user.uId && (type === 0 || (type === 1 ? f.fundingDetailType === 1 : f.fundingDetailType === -1)),
+    )
     // the row as the fund details list reads it: the kind in words, in or out, the unsigned amount and the time
-    return page(rows.map((r) => ({ id: r.id, transTypeName: r.transRemark, income: r.fundingDetailType === -1 ? 0 : 1, transAmout: Math.abs(r.transAmt), transTime: r.createTime, balance: r.balance })), ctx.fields)
+    return page(
+      rows.map((r) => ({
+        id: r.id,
+        transTypeName: r.transRemark,
+        income: r.fundingDetailType === -1 ? 0 : 1,
+        transAmout: Math.abs(r.transAmt),
+        transTime: r.createTime,
+        balance: r.balance,
+      })),
+      ctx.fields,
+    )
   },
 
   'GET /user/api/user/appActive': ({ state, headers }) => {
@@ -214,7 +231,10 @@ export const routes = {
 
   'GET /user/api/BseRegion/list': ({ fields }) => {
     const parentId = text(fields, 'parentId', '上级地区')
-    return page(regions.filter((r) => r.parentId === parentId).map(({ regionId, regionName }) => ({ regionId, regionName })), { pageSize: 100 })
+    return page(
+      regions.filter((r) => r.parentId === parentId).map(({ regionId, regionName }) => ({ regionId, regionName })),
+      { pageSize: 100 },
+    )
   },
 
   // ---- feedback ----
@@ -248,7 +268,12 @@ function addressRoute(ctx) {
   const names = []
   let parent = '10000001'
   const codes = {}
-  for (const [nameField, codeField, label] of [['provinces', 'provincesCode', '省份'], ['city', 'cityCode', '城市'], ['area', 'areaCode', '区县'], ['towns', 'townsCode', '街道']]) {
+  for (const [nameField, codeField, label] of [
+    ['provinces', 'provincesCode', '省份'],
+    ['city', 'cityCode', '城市'],
+    ['area', 'areaCode', '区县'],
+    ['towns', 'townsCode', '街道'],
+  ]) {
     const code = String(fields[codeField] ?? '').trim()
     if (!code && codeField === 'townsCode') break
     const region = regions.find((r) => r.regionId === code && r.parentId === parent)
@@ -260,8 +285,17 @@ function addressRoute(ctx) {
   }
   const isDefalut = Number(fields.isDefalut) === 1 ? 1 : 0
   const record = {
-    shipName, mobilephone, addDetail,
-    provinces: '', provincesCode: '', city: '', cityCode: '', area: '', areaCode: '', towns: '', townsCode: '',
+    shipName,
+    mobilephone,
+    addDetail,
+    provinces: '',
+    provincesCode: '',
+    city: '',
+    cityCode: '',
+    area: '',
+    areaCode: '',
+    towns: '',
+    townsCode: '',
     ...codes,
     fullAddress: names.join('') + addDetail,
     isDefalut,

@@ -39,7 +39,11 @@ describe('coin history of the demo user', () => {
   it('spans several pages and holds recharges, spending and other income', async () => {
     const t = await token()
     const page = async (type: number, pageNum: number) =>
-      (await fetch(`${sandbox.url}/user/api/user/getFundingDetails?fundingDetailType=${type}&pageNum=${pageNum}&pageSize=10`, { headers: { Authorization: t } })).json()
+      (
+        await fetch(`${sandbox.url}/user/api/user/getFundingDetails?fundingDetailType=${type}&pageNum=${pageNum}&pageSize=10`, {
+          headers: { Authorization: t },
+        })
+      ).json()
     const all = await page(0, 1)
     expect(all.total).toBeGreaterThan(20)
     expect(all.rows).toHaveLength(10)

@@ -15,20 +15,37 @@ function windowMessages(state, user) {
   if (state.options?.windowMsgs === false) return []
   const list = []
   if (!newcomerCouponIds.every((id) => claimed(state, user, id))) {
-    list.push({ pushType: 1, pushTitle: '新人专享礼包', pushSubTitle: '优惠券已放入礼包，领取后可在「我的-优惠券」查看', pushObjectDetail: newcomerCoupons().map(offer) })
+    list.push({
+      pushType: 1,
+      pushTitle: '新人专享礼包',
+      pushSubTitle: '优惠券已放入礼包，领取后可在「我的-优惠券」查看',
+      pushObjectDetail: newcomerCoupons().map(offer),
+    })
   }
-  list.push({ pushType: 2, pushTitle: '新年限时抢购', pushPicUrl: '/static/msg/newyear.svg', pushObjectDetail: { flashUrl: '/pages/TimeLimit/index' } })
+  list.push({
+    pushType: 2,
+    pushTitle: '新年限时抢购',
+    pushPicUrl: '/static/msg/newyear.svg',
+    pushObjectDetail: { flashUrl: '/pages/TimeLimit/index' },
+  })
   list.push({
     pushType: 3,
     isPrizes: 1,
     pushTitle: '恭喜中奖',
-    pushObjectDetail: [{ id: user.uId, rewardName: '每日开奖一等奖', prizeName: '声悦 Pro 降噪耳机 二代', prizeUrl: '/static/goods/headphones.webp' }],
+    pushObjectDetail: [
+      { id: user.uId, rewardName: '每日开奖一等奖', prizeName: '声悦 Pro 降噪耳机 二代', prizeUrl: '/static/goods/headphones.webp' },
+    ],
   })
   list.push({
     pushType: 3,
     isPrizes: 0,
     pushTitle: '今日开奖',
-    pushObjectDetail: otherUsers.slice(0, 3).map((name, i) => ({ id: 200000 + i, rewardName: name, prizeName: ['声悦 Pro 降噪耳机 二代', '100元 话费直充', '萌趣星球 团团 大号手办'][i], prizeUrl: ['/static/goods/headphones.webp', '/static/goods/topup.webp', '/static/goods/figure.webp'][i] })),
+    pushObjectDetail: otherUsers.slice(0, 3).map((name, i) => ({
+      id: 200000 + i,
+      rewardName: name,
+      prizeName: ['声悦 Pro 降噪耳机 二代', '100元 话费直充', '萌趣星球 团团 大号手办'][i],
+      prizeUrl: ['/static/goods/headphones.webp', '/static/goods/topup.webp', '/static/goods/figure.webp'][i],
+    })),
   })
   list.push({ pushType: 4, pushTitle: '新人专区', pushPicUrl: '/static/msg/prize.svg', pushAndroidUrl: '/pages/NewcomerArea/index' })
   list.push({ pushType: 5, pushTitle: '三连抽特惠', pushSubTitle: '9' })
@@ -75,6 +92,11 @@ export const routes = {
   'GET /user/api/windowMsg/getWinMsgNewByUserId': (ctx) => {
     const user = optionalUser(ctx)
     if (user && newcomerCouponIds.every((id) => claimed(ctx.state, user, id))) return ok(null)
-    return ok({ pushType: 1, pushTitle: '新人专享礼包', pushSubTitle: '领取后可在「我的-优惠券」查看', pushObjectDetail: newcomerCoupons().map(offer) })
+    return ok({
+      pushType: 1,
+      pushTitle: '新人专享礼包',
+      pushSubTitle: '领取后可在「我的-优惠券」查看',
+      pushObjectDetail: newcomerCoupons().map(offer),
+    })
   },
 }

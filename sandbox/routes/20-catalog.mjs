@@ -55,7 +55,13 @@ function recentOpenings(state, box) {
 
 export const routes = {
   'GET /gamecore/api/manghe/dmdPdtList': ({ state }) => ok(boxes.map((b) => card(b, state))),
-  'GET /gamecore/api/manghe/hotSellList': ({ state }) => ok(boxes.map((b) => card(b, state)).sort((a, b) => b.count - a.count).slice(0, 8)),
+  'GET /gamecore/api/manghe/hotSellList': ({ state }) =>
+    ok(
+      boxes
+        .map((b) => card(b, state))
+        .sort((a, b) => b.count - a.count)
+        .slice(0, 8),
+    ),
   'GET /gamecore/api/manghe/dmdPdtTypeList': () => ok(boxTypes),
 
   'GET /gamecore/api/manghe/mhListById': ({ state, fields }) => {
@@ -104,6 +110,12 @@ export const routes = {
   'GET /gamecore/api/manghe/tryOpenMh': ({ state, fields }) => {
     const box = findBox(fields)
     const [g] = drawGoods(box, 1, state.random)
-    return ok({ supPdtThumbnail: g.supPdtThumbnail, gldPdtName: g.gldPdtName, salePrice: g.salePrice, gldPdtLevel: g.gldPdtLevel, levelCode: g.levelCode })
+    return ok({
+      supPdtThumbnail: g.supPdtThumbnail,
+      gldPdtName: g.gldPdtName,
+      salePrice: g.salePrice,
+      gldPdtLevel: g.gldPdtLevel,
+      levelCode: g.levelCode,
+    })
   },
 }

@@ -16,8 +16,17 @@ export const routes = {
     if (user.money < priceCents) fail('余额不足')
     const afterMs = Math.max(0, Math.min(60e3, Number(fields.afterMs ?? 3500) || 0))
     const order = {
-      orderId: `MH${nextId()}`, uId: user.uId, pdtId: box.pdtId, frequency, priceCents, payCents: priceCents,
-      tagFrom: '', createTime: nowText(), createdAt: Date.now(), paid: false, results: [],
+      orderId: `MH${nextId()}`,
+      uId: user.uId,
+      pdtId: box.pdtId,
+      frequency,
+      priceCents,
+      payCents: priceCents,
+      tagFrom: '',
+      createTime: nowText(),
+      createdAt: Date.now(),
+      paid: false,
+      results: [],
     }
     state.boxOrders[order.orderId] = order
     const timer = setTimeout(() => {

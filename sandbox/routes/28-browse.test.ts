@@ -54,7 +54,8 @@ describe('sandbox: browsing and the opening wait', () => {
     for (const slot of [3701, 3801]) {
       const rows = (await call('GET', '/configure/api/flash/list', { query: { flashPosition: slot, accessSource: 101 } })).rows
       expect(rows.length).toBeGreaterThan(0)
-      for (const row of rows) expect(row.flashUrl).toMatch(/^\/pages\/(TimeLimit|NewcomerArea|GoodsRanking|HomePage\/openboxRadio|OpenBox\/choiceness|Type\/typeMh)/)
+      for (const row of rows)
+        expect(row.flashUrl).toMatch(/^\/pages\/(TimeLimit|NewcomerArea|GoodsRanking|HomePage\/openboxRadio|OpenBox\/choiceness|Type\/typeMh)/)
     }
   })
 })

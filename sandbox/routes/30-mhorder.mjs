@@ -1,8 +1,29 @@
 // Box orders, their results, the box cabinet with recycle, listing, shipping and bean split, and box-goods orders.
 import { cents, coins, fail, idList, int, mulExact, nextId, nowText, ok, optionalUser, page, requireUser, text } from '../lib.mjs'
 import {
-  PHASE_BY_FIND, PHASE_TEXT, addFund, boxPriceCents, cardsOf, checkFreight, clearDue, couponFits, couponState, discountText, drawLimit,
-  itemPhase, maskName, maskPhone, onPaid, onShip, openBoxOrder, placeOrder, publicCoupon, receive, setDue, shipping, userAddress,
+  PHASE_BY_FIND,
+  PHASE_TEXT,
+  addFund,
+  boxPriceCents,
+  cardsOf,
+  checkFreight,
+  clearDue,
+  couponFits,
+  couponState,
+  discountText,
+  drawLimit,
+  itemPhase,
+  maskName,
+  maskPhone,
+  onPaid,
+  onShip,
+  openBoxOrder,
+  placeOrder,
+  publicCoupon,
+  receive,
+  setDue,
+  shipping,
+  userAddress,
 } from '../domain.mjs'
 import { boxById, boxes, otherUsers } from '../seed/catalog.mjs'
 
@@ -111,7 +132,11 @@ export function cabinetGoods(state, user, ids) {
 }
 
 onShip('box', (state, user, order, check) => {
-  const rows = cabinetGoods(state, user, order.items.map((i) => i.ref))
+  const rows = cabinetGoods(
+    state,
+    user,
+    order.items.map((i) => i.ref),
+  )
   if (!check) for (const row of rows) row.status = 'shipping'
 })
 
@@ -152,7 +177,9 @@ function goodsOrderRecord(state, { phase, order, item, good }) {
     createTime: good.createTime,
     orderTime: order?.createTime ?? good.doneTime,
     finishTime: item?.finishTime ?? good.doneTime ?? '',
-    ...(order ? { ...order.address, ...shipping(order, item), cards: cardsOf(order, item), userRemark: order.userRemark, freight: coins(order.freight) } : { cards: [] }),
+    ...(order
+      ? { ...order.address, ...shipping(order, item), cards: cardsOf(order, item), userRemark: order.userRemark, freight: coins(order.freight) }
+      : { cards: [] }),
   }
 }
 
@@ -165,17 +192,36 @@ function madeWins() {
     const good = box.glds.filter((g) => g.levelCode >= 2)[i % 2] ?? box.glds[0]
     const unitCents = Math.round(Number(box.sellType ? box.snapUpOne : box.sellPrice) * 100)
     return {
-      userName: `${name[0]}**${name[name.length - 1]}`, phone: PHONES[i % PHONES.length], dmdPdtId: box.pdtId, pdtName: box.pdtName,
-      gldPdtName: good.gldPdtName, supPdtThumbnail: good.supPdtThumbnail, salePrice: good.salePrice, levelName: good.gldPdtLevel, levelCode: good.levelCode,
-      mhAmt: coins(unitCents), discount: discountText(unitCents, good.salePrice), createTime: nowText(Date.now() - (i + 1) * 5 * 60e3),
+      userName: `${name[0]}**${name[name.length - 1]}`,
+      phone: PHONES[i % PHONES.length],
+      dmdPdtId: box.pdtId,
+      pdtName: box.pdtName,
+      gldPdtName: good.gldPdtName,
+      supPdtThumbnail: good.supPdtThumbnail,
+      salePrice: good.salePrice,
+      levelName: good.gldPdtLevel,
+      levelCode: good.levelCode,
+      mhAmt: coins(unitCents),
+      discount: discountText(unitCents, good.salePrice),
+      createTime: nowText(Date.now() - (i + 1) * 5 * 60e3),
     }
   })
 }
 
 /** A win as the broadcast and the wealth ranking list it. */
 const winRecord = (w) => ({
-  phone: w.phone, userName: w.userName ?? w.phone, dmdPdtId: w.dmdPdtId, pdtName: w.pdtName ?? '', gldPdtName: w.gldPdtName, supPdtThumbnail: w.supPdtThumbnail,
-  salePrice: w.salePrice, levelName: w.levelName ?? '', levelCode: w.levelCode ?? '', mhAmt: w.mhAmt, discount: w.discount, createTime: w.createTime,
+  phone: w.phone,
+  userName: w.userName ?? w.phone,
+  dmdPdtId: w.dmdPdtId,
+  pdtName: w.pdtName ?? '',
+  gldPdtName: w.gldPdtName,
+  supPdtThumbnail: w.supPdtThumbnail,
+  salePrice: w.salePrice,
+  levelName: w.levelName ?? '',
+  levelCode: w.levelCode ?? '',
+  mhAmt: w.mhAmt,
+  discount: w.discount,
+  createTime: w.createTime,
 })
 
 /** The product behind an opening record: the goods it yielded first ('' before it is opened). */
@@ -196,7 +242,10 @@ export const routes = {
     const user = requireUser(ctx)
     const box = findBox(ctx.fields)
     const n = drawCount(box, ctx.fields)
-    const price = ctx.fields.mhDiscountPrice === undefined || ctx.fields.mhDiscountPrice === '' ? boxPriceCents(box, n) : cents(ctx.fields.mhDiscountPrice, '订单金额')
+    const price =
+      ctx.fields.mhDiscountPrice === undefined || ctx.fields.mhDiscountPrice === ''
+        ? boxPriceCents(box, n)
+        : cents(ctx.fields.mhDiscountPrice, '订单金额')
     if (Number(box.threeSnapCanUse) === 1) return ok([])
     return ok(ctx.state.userCoupons.filter((c) => c.uId === user.uId && couponFits(c, box, price)).map(publicCoupon))
   },
@@ -212,23 +261,46 @@ export const routes = {
   'GET /mhgame/api/mhOrder/luckList': ({ state }) => {
     const synthesized = state.composeRecords.map((r) => {
       const user = state.users.find((u) => u.uId === r.uId)
-      return { phone: user ? maskPhone(user) : '', dmdPdtId: '', mhAmt: '', gldPdtName: r.productName, supPdtThumbnail: r.productPhoto, salePrice: r.marketPrice, levelName: '', discount: '', createTime: r.finishTime }
+      return {
+        phone: user ? maskPhone(user) : '',
+        dmdPdtId: '',
+        mhAmt: '',
+        gldPdtName: r.productName,
+        supPdtThumbnail: r.productPhoto,
+        salePrice: r.marketPrice,
+        levelName: '',
+        discount: '',
+        createTime: r.finishTime,
+      }
     })
     const rows = [...state.broadcast, ...synthesized, ...madeWins()].filter((r) => Number(r.salePrice) >= 100)
-    return ok(rows.sort((a, b) => Number(b.salePrice) - Number(a.salePrice)).slice(0, 20).map(winRecord))
+    return ok(
+      rows
+        .sort((a, b) => Number(b.salePrice) - Number(a.salePrice))
+        .slice(0, 20)
+        .map(winRecord),
+    )
   },
 
   'GET /mhgame/api/mhOrder/boxList': (ctx) => {
     const user = requireUser(ctx)
-    const rows = ctx.state.cabinet.filter((r) => r.uId === user.uId && r.status === 'cabinet').sort((a, b) => b.createdAt - a.createdAt || b.gldOrderId - a.gldOrderId)
-    return page(rows.map((r) => cabinetRow(ctx.state, r)), ctx.fields)
+    const rows = ctx.state.cabinet
+      .filter((r) => r.uId === user.uId && r.status === 'cabinet')
+      .sort((a, b) => b.createdAt - a.createdAt || b.gldOrderId - a.gldOrderId)
+    return page(
+      rows.map((r) => cabinetRow(ctx.state, r)),
+      ctx.fields,
+    )
   },
 
   'POST /mhgame/api/mhOrder/recycle': (ctx) => {
     const { state, fields } = ctx
     const user = requireUser(ctx)
     const rows = cabinetGoods(state, user, idList(fields.orders))
-    const total = recycleText(state, rows.reduce((s, r) => s + Math.round(r.mhAmt * 100), 0))
+    const total = recycleText(
+      state,
+      rows.reduce((s, r) => s + Math.round(r.mhAmt * 100), 0),
+    )
     if (cents(fields.totalAmt, '回收金额') !== cents(total)) fail('回收金额有误，请刷新后重试')
     for (const row of rows) {
       row.status = 'recycled'
@@ -246,7 +318,9 @@ export const routes = {
     const user = requireUser(ctx)
     const [row] = cabinetGoods(state, user, [int(fields, 'gldOrderId', '商品编号')])
     const value = text(fields, 'consignAmt', '转让价格')
-    const options = String(state.config.pub_powers_consign_discount ?? '').split('|').map((o) => o.split('=')[0])
+    const options = String(state.config.pub_powers_consign_discount ?? '')
+      .split('|')
+      .map((o) => o.split('=')[0])
     if (!options.includes(value)) fail('请选择转让价格')
     const consignAmt = Number(Number(mulExact(Number(row.salePrice).toFixed(2), value)).toFixed(2))
     row.status = 'consigned'
@@ -274,7 +348,12 @@ export const routes = {
     const user = requireUser(ctx)
     const rows = cabinetGoods(state, user, idList(fields.orders))
     const address = userAddress(state, user, fields.shipId)
-    const freight = checkFreight(state, address, rows.map((r) => r.supPdtTypeId), fields.amt)
+    const freight = checkFreight(
+      state,
+      address,
+      rows.map((r) => r.supPdtTypeId),
+      fields.amt,
+    )
     const items = rows.map((r) => ({ ref: r.gldOrderId, typeId: r.supPdtTypeId }))
     const { order, due } = placeOrder(state, user, { kind: 'box', items, address, freight, remark: fields.userRemark, callBackType: 200 })
     if (due) return { code: 200, msg: '请支付运费', status: 5, orderId: order.orderId, difference: coins(due) }
@@ -285,7 +364,12 @@ export const routes = {
     const user = requireUser(ctx)
     const phase = PHASE_BY_FIND[String(ctx.fields.findType ?? '6')]
     if (!phase) fail('订单状态错误')
-    return page(goodsOrders(ctx.state, user).filter((r) => r.phase === phase).map((r) => goodsOrderRecord(ctx.state, r)), ctx.fields)
+    return page(
+      goodsOrders(ctx.state, user)
+        .filter((r) => r.phase === phase)
+        .map((r) => goodsOrderRecord(ctx.state, r)),
+      ctx.fields,
+    )
   },
 
   'GET /mhgame/api/mhOrder/getInfo': (ctx) => {
@@ -313,7 +397,17 @@ export const routes = {
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((o) => {
         const box = boxById(o.pdtId)
-        return { orderId: o.orderId, pdtId: box.pdtId, pdtName: box.pdtName, pdtThumbnail: box.pdtThumbnail, createTime: o.createTime, actualAmt: coins(o.payCents), sellPrice: coins(o.priceCents), frequency: o.frequency, supPdtId: wonProduct(ctx.state, o) }
+        return {
+          orderId: o.orderId,
+          pdtId: box.pdtId,
+          pdtName: box.pdtName,
+          pdtThumbnail: box.pdtThumbnail,
+          createTime: o.createTime,
+          actualAmt: coins(o.payCents),
+          sellPrice: coins(o.priceCents),
+          frequency: o.frequency,
+          supPdtId: wonProduct(ctx.state, o),
+        }
       })
     return page(rows, ctx.fields)
   },

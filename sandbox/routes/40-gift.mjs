@@ -12,7 +12,11 @@ function prizes(state, user, ids) {
 }
 
 onShip('gift', (state, user, order, check) => {
-  const rows = prizes(state, user, order.items.map((i) => i.ref))
+  const rows = prizes(
+    state,
+    user,
+    order.items.map((i) => i.ref),
+  )
   if (!check) for (const p of rows) p.status = 'shipping'
 })
 
@@ -20,14 +24,23 @@ function prizeOrders(state, user) {
   const rows = []
   for (const order of state.shipOrders) {
     if (order.kind !== 'gift' || order.uId !== user.uId || order.unpaid) continue
-    for (const item of order.items) rows.push({ order, item, prize: state.giftOrders.find((g) => g.orderId === item.ref), phase: itemPhase(order, item) })
+    for (const item of order.items)
+      rows.push({ order, item, prize: state.giftOrders.find((g) => g.orderId === item.ref), phase: itemPhase(order, item) })
   }
   return rows.sort((a, b) => b.order.paidAt - a.order.paidAt)
 }
 
 const record = ({ order, item, prize, phase }) => {
   const { uId: _u, status: _s, ...p } = prize
-  return { ...p, orderStatus: PHASE_TEXT[phase], ...order.address, ...shipping(order, item), cards: cardsOf(order, item), userRemark: order.userRemark, freight: coins(order.freight) }
+  return {
+    ...p,
+    orderStatus: PHASE_TEXT[phase],
+    ...order.address,
+    ...shipping(order, item),
+    cards: cardsOf(order, item),
+    userRemark: order.userRemark,
+    freight: coins(order.freight),
+  }
 }
 
 export const routes = {
@@ -43,7 +56,14 @@ export const routes = {
     const rows = prizes(state, user, idList(fields.orders, '奖品'))
     const address = userAddress(state, user, fields.shipId)
     const freight = checkFreight(state, address, [], fields.amt, true)
-    placeOrder(state, user, { kind: 'gift', items: rows.map((p) => ({ ref: p.orderId, typeId: p.pdtTypeId })), address, freight, remark: fields.userRemark, callBackType: 200 })
+    placeOrder(state, user, {
+      kind: 'gift',
+      items: rows.map((p) => ({ ref: p.orderId, typeId: p.pdtTypeId })),
+      address,
+      freight,
+      remark: fields.userRemark,
+      callBackType: 200,
+    })
     return ok(null, { msg: '发货成功，请在中奖柜订单中查看' })
   },
 
@@ -51,7 +71,12 @@ export const routes = {
     const user = requireUser(ctx)
     const phase = PHASE_BY_FIND[String(ctx.fields.findType ?? '6')]
     if (!phase) fail('订单状态错误')
-    return page(prizeOrders(ctx.state, user).filter((r) => r.phase === phase).map(record), ctx.fields)
+    return page(
+      prizeOrders(ctx.state, user)
+        .filter((r) => r.phase === phase)
+        .map(record),
+      ctx.fields,
+    )
   },
 
   'GET /mhgame/api/giftOrder/getInfo': (ctx) => {

@@ -2,7 +2,19 @@
 // transfer records.
 import { cents, coins, fail, idList, int, mulExact, nextId, nowText, ok, optionalUser, page, requireUser, text } from '../lib.mjs'
 import {
-  addFund, checkFreight, clearDue, itemPhase, maskName, onPaid, onShip, placeOrder, receive, setDue, shipping, spend, userAddress,
+  addFund,
+  checkFreight,
+  clearDue,
+  itemPhase,
+  maskName,
+  onPaid,
+  onShip,
+  placeOrder,
+  receive,
+  setDue,
+  shipping,
+  spend,
+  userAddress,
 } from '../domain.mjs'
 import { goodsById } from '../seed/catalog.mjs'
 import { makeListing, zrGoods } from '../seed/zrshop.mjs'
@@ -61,8 +73,19 @@ function transfer(state, buyer, l) {
   Object.assign(l, { state: 'sold', soldTo: buyer.uId, finishTime, orderAmt: l.consignAmt, chargeAmt: coins(charge) })
   const { gldOrderId: _g, ...goods } = l
   state.listings.push({
-    ...goods, stockId: nextId(), uId: buyer.uId, userName: maskName(buyer), state: 'held', bought: true, fromCabinet: false,
-    mhAmt: l.consignAmt, orderAmt: l.consignAmt, chargeAmt: 0, soldTo: undefined, createTime: finishTime, finishTime,
+    ...goods,
+    stockId: nextId(),
+    uId: buyer.uId,
+    userName: maskName(buyer),
+    state: 'held',
+    bought: true,
+    fromCabinet: false,
+    mhAmt: l.consignAmt,
+    orderAmt: l.consignAmt,
+    chargeAmt: 0,
+    soldTo: undefined,
+    createTime: finishTime,
+    finishTime,
   })
 }
 
@@ -84,7 +107,12 @@ function ownListings(state, user, ids, states) {
 }
 
 onShip('zr', (state, user, order, check) => {
-  const rows = ownListings(state, user, order.items.map((i) => i.ref), ['held'])
+  const rows = ownListings(
+    state,
+    user,
+    order.items.map((i) => i.ref),
+    ['held'],
+  )
   if (!check) for (const l of rows) l.state = 'shipping'
 })
 
@@ -102,8 +130,12 @@ function zrOrders(state, user) {
 
 function zrOrderRecord(state, r, user) {
   return {
-    ...publicListing(state, r.l, user), ...r.order.address, statusText: PHASE_WORD[r.phase],
-    deliveryTime: shipping(r.order, r.item).deliveryTime, orderTime: r.order.createTime, createTime: r.order.createTime,
+    ...publicListing(state, r.l, user),
+    ...r.order.address,
+    statusText: PHASE_WORD[r.phase],
+    deliveryTime: shipping(r.order, r.item).deliveryTime,
+    orderTime: r.order.createTime,
+    createTime: r.order.createTime,
   }
 }
 
@@ -120,7 +152,9 @@ function rulesPage() {
     ['手续费', '成交后按转让价的一定比例扣除手续费，其余心愿币发到账户'],
     ['下架', '转让中的商品可随时下架，下架后回到已寄存'],
     ['买到的商品', '放在转让柜——已寄存中，可继续转让或发货'],
-  ].map(([t, d]) => `<li><b>${escapeHtml(t)}</b><span>${escapeHtml(d)}</span></li>`).join('')
+  ]
+    .map(([t, d]) => `<li><b>${escapeHtml(t)}</b><span>${escapeHtml(d)}</span></li>`)
+    .join('')
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>转让说明</title>
@@ -142,7 +176,10 @@ export const routes = {
     let rows = state.listings.filter((l) => l.state === 'onSale' && (!type || String(typeOf(l)) === type)).reverse()
     if (dir(fields.priceOrder)) rows = rows.sort((a, b) => dir(fields.priceOrder) * (a.consignAmt - b.consignAmt))
     else if (dir(fields.consignOrder)) rows = rows.sort((a, b) => dir(fields.consignOrder) * (ratioOf(a) - ratioOf(b)))
-    return page(rows.map((l) => publicListing(state, l, user)), fields)
+    return page(
+      rows.map((l) => publicListing(state, l, user)),
+      fields,
+    )
   },
 
   'GET /zrshop/api/consignStock/judgeForUserId': (ctx) => {
@@ -175,7 +212,10 @@ export const routes = {
     const wanted = { 2: (l) => l.state === 'onSale', 1: (l) => l.state === 'held', 3: (l) => l.bought, 4: (l) => l.state === 'sold' }[tab]
     if (!wanted) fail('转让柜类型错误')
     const rows = state.listings.filter((l) => l.uId === user.uId && wanted(l)).reverse()
-    return page(rows.map((l) => publicListing(state, l, user)), ctx.fields)
+    return page(
+      rows.map((l) => publicListing(state, l, user)),
+      ctx.fields,
+    )
   },
 
   'POST /zrshop/api/consignStock/soldOutPdt': (ctx) => {
@@ -185,7 +225,9 @@ export const routes = {
     if (type === 100) {
       const [l] = ownListings(state, user, [int(fields, 'stockId', '转让商品')], ['held', 'onSale'])
       const value = text(fields, 'consignAmt', '转让价格')
-      const options = String(state.config.pub_powers_consign_discount ?? '').split('|').map((o) => o.split('=')[0])
+      const options = String(state.config.pub_powers_consign_discount ?? '')
+        .split('|')
+        .map((o) => o.split('=')[0])
       if (!options.includes(value)) fail('请选择转让价格')
       const repriced = l.state === 'onSale'
       l.consignAmt = Number(Number(mulExact(Number(l.saleAmt).toFixed(2), value)).toFixed(2))
@@ -205,8 +247,20 @@ export const routes = {
     const user = requireUser(ctx)
     const rows = ownListings(state, user, idList(fields.orders), ['held'])
     const address = userAddress(state, user, fields.shipId)
-    const freight = checkFreight(state, address, rows.map((l) => l.pdtTypeId), fields.amt)
-    const { order, due } = placeOrder(state, user, { kind: 'zr', items: rows.map((l) => ({ ref: l.stockId, typeId: l.pdtTypeId })), address, freight, remark: fields.userRemark, callBackType: 500 })
+    const freight = checkFreight(
+      state,
+      address,
+      rows.map((l) => l.pdtTypeId),
+      fields.amt,
+    )
+    const { order, due } = placeOrder(state, user, {
+      kind: 'zr',
+      items: rows.map((l) => ({ ref: l.stockId, typeId: l.pdtTypeId })),
+      address,
+      freight,
+      remark: fields.userRemark,
+      callBackType: 500,
+    })
     if (due) return ok({ state: 100, stockId: order.orderId, amt: coins(due) }, { msg: '请支付运费' })
     return ok(null, { msg: '发货成功，请在转让柜订单中查看' })
   },
@@ -215,7 +269,12 @@ export const routes = {
     const user = requireUser(ctx)
     const phase = PHASE_TAB[String(ctx.fields.type ?? '1')]
     if (!phase) fail('订单状态错误')
-    return page(zrOrders(ctx.state, user).filter((r) => r.phase === phase).map((r) => zrOrderRecord(ctx.state, r, user)), ctx.fields)
+    return page(
+      zrOrders(ctx.state, user)
+        .filter((r) => r.phase === phase)
+        .map((r) => zrOrderRecord(ctx.state, r, user)),
+      ctx.fields,
+    )
   },
 
   'GET /zrshop/api/consignStock/consignOrderDetails': (ctx) => {
@@ -245,7 +304,10 @@ export const routes = {
   'GET /zrshop/api/consignStock/consignStockBoxList': (ctx) => {
     const user = requireUser(ctx)
     const rows = ctx.state.listings.filter((l) => l.uId === user.uId && l.fromCabinet).reverse()
-    return page(rows.map((l) => publicListing(ctx.state, l, user)), ctx.fields)
+    return page(
+      rows.map((l) => publicListing(ctx.state, l, user)),
+      ctx.fields,
+    )
   },
 
   'GET /zrshop/api/consignStock/consignOrderBoxDetails': (ctx) => {
@@ -267,7 +329,9 @@ export const routes = {
     for (let i = 0; i < count; i++) {
       const good = zrGoods[i % zrGoods.length]
       const m = 0.5 + ((i * 37) % 70) / 100
-      state.listings.push(makeListing({ uId: -(1000 + i), userName: `转让达人${(i % 50) + 1}` }, good, { consignAmt: Math.round(good.saleAmt * m * 100) / 100 }))
+      state.listings.push(
+        makeListing({ uId: -(1000 + i), userName: `转让达人${(i % 50) + 1}` }, good, { consignAmt: Math.round(good.saleAmt * m * 100) / 100 }),
+      )
     }
     return ok(null)
   },

@@ -22,9 +22,11 @@ async function call(method: string, path: string, fields: Record<string, unknown
 }
 const get = (path: string, fields: Record<string, unknown>, token = '') => call('GET', path, fields, token)
 const post = (path: string, fields: Record<string, unknown>, token = '') => call('POST', path, fields, token)
-const signIn = async (phone: string) => String((await post('/user/api/user/login', { loginType: 3, phoneNum: phone, password: 'lg123456' })).data.token)
+const signIn = async (phone: string) =>
+  String((await post('/user/api/user/login', { loginType: 3, phoneNum: phone, password: 'lg123456' })).data.token)
 const SHOP = '/zrshop/api/consignStock'
-const market = async (fields: Record<string, unknown> = {}, token = '') => (await get(`${SHOP}/consignPdtList`, { pageNum: 1, pageSize: 100, ...fields }, token)).rows
+const market = async (fields: Record<string, unknown> = {}, token = '') =>
+  (await get(`${SHOP}/consignPdtList`, { pageNum: 1, pageSize: 100, ...fields }, token)).rows
 const cabinetTab = async (type: string, token: string) => (await get(`${SHOP}/consignStockList`, { pageNum: 1, pageSize: 100, type }, token)).rows
 const balance = async (token: string) => (await get('/user/api/user/getUserInfo', {}, token)).data.dmdDrawMoney
 
@@ -69,7 +71,11 @@ describe('a sale between two accounts', () => {
     await post('/__cabinet', { coins: { phone: '13800138000', amount: 10 } })
     const short = await post(`${SHOP}/placeOrder`, { stockId: listing.stockId }, buyer)
     expect(short.data).toEqual({ state: 100, stockId: listing.stockId, amt: Number((listing.consignAmt - 10).toFixed(2)) })
-    const inflow = await post('/user/api/user/userInflow', { callBackId: listing.stockId, callBackType: 400, returnUrl: '/pages/zrShop/list', subject: listing.pdtName, amount: short.data.amt }, buyer)
+    const inflow = await post(
+      '/user/api/user/userInflow',
+      { callBackId: listing.stockId, callBackType: 400, returnUrl: '/pages/zrShop/list', subject: listing.pdtName, amount: short.data.amt },
+      buyer,
+    )
     await post('/cashier/confirm', { payId: new URL(inflow.data).searchParams.get('payId') })
 
     const fee = Math.round(listing.consignAmt * 0.05 * 100) / 100
@@ -92,7 +98,11 @@ describe('a sale between two accounts', () => {
     const buyer = await signIn('13800138000')
     const [held] = await cabinetTab('1', buyer)
     const [address] = (await get('/user/api/user/getUserAddress', {}, buyer)).data
-    const shipped = await post(`${SHOP}/shipments`, { orders: String(held.stockId), shipId: address.shipId, userRemark: '', amt: 10, versionNo: '3.5.0' }, buyer)
+    const shipped = await post(
+      `${SHOP}/shipments`,
+      { orders: String(held.stockId), shipId: address.shipId, userRemark: '', amt: 10, versionNo: '3.5.0' },
+      buyer,
+    )
     expect(shipped).toMatchObject({ code: 200 })
     const orders = async (type: number) => (await get(`${SHOP}/consignStockOrderList`, { pageNum: 1, pageSize: 10, type }, buyer)).rows
     expect((await orders(1)).map((r: any) => r.stockId)).toContain(held.stockId)
@@ -110,9 +120,15 @@ describe('transfer records', () => {
   it('holds the demo user a transfer in every state', async () => {
     const token = await signIn('13800138000')
     const rows = (await get(`${SHOP}/consignStockBoxList`, { pageNum: 1, pageSize: 50 }, token)).rows
-    expect(new Set(rows.map((r: any) => r.statusText))).toEqual(new Set(['转让中', '已寄存', '已回收', '已取消', '已卖出', '待发货', '已发货', '已完成']))
+    expect(new Set(rows.map((r: any) => r.statusText))).toEqual(
+      new Set(['转让中', '已寄存', '已回收', '已取消', '已卖出', '待发货', '已发货', '已完成']),
+    )
     const shipped = rows.find((r: any) => r.statusText === '已发货')
     const detail = (await get(`${SHOP}/consignOrderBoxDetails`, { orderId: shipped.stockId }, token)).data
-    expect(detail).toMatchObject({ consigneeName: '林小岚', gldPdtTypeId: expect.any(Number), supOrder: { waybillNo: expect.stringMatching(/^[A-Z]+\d+$/) } })
+    expect(detail).toMatchObject({
+      consigneeName: '林小岚',
+      gldPdtTypeId: expect.any(Number),
+      supOrder: { waybillNo: expect.stringMatching(/^[A-Z]+\d+$/) },
+    })
   })
 })

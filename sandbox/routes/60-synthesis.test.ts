@@ -32,7 +32,8 @@ const cabinet = async () => (await call('GET', '/mhgame/api/mhOrder/boxList', { 
 const shipId = async () => (await call('GET', '/user/api/user/getUserAddress')).data[0].shipId
 /** The orders of synthesised and permuted goods, newest first: the orders page's "已合成". */
 const composed = async () => (await call('GET', '/mhgame/api/slvPdtOrder/list', { query: { pageNum: 1, pageSize: 10 } })).rows as Row[]
-const target = async (id: number) => ((await call('POST', '/mhgame/api/smile/mh/exchangeProduct', { body: {} })).data as Row[]).find((t) => t.id === id)!
+const target = async (id: number) =>
+  ((await call('POST', '/mhgame/api/smile/mh/exchangeProduct', { body: {} })).data as Row[]).find((t) => t.id === id)!
 
 describe('sandbox: synthesis', () => {
   it('lists open targets of both modes with windows, and designated sources of every status', async () => {
@@ -49,8 +50,12 @@ describe('sandbox: synthesis', () => {
   })
 
   it('offers props of both kinds, held and not held', async () => {
-    const props = async (id: number) => (await call('GET', '/mhgame/api/smile/mh/queryExchangeMaterial', { query: { exchangeModel: 1, pddefineId: id } })).data.wishCoinList as Row[]
-    expect((await props(13)).map((p) => [p.propTypeId, p.isHave])).toEqual([[2, 1], [1, 1]])
+    const props = async (id: number) =>
+      (await call('GET', '/mhgame/api/smile/mh/queryExchangeMaterial', { query: { exchangeModel: 1, pddefineId: id } })).data.wishCoinList as Row[]
+    expect((await props(13)).map((p) => [p.propTypeId, p.isHave])).toEqual([
+      [2, 1],
+      [1, 1],
+    ])
     expect((await props(14)).map((p) => p.isHave)).toEqual([0])
   })
 
@@ -62,7 +67,18 @@ describe('sandbox: synthesis', () => {
     const ship = await shipId()
     const order = (diffAmt: number) =>
       call('POST', '/mhgame/api/smile/pduserorder/addOrder', {
-        body: { diffAmt, gldOrderProp: String(prop.gldOrderId), propId: '27', gldOrders: String(mouse.gldOrderId), shipId: ship, pddefineId: '12', userRemark: '', versionNo: '3.5.0', exchangeModel: 1, exchangeProductNum: 1 },
+        body: {
+          diffAmt,
+          gldOrderProp: String(prop.gldOrderId),
+          propId: '27',
+          gldOrders: String(mouse.gldOrderId),
+          shipId: ship,
+          pddefineId: '12',
+          userRemark: '',
+          versionNo: '3.5.0',
+          exchangeModel: 1,
+          exchangeProductNum: 1,
+        },
       })
     // 399 - 129 - 5, and freight 10 for one physical good
     expect((await order(265)).msg).toBe('差价金额有误，请刷新后重试')
@@ -73,7 +89,13 @@ describe('sandbox: synthesis', () => {
     // the watch ships to the consignee as an order of its own, and is not also a good of the cabinet
     expect(after.some((r) => r.supPdtId === 10)).toBe(false)
     const [made] = await composed()
-    expect(made).toMatchObject({ slvPdtName: watch.productName, slvPdtNum: 1, slvOrderAmount: 399, slvOrderStatus: '待发货', slvPdtTypeId: watch.pdtTypeId })
+    expect(made).toMatchObject({
+      slvPdtName: watch.productName,
+      slvPdtNum: 1,
+      slvOrderAmount: 399,
+      slvOrderStatus: '待发货',
+      slvPdtTypeId: watch.pdtTypeId,
+    })
     const info = (await call('GET', '/mhgame/api/slvPdtOrder/getInfo', { query: { slvOrderId: made.slvOrderId } })).data
     expect(info).toMatchObject({ supPdtThumbnail: watch.productSupThumbnail, consigneeName: '周小果' })
     expect((await target(12)).storeNum).toBe(watch.storeNum - 1)
@@ -89,11 +111,30 @@ describe('sandbox: synthesis', () => {
     const rows = await cabinet()
     const ids = [20, 18].map((g) => rows.find((r) => r.supPdtId === g)!.gldOrderId).join(',')
     const answer = await call('POST', '/mhgame/api/smile/pduserorder/addOrder', {
-      body: { diffAmt: 10, gldOrderProp: '', propId: '', gldOrders: ids, shipId: await shipId(), pddefineId: '24', exchangeModel: 2, exchangeProductNum: 1 },
+      body: {
+        diffAmt: 10,
+        gldOrderProp: '',
+        propId: '',
+        gldOrders: ids,
+        shipId: await shipId(),
+        pddefineId: '24',
+        exchangeModel: 2,
+        exchangeProductNum: 1,
+      },
     })
     expect(answer).toMatchObject({ status: 5, difference: 10, callBackType: 300, freight: 10 })
     expect(await composed()).toEqual([])
-    const inflow = await call('POST', '/user/api/user/userInflow', { body: { callBackId: answer.orderId, callBackType: 300, amount: 10, subject: '商品合成', returnUrl: '/pages/OrderPage/orderList', freight: 10, good: 0 } })
+    const inflow = await call('POST', '/user/api/user/userInflow', {
+      body: {
+        callBackId: answer.orderId,
+        callBackType: 300,
+        amount: 10,
+        subject: '商品合成',
+        returnUrl: '/pages/OrderPage/orderList',
+        freight: 10,
+        good: 0,
+      },
+    })
     const payId = new URL(inflow.data).searchParams.get('payId')
     expect((await call('POST', '/cashier/confirm', { body: { payId } })).code).toBe(200)
     const after = await cabinet()
@@ -108,15 +149,26 @@ describe('sandbox: synthesis', () => {
     const rows = await cabinet()
     const prop = rows.find((r) => r.supPdtId === 901)!
     const snack = rows.find((r) => r.supPdtId === 24)!
-    const body = { gldOrderProp: String(prop.gldOrderId), propId: '901', gldOrders: String(snack.gldOrderId), shipId: await shipId(), pddefineId: '13', exchangeModel: 1 }
+    const body = {
+      gldOrderProp: String(prop.gldOrderId),
+      propId: '901',
+      gldOrders: String(snack.gldOrderId),
+      shipId: await shipId(),
+      pddefineId: '13',
+      exchangeModel: 1,
+    }
     const two = await call('POST', '/mhgame/api/smile/pduserorder/addOrder', { body: { ...body, diffAmt: 0, exchangeProductNum: 2 } })
     expect(two.msg).toBe('需要道具的商品最多只能合成一个,请重新选择')
   })
 
   it('answers the types as maps and the boxes that yield a prop', async () => {
     const rows = await cabinet()
-    const types = await call('GET', '/mhgame/api/smile/mh/queryAllExchangeType', { query: { orderIds: rows.find((r) => r.supPdtId === 24)!.gldOrderId } })
+    const types = await call('GET', '/mhgame/api/smile/mh/queryAllExchangeType', {
+      query: { orderIds: rows.find((r) => r.supPdtId === 24)!.gldOrderId },
+    })
     expect(types.data.flatMap((m: Row) => Object.keys(m)).sort()).toEqual(['1', '10', '2'])
-    expect((await call('GET', '/mhgame/api/smile/mh/queryAllMhByPid', { query: { exchangeModel: 1, productId: 901, appointSourceId: 1 } })).data).toHaveLength(1)
+    expect(
+      (await call('GET', '/mhgame/api/smile/mh/queryAllMhByPid', { query: { exchangeModel: 1, productId: 901, appointSourceId: 1 } })).data,
+    ).toHaveLength(1)
   })
 })

@@ -7,7 +7,10 @@ import { start } from './60-synthesis.mjs'
 
 /** "pdtId/pdtNum" pairs of permutation goods. */
 function slvPieces(text) {
-  const list = String(text ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+  const list = String(text ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
   if (!list.length) fail('请选择置换商品')
   const seen = new Set()
   return list.map((entry) => {
@@ -39,20 +42,49 @@ export const routes = {
     if (newCents < oldCents) fail('置换商品的价值不能低于原商品')
     const diffCents = newCents - oldCents
     const address = userAddress(state, user, fields.shipId)
-    const freightValue = freightCents(state, address, products.flatMap((p) => Array(p.num).fill(p.g.supPdtTypeId)))
+    const freightValue = freightCents(
+      state,
+      address,
+      products.flatMap((p) => Array(p.num).fill(p.g.supPdtTypeId)),
+    )
     // the app sends the amount to pay: the difference and the freight
     if (cents(fields.diffAmt ?? '', '差价') !== diffCents + freightValue) fail('支付金额有误，请刷新后重试')
-    return start(state, user, {
-      kind: 'exchange', orderId: nextId(), uId: user.uId, gldOrders, address: { ...address }, products,
-      oldCents, newCents, diffCents, freightCents: freightValue, totalCents: diffCents + freightValue,
-      remark: String(fields.userRemark ?? ''), createTime: nowText(),
-    }, '置换成功')
+    return start(
+      state,
+      user,
+      {
+        kind: 'exchange',
+        orderId: nextId(),
+        uId: user.uId,
+        gldOrders,
+        address: { ...address },
+        products,
+        oldCents,
+        newCents,
+        diffCents,
+        freightCents: freightValue,
+        totalCents: diffCents + freightValue,
+        remark: String(fields.userRemark ?? ''),
+        createTime: nowText(),
+      },
+      '置换成功',
+    )
   },
 
   'GET /mhgame/api/ExchangeOrder/list': (ctx) => {
     const user = requireUser(ctx)
     const rows = ctx.state.exchangeRecords.filter((r) => r.uId === user.uId)
-    return page(rows.map((r) => ({ transId: r.transId, createTime: r.createTime, slvPdtThumbnails: r.slvPdtThumbnails, slvPdtNames: r.slvPdtNames, slvAmt: r.slvAmt, numbersp: r.numbersp })), ctx.fields)
+    return page(
+      rows.map((r) => ({
+        transId: r.transId,
+        createTime: r.createTime,
+        slvPdtThumbnails: r.slvPdtThumbnails,
+        slvPdtNames: r.slvPdtNames,
+        slvAmt: r.slvAmt,
+        numbersp: r.numbersp,
+      })),
+      ctx.fields,
+    )
   },
 
   'GET /mhgame/api/ExchangeOrder/getOrder': (ctx) => {
@@ -61,8 +93,15 @@ export const routes = {
     const r = ctx.state.exchangeRecords.find((x) => x.transId === id && x.uId === user.uId)
     if (!r) fail('置换记录不存在')
     return ok({
-      CreateTime: withFraction(r.createTime), TransId: r.transId, FinishTime: withFraction(r.FinishTime),
-      OldAmt: r.OldAmt, NewAmt: r.NewAmt, FreightAmt: r.FreightAmt, DiffAmt: r.DiffAmt, gld: r.gld, slv: r.slv,
+      CreateTime: withFraction(r.createTime),
+      TransId: r.transId,
+      FinishTime: withFraction(r.FinishTime),
+      OldAmt: r.OldAmt,
+      NewAmt: r.NewAmt,
+      FreightAmt: r.FreightAmt,
+      DiffAmt: r.DiffAmt,
+      gld: r.gld,
+      slv: r.slv,
     })
   },
 
@@ -72,7 +111,14 @@ export const routes = {
     if (!user) fail('用户不存在')
     const goods = (Array.isArray(body.goods) ? body.goods : []).map((id) => goodsById(id)).filter(Boolean)
     const box = boxById(1)
-    const rows = toCabinet(state, user, box, goods.map((g) => ({ ...g, gldPdtName: g.supPdtName, gldPdtLevel: levelName(g.levelCode) })), 2990, 'SETUP')
+    const rows = toCabinet(
+      state,
+      user,
+      box,
+      goods.map((g) => ({ ...g, gldPdtName: g.supPdtName, gldPdtLevel: levelName(g.levelCode) })),
+      2990,
+      'SETUP',
+    )
     return ok(rows.map((r) => r.gldOrderId))
   },
 }

@@ -29,7 +29,20 @@ async function user(coins: number) {
   await call('POST', '/__cabinet', { body: { coins: { phone: PHONE, amount: coins } } })
   const address = await call('POST', '/user/api/user/addOrUpdateUserAddress', {
     token,
-    body: { shipName: '岚小果', mobilephone: '13900001234', provinces: '广东省', provincesCode: 440000, city: '深圳市', cityCode: 440300, area: '南山区', areaCode: 440305, towns: '粤海街道', townsCode: 440305001, addDetail: '1 号', isDefalut: 1 },
+    body: {
+      shipName: '岚小果',
+      mobilephone: '13900001234',
+      provinces: '广东省',
+      provincesCode: 440000,
+      city: '深圳市',
+      cityCode: 440300,
+      area: '南山区',
+      areaCode: 440305,
+      towns: '粤海街道',
+      townsCode: 440305001,
+      addDetail: '1 号',
+      isDefalut: 1,
+    },
   })
   expect(address.code).toBe(200)
   const shipId = (await call('GET', '/user/api/user/getUserAddress', { token })).data[0].shipId
@@ -38,7 +51,9 @@ async function user(coins: number) {
 // two cabinet goods worth 399 and 69
 const given = async () => (await call('POST', '/__exchange', { body: { phone: PHONE, goods: [10, 19] } })).data.join(',')
 const cabinetIds = async (token: string) =>
-  (await call('GET', '/mhgame/api/mhOrder/boxList', { query: { pageNum: 1, pageSize: 50 }, token })).rows.map((r: { gldOrderId: number }) => r.gldOrderId)
+  (await call('GET', '/mhgame/api/mhOrder/boxList', { query: { pageNum: 1, pageSize: 50 }, token })).rows.map(
+    (r: { gldOrderId: number }) => r.gldOrderId,
+  )
 const order = (token: string, fields: Record<string, unknown>) =>
   call('POST', '/mhgame/api/ExchangeOrder/addOrder', { token, body: { userRemark: '', versionNo: '3.5.0', ...fields } })
 
@@ -81,11 +96,22 @@ describe('sandbox: permutation', () => {
     expect(await cabinetIds(token)).toHaveLength(1)
     const inflow = await call('POST', '/user/api/user/userInflow', {
       token,
-      body: { callBackId: answer.orderId, callBackType: 300, returnUrl: encodeURIComponent('/pages/OrderPage/orderList?current=3&navCurrent=0'), subject: '商品置换', amount: 104, freight: 10, good: 114 },
+      body: {
+        callBackId: answer.orderId,
+        callBackType: 300,
+        returnUrl: encodeURIComponent('/pages/OrderPage/orderList?current=3&navCurrent=0'),
+        subject: '商品置换',
+        amount: 104,
+        freight: 10,
+        good: 114,
+      },
     })
     const payId = new URL(inflow.data).searchParams.get('payId')
     expect(await call('POST', '/cashier/confirm', { body: { payId } })).toMatchObject({ code: 200 })
     expect(await cabinetIds(token)).toEqual([])
-    expect((await call('GET', '/mhgame/api/ExchangeOrder/list', { query: { pageNum: 1, pageSize: 10 }, token })).rows[0]).toMatchObject({ slvAmt: 129, numbersp: 1 })
+    expect((await call('GET', '/mhgame/api/ExchangeOrder/list', { query: { pageNum: 1, pageSize: 10 }, token })).rows[0]).toMatchObject({
+      slvAmt: 129,
+      numbersp: 1,
+    })
   })
 })

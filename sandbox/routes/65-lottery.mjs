@@ -62,14 +62,25 @@ export const routes = {
   },
   [`GET ${base}/issueRewardUser`]: (ctx) => ok(slice(winnerLevels(issueOf(ctx.state, ctx.fields)), ctx.fields)),
 
-  [`GET ${base}/issueList`]: (ctx) => ok(slice(listOf(ctx.state, ctx.fields).map((i) => issueRow(ctx.state, i)), ctx.fields)),
+  [`GET ${base}/issueList`]: (ctx) =>
+    ok(
+      slice(
+        listOf(ctx.state, ctx.fields).map((i) => issueRow(ctx.state, i)),
+        ctx.fields,
+      ),
+    ),
   [`GET ${base}/userIssueList`]: (ctx) => {
     const user = requireUser(ctx)
     const type = Number(ctx.fields.type ?? 0)
     const mine = listOf(ctx.state, ctx.fields).filter((i) =>
       i.codes.some((c) => c.uId === user.uId && (type !== 200 || (i.status === 'drawn' && c.level >= 0))),
     )
-    return ok(slice(mine.map((i) => issueRow(ctx.state, i, user.uId)), ctx.fields))
+    return ok(
+      slice(
+        mine.map((i) => issueRow(ctx.state, i, user.uId)),
+        ctx.fields,
+      ),
+    )
   },
   [`GET ${base}/userAwardRecord`]: (ctx) => {
     const user = requireUser(ctx)

@@ -13,13 +13,20 @@ const base = '/gamecore/api/plfive'
 type Answer = { code: number; msg?: string; data?: any; rows?: any[] }
 const get = async (path: string, token = ''): Promise<Answer> => (await fetch(`${sandbox.url}${path}`, { headers: { Authorization: token } })).json()
 const post = async (path: string, body: unknown, token = ''): Promise<Answer> =>
-  (await fetch(`${sandbox.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: token }, body: JSON.stringify(body) })).json()
+  (
+    await fetch(`${sandbox.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify(body),
+    })
+  ).json()
 
 async function demoToken(): Promise<string> {
   await post('/__reset', {})
   return String((await post('/user/api/user/login', { loginType: 3, phoneNum: '13800138000', password: 'lg123456' })).data.token)
 }
-const myCodes = async (token: string, issueId: number | string = -1) => (await get(`${base}/userIssueCode?lotCode=2&issueId=${issueId}`, token)).data as Array<Record<string, unknown>>
+const myCodes = async (token: string, issueId: number | string = -1) =>
+  (await get(`${base}/userIssueCode?lotCode=2&issueId=${issueId}`, token)).data as Array<Record<string, unknown>>
 
 describe('the level rules', () => {
   it.each([
@@ -67,7 +74,7 @@ describe('the draw', () => {
     await post('/__lottery', { paused: false })
   })
 
-  it('draws the open issue, opens the next and puts the prize into the winner\'s cabinet', async () => {
+  it("draws the open issue, opens the next and puts the prize into the winner's cabinet", async () => {
     const token = await demoToken()
     await get('/mhgame/api/mhOrder/flashSale?dmdPdtId=1&frequency=1&mhDiscountPrice=29.9', token)
     const [code] = await myCodes(token)
@@ -95,7 +102,8 @@ describe('the draw', () => {
     const issues = (await get(`${base}/issueList?lotCode=2&type=0&current_page=1&page_size=10`)).data
     expect(issues[0].currentIssue).toBe(1)
     expect(issues.some((i: { statusText: string }) => i.statusText === '已取消')).toBe(true)
-    const pageOf = async (n: number) => (await get(`${base}/issueJoinUser?lotCode=2&issueId=${issues[1].id}&current_page=${n}&page_size=20`)).data.length
+    const pageOf = async (n: number) =>
+      (await get(`${base}/issueJoinUser?lotCode=2&issueId=${issues[1].id}&current_page=${n}&page_size=20`)).data.length
     expect([await pageOf(1), await pageOf(2), (await pageOf(3)) < 20]).toEqual([20, 20, true])
     expect((await get(`${base}/issueInfo?lotCode=3&issueId=-1`)).code).toBe(500)
   })

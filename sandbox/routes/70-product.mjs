@@ -1,6 +1,18 @@
 // The goods mall: types, products, search, purchases for coins or wish beans, and mall orders.
 import { cents, coins, fail, idList, int, nextId, ok, page, requireUser } from '../lib.mjs'
-import { MALL_CALLBACK, PHASE_BY_FIND, PHASE_TEXT, cardsOf, checkFreight, itemPhase, onShip, placeOrder, receive, shipping, userAddress } from '../domain.mjs'
+import {
+  MALL_CALLBACK,
+  PHASE_BY_FIND,
+  PHASE_TEXT,
+  cardsOf,
+  checkFreight,
+  itemPhase,
+  onShip,
+  placeOrder,
+  receive,
+  shipping,
+  userAddress,
+} from '../domain.mjs'
 import { boxCard, boxes, mallProducts, secondLevelTypes, slvTypeIds } from '../seed/catalog.mjs'
 import { mallTypes, shelf, shelfProduct as product } from '../seed/mall.mjs'
 import { routes as catalog } from './20-catalog.mjs'
@@ -55,9 +67,16 @@ function mallRecord({ order, item, phase }) {
   }
 }
 
-
 export const routes = {
-  'GET /product/api/product/twoType': () => ok(mallTypes.map(({ gldProductTypeId, gldProductTypeName, parentId, parentName }) => ({ gldProductTypeId, gldProductTypeName, parentId, parentName }))),
+  'GET /product/api/product/twoType': () =>
+    ok(
+      mallTypes.map(({ gldProductTypeId, gldProductTypeName, parentId, parentName }) => ({
+        gldProductTypeId,
+        gldProductTypeName,
+        parentId,
+        parentName,
+      })),
+    ),
   'GET /product/api/product/slvListType': () => ok(secondLevelTypes.filter((t) => slvTypeIds.includes(t.gldProductTypeId))),
 
   'GET /product/api/product/productList': ({ state, fields }) => {
@@ -65,14 +84,17 @@ export const routes = {
     const type = Number(fields.type ?? 1)
     if (![1, 2].includes(type)) fail('商品类型错误')
     // permutation offers the box goods only; the mall its whole shelf
-    const rows = type === 2
-      ? mallProducts.filter((p) => p.gldProductTypeId === sonId && slvTypeIds.includes(sonId)).map(card)
-      : longType(state, sonId, shelf.filter((p) => p.gldProductTypeId === sonId).map(card))
+    const rows =
+      type === 2
+        ? mallProducts.filter((p) => p.gldProductTypeId === sonId && slvTypeIds.includes(sonId)).map(card)
+        : longType(state, sonId, shelf.filter((p) => p.gldProductTypeId === sonId).map(card))
     return fields.pageNum === undefined ? page(rows, { pageSize: 100 }) : page(rows, fields)
   },
 
   'GET /product/api/product/getListByName': ({ fields }) => {
-    const q = String(fields.gldPdtName ?? '').trim().toLowerCase()
+    const q = String(fields.gldPdtName ?? '')
+      .trim()
+      .toLowerCase()
     return page(shelf.filter((p) => !q || p.pdtName.toLowerCase().includes(q)).map(card), fields)
   },
 
@@ -85,7 +107,14 @@ export const routes = {
 
   'GET /product/api/product/productInfo': ({ state, fields }) => {
     const id = int(fields, 'gldPdtId', '商品编号')
-    const p = id >= 100_000 ? longType(state, mallTypes[0].gldProductTypeId, shelf.filter((x) => x.gldProductTypeId === mallTypes[0].gldProductTypeId)).find((x) => x.pdtId === id) : product(id)
+    const p =
+      id >= 100_000
+        ? longType(
+            state,
+            mallTypes[0].gldProductTypeId,
+            shelf.filter((x) => x.gldProductTypeId === mallTypes[0].gldProductTypeId),
+          ).find((x) => x.pdtId === id)
+        : product(id)
     if (!p) fail('商品不存在或已下架')
     return ok(card(p))
   },
@@ -96,7 +125,9 @@ export const routes = {
     const payType = int(fields, 'transPayType', '支付方式')
     if (![0, 100].includes(payType)) fail('支付方式错误')
     const ids = idList(fields.gldId)
-    const prices = String(fields.gldSellPrice ?? '').split(',').map((s) => s.trim())
+    const prices = String(fields.gldSellPrice ?? '')
+      .split(',')
+      .map((s) => s.trim())
     if (prices.length !== ids.length) fail('商品价格有误，请刷新后重试')
     const items = ids.map((id, i) => {
       const p = product(id)
@@ -106,15 +137,37 @@ export const routes = {
       return { ref: nextId(), pdtId: p.pdtId, typeId: p.supPdtTypeId }
     })
     const address = userAddress(state, user, fields.shipId)
-    const freight = checkFreight(state, address, items.map((i) => i.typeId), fields.amt)
+    const freight = checkFreight(
+      state,
+      address,
+      items.map((i) => i.typeId),
+      fields.amt,
+    )
     const goodCents = payType === 0 ? items.reduce((s, i) => s + cents(product(i.pdtId).sellPrice), 0) : 0
     const beanCents = payType === 100 ? items.reduce((s, i) => s + cents(product(i.pdtId).beanExchangeMoney), 0) : 0
     if (beanCents > user.beans) fail('心愿豆余额不足')
     const { order, due } = placeOrder(state, user, {
-      kind: 'mall', items, address, freight, chargeCents: goodCents + freight, remark: fields.userRemark, callBackType: MALL_CALLBACK,
-      extra: { transPayType: payType, beanCents }, label: payType === 0 ? '商城购物' : '心愿豆兑换运费',
+      kind: 'mall',
+      items,
+      address,
+      freight,
+      chargeCents: goodCents + freight,
+      remark: fields.userRemark,
+      callBackType: MALL_CALLBACK,
+      extra: { transPayType: payType, beanCents },
+      label: payType === 0 ? '商城购物' : '心愿豆兑换运费',
     })
-    if (due) return { code: 200, msg: '余额不足，请支付差额', status: 5, orderId: order.orderId, difference: coins(due), callBackType: MALL_CALLBACK, freight: coins(freight), good: coins(goodCents) }
+    if (due)
+      return {
+        code: 200,
+        msg: '余额不足，请支付差额',
+        status: 5,
+        orderId: order.orderId,
+        difference: coins(due),
+        callBackType: MALL_CALLBACK,
+        freight: coins(freight),
+        good: coins(goodCents),
+      }
     return ok(null, { msg: payType === 0 ? '购买成功' : '兑换成功' })
   },
 
@@ -122,7 +175,12 @@ export const routes = {
     const user = requireUser(ctx)
     const phase = PHASE_BY_FIND[String(ctx.fields.findType ?? '6')]
     if (!phase) fail('订单状态错误')
-    return page(mallOrders(ctx.state, user).filter((r) => r.phase === phase).map(mallRecord), ctx.fields)
+    return page(
+      mallOrders(ctx.state, user)
+        .filter((r) => r.phase === phase)
+        .map(mallRecord),
+      ctx.fields,
+    )
   },
 
   'GET /product/api/productOrder/getInfo': (ctx) => {
@@ -140,4 +198,3 @@ export const routes = {
     return ok(null, { msg: '确认收货成功' })
   },
 }
-

@@ -31,7 +31,7 @@ const beans = async (token: string) => Number((await call('/user/api/user/getUse
 
 describe('sandbox mall', () => {
   it('sells 60 and more products of its own over types with card-code and top-up names, in every switch combination', async () => {
-        const own = (shelf as unknown as Product[]).filter((p) => p.pdtId >= OWN_BASE)
+    const own = (shelf as unknown as Product[]).filter((p) => p.pdtId >= OWN_BASE)
     expect(own.length).toBeGreaterThanOrEqual(60)
     const types = (await call('/product/api/product/twoType')).data as Array<{ gldProductTypeName: string; parentName: string }>
     expect(types.some((t) => t.gldProductTypeName.includes('卡密'))).toBe(true)
@@ -59,7 +59,10 @@ describe('sandbox mall', () => {
   it('raises the bean balance by a split and lowers it by an exchange', async () => {
     const token = await demo()
     const start = await beans(token)
-    const cabinet = (await call('/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10', { token })).rows as Array<{ gldOrderId: number; beanOrderMoney: number }>
+    const cabinet = (await call('/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10', { token })).rows as Array<{
+      gldOrderId: number
+      beanOrderMoney: number
+    }>
     const split = await call('/mhgame/api/power/mh/gldsplit', { token, method: 'POST', body: { gldOrderIds: [cabinet[0].gldOrderId] } })
     expect(split.code).toBe(200)
     const afterSplit = await beans(token)
@@ -67,12 +70,16 @@ describe('sandbox mall', () => {
     const addresses = (await call('/user/api/user/getUserAddress', { token })).data ?? []
     const shipId = addresses[0]?.shipId ?? ''
     // a top-up of 100 beans: no freight
-    const order = await call('/product/api/product/addOrder', { token, method: 'POST', body: { transPayType: 100, gldId: '14', gldSellPrice: '100', shipId, userRemark: '', amt: '0', versionNo: '3.5.0' } })
+    const order = await call('/product/api/product/addOrder', {
+      token,
+      method: 'POST',
+      body: { transPayType: 100, gldId: '14', gldSellPrice: '100', shipId, userRemark: '', amt: '0', versionNo: '3.5.0' },
+    })
     expect(order.code).toBe(200)
     expect(await beans(token)).toBeCloseTo(afterSplit - 100, 2)
   })
 
-  it('lists the seeded user\'s openings in both states', async () => {
+  it("lists the seeded user's openings in both states", async () => {
     const token = await demo()
     const opened = await call('/mhgame/api/mhOrder/openBoxRecord?findType=100&pageNum=1&pageSize=10', { token })
     const waiting = await call('/mhgame/api/mhOrder/openBoxRecord?findType=0&pageNum=1&pageSize=10', { token })

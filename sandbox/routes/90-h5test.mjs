@@ -15,7 +15,9 @@ const buttons = [
 ]
 
 function bridgePage(name, search) {
-  const rows = [...new URLSearchParams(search)].map(([k, v]) => `<li><b>${escapeHtml(k)}</b> = <span data-key="${escapeHtml(k)}">${escapeHtml(v)}</span></li>`).join('')
+  const rows = [...new URLSearchParams(search)]
+    .map(([k, v]) => `<li><b>${escapeHtml(k)}</b> = <span data-key="${escapeHtml(k)}">${escapeHtml(v)}</span></li>`)
+    .join('')
   const controls = buttons.map(([text], i) => `<button type="button" data-i="${i}">${escapeHtml(text)}</button>`).join('')
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>桥接测试</title>

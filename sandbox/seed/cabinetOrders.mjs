@@ -21,7 +21,11 @@ function shipped(state, user, address, rows, daysAgo, received) {
     orderId: nextId(),
     uId: user.uId,
     kind: 'box',
-    items: rows.map((r) => ({ ref: r.gldOrderId, typeId: r.supPdtTypeId, ...(received ? { received: true, finishTime: nowText(paidAt + 3 * DAY) } : {}) })),
+    items: rows.map((r) => ({
+      ref: r.gldOrderId,
+      typeId: r.supPdtTypeId,
+      ...(received ? { received: true, finishTime: nowText(paidAt + 3 * DAY) } : {}),
+    })),
     address: consignee(address),
     freight: 0,
     chargeCents: 0,

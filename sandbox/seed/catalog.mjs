@@ -132,7 +132,10 @@ function buildBox([pdtId, pdtName, pdtTypeId, sellType, originalPrice, sale, rat
     sellPrice: originalPrice.priceOne,
     sellType,
     originalPrice,
-    snapUpOne: '', snapUpThree: '', snapUpFive: '', snapUpTen: '',
+    snapUpOne: '',
+    snapUpThree: '',
+    snapUpFive: '',
+    snapUpTen: '',
     ...(sale ?? {}),
     snapMaxBuyNum: 10,
     singleMaxBuyNum: 10,
@@ -174,12 +177,42 @@ export const collections = [
 
 // mall: two levels of types; the app lists the second level
 export const mallTypes = [
-  { gldProductTypeId: 1, gldProductTypeName: '数码电子', children: [{ gldProductTypeId: 11, gldProductTypeName: '手机数码' }, { gldProductTypeId: 12, gldProductTypeName: '影音娱乐' }] },
-  { gldProductTypeId: 2, gldProductTypeName: '潮流玩具', children: [{ gldProductTypeId: 21, gldProductTypeName: '手办潮玩' }, { gldProductTypeId: 22, gldProductTypeName: '积木拼装' }] },
-  { gldProductTypeId: 3, gldProductTypeName: '美妆生活', children: [{ gldProductTypeId: 31, gldProductTypeName: '美妆护肤' }, { gldProductTypeId: 32, gldProductTypeName: '家居生活' }] },
-  { gldProductTypeId: 4, gldProductTypeName: '卡密直充', children: [{ gldProductTypeId: 41, gldProductTypeName: '视频会员卡密' }, { gldProductTypeId: 42, gldProductTypeName: '话费直充' }] },
+  {
+    gldProductTypeId: 1,
+    gldProductTypeName: '数码电子',
+    children: [
+      { gldProductTypeId: 11, gldProductTypeName: '手机数码' },
+      { gldProductTypeId: 12, gldProductTypeName: '影音娱乐' },
+    ],
+  },
+  {
+    gldProductTypeId: 2,
+    gldProductTypeName: '潮流玩具',
+    children: [
+      { gldProductTypeId: 21, gldProductTypeName: '手办潮玩' },
+      { gldProductTypeId: 22, gldProductTypeName: '积木拼装' },
+    ],
+  },
+  {
+    gldProductTypeId: 3,
+    gldProductTypeName: '美妆生活',
+    children: [
+      { gldProductTypeId: 31, gldProductTypeName: '美妆护肤' },
+      { gldProductTypeId: 32, gldProductTypeName: '家居生活' },
+    ],
+  },
+  {
+    gldProductTypeId: 4,
+    gldProductTypeName: '卡密直充',
+    children: [
+      { gldProductTypeId: 41, gldProductTypeName: '视频会员卡密' },
+      { gldProductTypeId: 42, gldProductTypeName: '话费直充' },
+    ],
+  },
 ]
-export const secondLevelTypes = mallTypes.flatMap((p) => p.children.map((c) => ({ ...c, parentId: p.gldProductTypeId, parentName: p.gldProductTypeName })))
+export const secondLevelTypes = mallTypes.flatMap((p) =>
+  p.children.map((c) => ({ ...c, parentId: p.gldProductTypeId, parentName: p.gldProductTypeName })),
+)
 // the goods that permutation offers
 export const slvTypeIds = [11, 12, 21, 31, 41]
 
@@ -211,9 +244,49 @@ export const mallProducts = goods.filter((g) => g.mallTypeId).map(mallProduct)
 
 // regions: province, city, district, street; the root is 10000001
 const REGIONS = [
-  ['440000', '广东省', [['440300', '深圳市', [['440305', '南山区', ['粤海街道', '南头街道', '蛇口街道']], ['440304', '福田区', ['华强北街道', '香蜜湖街道']]]], ['440100', '广州市', [['440106', '天河区', ['石牌街道', '林和街道']]]]]],
-  ['110000', '北京市', [['110100', '北京市', [['110105', '朝阳区', ['建外街道', '三里屯街道']], ['110108', '海淀区', ['中关村街道', '学院路街道']]]]]],
-  ['330000', '浙江省', [['330100', '杭州市', [['330106', '西湖区', ['西溪街道', '灵隐街道']], ['330110', '余杭区', ['五常街道']]]]]],
+  [
+    '440000',
+    '广东省',
+    [
+      [
+        '440300',
+        '深圳市',
+        [
+          ['440305', '南山区', ['粤海街道', '南头街道', '蛇口街道']],
+          ['440304', '福田区', ['华强北街道', '香蜜湖街道']],
+        ],
+      ],
+      ['440100', '广州市', [['440106', '天河区', ['石牌街道', '林和街道']]]],
+    ],
+  ],
+  [
+    '110000',
+    '北京市',
+    [
+      [
+        '110100',
+        '北京市',
+        [
+          ['110105', '朝阳区', ['建外街道', '三里屯街道']],
+          ['110108', '海淀区', ['中关村街道', '学院路街道']],
+        ],
+      ],
+    ],
+  ],
+  [
+    '330000',
+    '浙江省',
+    [
+      [
+        '330100',
+        '杭州市',
+        [
+          ['330106', '西湖区', ['西溪街道', '灵隐街道']],
+          ['330110', '余杭区', ['五常街道']],
+        ],
+      ],
+    ],
+  ],
   ['510000', '四川省', [['510100', '成都市', [['510104', '锦江区', ['春熙路街道', '督院街街道']]]]]],
   ['630000', '青海省', [['630100', '西宁市', [['630102', '城东区', ['东关大街街道']]]]]],
   ['650000', '新疆维吾尔自治区', [['650100', '乌鲁木齐市', [['650102', '天山区', ['燕儿窝街道']]]]]],
@@ -234,11 +307,51 @@ export const remoteProvinces = ['630000', '650000', '150000', '640000', '620000'
 
 // coupons: couponType 1 all boxes, 3 one box (couponTypeId)
 export const couponTemplates = [
-  { couponId: 1, couponName: '全场通用券', couponAmount: 5, couponUseConditions: 20, couponType: 1, couponTypeId: '', couponRemark: '满20币可用，全场盲盒通用' },
-  { couponId: 2, couponName: '数码狂欢盒专享券', couponAmount: 10, couponUseConditions: 50, couponType: 3, couponTypeId: 1, couponRemark: '仅限数码狂欢盒使用' },
-  { couponId: 3, couponName: '新人无门槛券', couponAmount: 3, couponUseConditions: '', couponType: 1, couponTypeId: '', couponRemark: '无门槛，新人专享' },
-  { couponId: 4, couponName: '十连抽大额券', couponAmount: 30, couponUseConditions: 250, couponType: 1, couponTypeId: '', couponRemark: '满250币可用' },
-  { couponId: 5, couponName: '潮玩收藏盒专享券', couponAmount: 8, couponUseConditions: 50, couponType: 3, couponTypeId: 3, couponRemark: '仅限潮玩收藏盒使用' },
+  {
+    couponId: 1,
+    couponName: '全场通用券',
+    couponAmount: 5,
+    couponUseConditions: 20,
+    couponType: 1,
+    couponTypeId: '',
+    couponRemark: '满20币可用，全场盲盒通用',
+  },
+  {
+    couponId: 2,
+    couponName: '数码狂欢盒专享券',
+    couponAmount: 10,
+    couponUseConditions: 50,
+    couponType: 3,
+    couponTypeId: 1,
+    couponRemark: '仅限数码狂欢盒使用',
+  },
+  {
+    couponId: 3,
+    couponName: '新人无门槛券',
+    couponAmount: 3,
+    couponUseConditions: '',
+    couponType: 1,
+    couponTypeId: '',
+    couponRemark: '无门槛，新人专享',
+  },
+  {
+    couponId: 4,
+    couponName: '十连抽大额券',
+    couponAmount: 30,
+    couponUseConditions: 250,
+    couponType: 1,
+    couponTypeId: '',
+    couponRemark: '满250币可用',
+  },
+  {
+    couponId: 5,
+    couponName: '潮玩收藏盒专享券',
+    couponAmount: 8,
+    couponUseConditions: 50,
+    couponType: 3,
+    couponTypeId: 3,
+    couponRemark: '仅限潮玩收藏盒使用',
+  },
   { couponId: 6, couponName: '周末狂欢券', couponAmount: 15, couponUseConditions: 100, couponType: 1, couponTypeId: '', couponRemark: '满100币可用' },
 ]
 export const claimableCouponIds = [4, 5, 6]
@@ -247,7 +360,11 @@ export const newcomerCouponIds = [3, 1]
 // banners by ad slot
 const link = (picTitle, picPath, flashUrl, flashInfo = '', picOrder = 1) => ({ picTitle, picPath, flashUrl, flashInfo, picOrder })
 export const banners = {
-  100: [link('新年开盒季', '/static/banner/banner-1.webp', '/pages/mhInfo/index?pdtId=2'), link('潮玩上新', '/static/banner/banner-2.webp', '/pages/mhInfo/index?pdtId=3', '', 2), link('经典版开盒', '/static/banner/banner-7.webp', '/pages/NewHome/newHome', '', 3)],
+  100: [
+    link('新年开盒季', '/static/banner/banner-1.webp', '/pages/mhInfo/index?pdtId=2'),
+    link('潮玩上新', '/static/banner/banner-2.webp', '/pages/mhInfo/index?pdtId=3', '', 2),
+    link('经典版开盒', '/static/banner/banner-7.webp', '/pages/NewHome/newHome', '', 3),
+  ],
   600: [link('本周热卖', '/static/banner/banner-3.webp', '/pages/GoodsRanking/index')],
   700: [link('转让商城 低价捡漏', '/static/banner/banner-4.webp', '/pages/zrShop/index')],
   1900: [
@@ -271,7 +388,10 @@ export const banners = {
     link('话费直充', '/static/icon/topup.svg', '/pages/mall/searchList', '', 4),
   ],
   3601: [link('心愿豆兑好礼', '/static/banner/banner-6.webp', '/pages/HomePage/shopDetail?shopId=13')],
-  3701: [link('限时抢购', '/static/banner/ad-1.webp', '/pages/TimeLimit/index', '', 1), link('新人专区', '/static/banner/ad-2.webp', '/pages/NewcomerArea/index', '', 2)],
+  3701: [
+    link('限时抢购', '/static/banner/ad-1.webp', '/pages/TimeLimit/index', '', 1),
+    link('新人专区', '/static/banner/ad-2.webp', '/pages/NewcomerArea/index', '', 2),
+  ],
   3801: [
     link('欧皇排行', '/static/banner/ad-3.webp', '/pages/GoodsRanking/index', '', 1),
     link('开盒广播', '/static/banner/ad-4.webp', '/pages/HomePage/openboxRadio', '', 2),

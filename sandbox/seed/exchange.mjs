@@ -14,12 +14,21 @@ export function exchangeRecord({ transId, uId, at, gld, slv, freight = 0, diff }
   const oldAmt = gld.reduce((s, e) => s + e.orderAmount * e.pdtNum, 0)
   const newAmt = slv.reduce((s, e) => s + e.orderAmount * e.pdtNum, 0)
   return {
-    transId, uId, createTime: nowText(at), FinishTime: nowText(at + 40e3),
+    transId,
+    uId,
+    createTime: nowText(at),
+    FinishTime: nowText(at + 40e3),
     slvPdtThumbnails: slv.map((e) => e.supPdtThumbnail).join('|'),
     slvPdtNames: slv.map((e) => e.pdtName).join(','),
-    slvAmt: newAmt, numbersp: slv.reduce((s, e) => s + e.pdtNum, 0),
-    OldAmt: oldAmt, NewAmt: newAmt, FreightAmt: freight, DiffAmt: diff ?? newAmt - oldAmt + freight,
-    gld, slv, slvOrderIds: [],
+    slvAmt: newAmt,
+    numbersp: slv.reduce((s, e) => s + e.pdtNum, 0),
+    OldAmt: oldAmt,
+    NewAmt: newAmt,
+    FreightAmt: freight,
+    DiffAmt: diff ?? newAmt - oldAmt + freight,
+    gld,
+    slv,
+    slvOrderIds: [],
   }
 }
 

@@ -106,10 +106,13 @@ export function openIssue(state) {
     lot.timerFor = current.id
     const wait = Math.max(0, current.endAt - Date.now()) + 20
     const held = new WeakRef(state)
-    setTimeout(() => {
-      const live = held.deref()
-      if (live) openIssue(live)
-    }, Math.min(wait, 2 ** 31 - 1)).unref?.()
+    setTimeout(
+      () => {
+        const live = held.deref()
+        if (live) openIssue(live)
+      },
+      Math.min(wait, 2 ** 31 - 1),
+    ).unref?.()
   }
   return current
 }
@@ -126,7 +129,8 @@ function seedOthers(issue, count, random) {
   for (let i = 0; i < count; i++) {
     const who = { uId: -(1000 + Math.floor(random() * 1e6)), phone: otherPhone(random) }
     const times = 1 + Math.floor(random() * 3)
-    for (let t = 0; t < times; t++) addCode(issue, who, codeText(random), issue.startAt + Math.floor(random() * Math.min(span, Date.now() - issue.startAt + 1)))
+    for (let t = 0; t < times; t++)
+      addCode(issue, who, codeText(random), issue.startAt + Math.floor(random() * Math.min(span, Date.now() - issue.startAt + 1)))
   }
 }
 
@@ -214,7 +218,14 @@ export function issueRow(state, issue, uId) {
 export function levelRecords(issue) {
   return issue.levels.map(({ level, pdtId }) => {
     const g = goodsById(pdtId)
-    return { rewardLevel: level, rewardName: LEVEL_RULES[level].name, prizeUrl: g.supPdtThumbnail, prizeName: g.supPdtName, prizePrice: g.salePrice, levelDesc: LEVEL_RULES[level].desc }
+    return {
+      rewardLevel: level,
+      rewardName: LEVEL_RULES[level].name,
+      prizeUrl: g.supPdtThumbnail,
+      prizeName: g.supPdtName,
+      prizePrice: g.salePrice,
+      levelDesc: LEVEL_RULES[level].desc,
+    }
   })
 }
 

@@ -87,7 +87,8 @@ const REPORT = '/static/goods/guarantee.webp'
 function detailHtml(name, picture, i) {
   const body = `<p><strong>${name}</strong></p><p>岚果商城自营商品，出厂检验合格，支持心愿币购买或心愿豆兑换。</p><p><img src="{origin}${picture}" alt="${name}"></p><p>规格参数以实物为准，颜色随机发放。</p>`
   // one detail text carries what a careless editor might paste: the app must draw none of it
-  if (i === 0) return `${body}<script>window.__shopHacked = true</script><img src="/static/goods/none.webp" onerror="window.__shopHacked = true"><p><a href="javascript:window.__shopHacked = true">查看更多</a></p>`
+  if (i === 0)
+    return `${body}<script>window.__shopHacked = true</script><img src="/static/goods/none.webp" onerror="window.__shopHacked = true"><p><a href="javascript:window.__shopHacked = true">查看更多</a></p>`
   // every fifth product has no detail text of its own: the app shows its fixed text
   return i % 5 === 4 ? '' : body
 }
@@ -146,19 +147,37 @@ export function seedOpeningRecords(state, user) {
     const unitCents = Math.round(rows[0].mhAmt * 100)
     const priceCents = unitCents * rows.length
     state.boxOrders[orderId] = {
-      orderId, uId: user.uId, pdtId: box.pdtId, frequency: rows.length, priceCents,
+      orderId,
+      uId: user.uId,
+      pdtId: box.pdtId,
+      frequency: rows.length,
+      priceCents,
       // the first one was paid with a coupon
       payCents: i === 0 ? priceCents - 500 : priceCents,
-      createTime: nowText(at(30 + i * 5)), createdAt: at(30 + i * 5), paid: true, paidAt: at(30 + i * 5),
+      createTime: nowText(at(30 + i * 5)),
+      createdAt: at(30 + i * 5),
+      paid: true,
+      paidAt: at(30 + i * 5),
       results: rows.map((r) => ({ gldOrderId: r.gldOrderId })),
     }
   })
-  for (const [n, pdtId, hoursAgo] of [[1, 8, 2], [2, 10, 6]]) {
+  for (const [n, pdtId, hoursAgo] of [
+    [1, 8, 2],
+    [2, 10, 6],
+  ]) {
     const box = boxById(pdtId)
     const priceCents = Math.round(box.originalPrice.priceOne * 100)
     state.boxOrders[`SEEDWAIT${n}`] = {
-      orderId: `SEEDWAIT${n}`, uId: user.uId, pdtId, frequency: 1, priceCents, payCents: priceCents,
-      createTime: nowText(at(hoursAgo)), createdAt: at(hoursAgo), paid: false, results: [],
+      orderId: `SEEDWAIT${n}`,
+      uId: user.uId,
+      pdtId,
+      frequency: 1,
+      priceCents,
+      payCents: priceCents,
+      createTime: nowText(at(hoursAgo)),
+      createdAt: at(hoursAgo),
+      paid: false,
+      results: [],
     }
   }
 }

@@ -14,7 +14,7 @@ describe('the sandbox pictures', () => {
     for (const path of paths) expect(existsSync(join(staticDir, path)), path).toBe(true)
   })
 
-  it('label each ad picture with its own record\'s words', () => {
+  it("label each ad picture with its own record's words", () => {
     for (const ad of ads.filter((a) => a.picPath.endsWith('.webp'))) {
       const svg = readFileSync(join(staticDir, ad.picPath.replace(/\.webp$/, '.svg')), 'utf8')
       const label = /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1] ?? ''

@@ -30,7 +30,11 @@ export function populate(state) {
   seedFunds(state, demo)
   demo.beans = 12000
   demo.unickname = '岚果体验官'
-  for (const [pdtId, n] of [[1, 3], [3, 1], [5, 1]]) {
+  for (const [pdtId, n] of [
+    [1, 3],
+    [3, 1],
+    [5, 1],
+  ]) {
     const box = boxById(pdtId)
     const price = box.sellType ? box.snapUpOne : box.originalPrice.priceOne
     toCabinet(state, demo, box, drawGoods(box, n, random), Math.round(price * 100), `SEED${pdtId}`)
@@ -40,10 +44,14 @@ export function populate(state) {
     uId: demo.uId,
     shipName: '林小岚',
     mobilephone: '13800138000',
-    provinces: '广东省', provincesCode: '440000',
-    city: '深圳市', cityCode: '440300',
-    area: '南山区', areaCode: '440305',
-    towns: '粤海街道', townsCode: '440305001',
+    provinces: '广东省',
+    provincesCode: '440000',
+    city: '深圳市',
+    cityCode: '440300',
+    area: '南山区',
+    areaCode: '440305',
+    towns: '粤海街道',
+    townsCode: '440305001',
     addDetail: '科技园南区 8 栋 1201',
     fullAddress: '广东省深圳市南山区粤海街道科技园南区 8 栋 1201',
     isDefalut: 1,
@@ -53,10 +61,17 @@ export function populate(state) {
   seedOrders(state, demo, state.addresses[state.addresses.length - 1])
   seedOpeningRecords(state, demo)
   seedExchanges(state, demo)
-  seedSynthesis(state, state.addresses.find((a) => a.uId === demo.uId))
+  seedSynthesis(
+    state,
+    state.addresses.find((a) => a.uId === demo.uId),
+  )
 
   // the transfer shop: other users' listings, a second account, the demo user's transfers
-  seedMarket(state, demo, state.addresses.find((a) => a.uId === demo.uId))
+  seedMarket(
+    state,
+    demo,
+    state.addresses.find((a) => a.uId === demo.uId),
+  )
   seedOpenings(state)
   seedLottery(state, demo, seededRandom(20270303))
   state.random = Math.random

@@ -11,7 +11,14 @@ const OWN_PROPS = [
   [902, '合成道具·月影兑换券', 'prop', 20, 1, [3, 9]],
 ]
 export const ownProps = OWN_PROPS.map(([id, name, pic, price, kind, boxIds]) => ({
-  supPdtId: id, supPdtName: name, supPdtThumbnail: `/static/goods/${pic}.webp`, salePrice: price, supPdtTypeId: 1900, isProp: 1, propTypeId: kind, boxIds,
+  supPdtId: id,
+  supPdtName: name,
+  supPdtThumbnail: `/static/goods/${pic}.webp`,
+  salePrice: price,
+  supPdtTypeId: 1900,
+  isProp: 1,
+  propTypeId: kind,
+  boxIds,
 }))
 /** Goods of the catalogue and the props of synthesis. */
 export const goodsOf = (id) => goodsById(id) ?? ownProps.find((p) => p.supPdtId === Number(id))
@@ -45,8 +52,14 @@ function sourceRecords(t) {
   return t.sources.map(([goodsId], i) => {
     const g = goodsOf(goodsId)
     return {
-      id: t.id * 100 + i + 1, productId: g.supPdtId, productName: g.supPdtName, supPdtThumbnail: g.supPdtThumbnail, productSalePrice: g.salePrice,
-      composeSort: i + 1, openmhSort: i + 1, mangheSourceType: (i % 3) + 1,
+      id: t.id * 100 + i + 1,
+      productId: g.supPdtId,
+      productName: g.supPdtName,
+      supPdtThumbnail: g.supPdtThumbnail,
+      productSalePrice: g.salePrice,
+      composeSort: i + 1,
+      openmhSort: i + 1,
+      mangheSourceType: (i % 3) + 1,
     }
   })
 }
@@ -55,8 +68,15 @@ export function targetRecord(state, t) {
   const g = goodsOf(t.productId)
   const [from, to] = windowOf(state, t)
   const base = {
-    id: t.id, exchangeModel: t.exchangeModel, productId: g.supPdtId, productName: g.supPdtName, productSupThumbnail: g.supPdtThumbnail,
-    productSalePrice: g.salePrice, pdtTypeId: g.supPdtTypeId, beginTime: nowText(from), endTime: nowText(to),
+    id: t.id,
+    exchangeModel: t.exchangeModel,
+    productId: g.supPdtId,
+    productName: g.supPdtName,
+    productSupThumbnail: g.supPdtThumbnail,
+    productSalePrice: g.salePrice,
+    pdtTypeId: g.supPdtTypeId,
+    beginTime: nowText(from),
+    endTime: nowText(to),
   }
   if (t.exchangeModel === 2) return { ...base, appointsourceList: sourceRecords(t) }
   return { ...base, storeNum: stockOf(state, t), maxBuyNum: t.maxBuyNum, isNeedProp: t.props ? 1 : 0, typeId: t.typeId }
@@ -100,8 +120,15 @@ export function propsOf(state, user, t) {
     const g = goodsOf(id)
     const row = have.find((r) => r.supPdtId === id)
     return {
-      propId: id, propName: g.supPdtName, propImg: g.supPdtThumbnail, propSale: g.salePrice, isHave: row ? 1 : 0, propTypeId: propKind(id),
-      id: t.id * 100 + id, productId: id, gldOrderId: row?.gldOrderId ?? '',
+      propId: id,
+      propName: g.supPdtName,
+      propImg: g.supPdtThumbnail,
+      propSale: g.salePrice,
+      isHave: row ? 1 : 0,
+      propTypeId: propKind(id),
+      id: t.id * 100 + id,
+      productId: id,
+      gldOrderId: row?.gldOrderId ?? '',
     }
   })
 }
@@ -135,7 +162,8 @@ export function priceOrder(state, user, t, num, rows, propRows, address) {
     const need = standing(state, user, t).appointsourceVoList
     for (const s of need) if (!rows.some((r) => r.supPdtId === s.productId)) fail(`缺少合成材料「${s.productName}」`)
   } else {
-    if (num > Math.min(stockOf(state, t), t.maxBuyNum)) fail(stockOf(state, t) < 1 ? '该商品库存不足' : `每次最多合成${Math.min(stockOf(state, t), t.maxBuyNum)}件`)
+    if (num > Math.min(stockOf(state, t), t.maxBuyNum))
+      fail(stockOf(state, t) < 1 ? '该商品库存不足' : `每次最多合成${Math.min(stockOf(state, t), t.maxBuyNum)}件`)
     if (t.props && !propRows.length) fail('该商品需要合成道具')
     if (t.props && num !== 1) fail('需要道具的商品最多只能合成一个,请重新选择')
     for (const r of rows) if (r.isProp || !openedInWindow(state, t, r)) fail(`「${r.gldPdtName}」不能参与该合成`)
@@ -147,7 +175,13 @@ export function priceOrder(state, user, t, num, rows, propRows, address) {
   const kind2Cents = propRows.filter((r) => propKind(r.supPdtId) === 2).reduce((s, r) => s + cents(r.salePrice), 0)
   if (t.exchangeModel === 1 && materialCents + kind2Cents > targetCents) fail('合成材料的价值不能高于合成商品')
   const physicalTarget = target.supPdtTypeId > 0 && target.supPdtTypeId < 1000
-  const freight = physicalTarget ? freightCents(state, address, rows.map((r) => r.supPdtTypeId)) : 0
+  const freight = physicalTarget
+    ? freightCents(
+        state,
+        address,
+        rows.map((r) => r.supPdtTypeId),
+      )
+    : 0
   const diffCents = t.exchangeModel === 2 ? 0 : targetCents - materialCents - propCents
   const totalCents = Math.max(0, diffCents + freight)
   return { targetCents, materialCents, propCents, freightCents: freight, diffCents, totalCents, creditCents: Math.max(0, -(diffCents + freight)) }
@@ -169,10 +203,24 @@ export function completeSynthesis(state, user, pending) {
   const g = goodsOf(t.productId)
   const finishTime = nowText()
   state.composeRecords.unshift({
-    orderId: pending.orderId, uId: user.uId, exchangeModel: t.exchangeModel, finishTime, payTime: finishTime,
-    productPhoto: g.supPdtThumbnail, productName: g.supPdtName, marketPrice: g.salePrice, exchangeProductNum: num,
-    exchangePrice: coins(price.materialCents), propPrice: coins(price.propCents), freightPrice: coins(price.freightCents),
-    detailList: [...rows, ...propRows].map((r) => ({ productPhoto: r.supPdtThumbnail, productName: r.gldPdtName, productPrice: r.salePrice, isProp: r.isProp ? 1 : 0 })),
+    orderId: pending.orderId,
+    uId: user.uId,
+    exchangeModel: t.exchangeModel,
+    finishTime,
+    payTime: finishTime,
+    productPhoto: g.supPdtThumbnail,
+    productName: g.supPdtName,
+    marketPrice: g.salePrice,
+    exchangeProductNum: num,
+    exchangePrice: coins(price.materialCents),
+    propPrice: coins(price.propCents),
+    freightPrice: coins(price.freightCents),
+    detailList: [...rows, ...propRows].map((r) => ({
+      productPhoto: r.supPdtThumbnail,
+      productName: r.gldPdtName,
+      productPrice: r.salePrice,
+      isProp: r.isProp ? 1 : 0,
+    })),
   })
   pending.done = true
 }
@@ -180,10 +228,28 @@ export function completeSynthesis(state, user, pending) {
 function cabinetRowOf(state, user, goodsId, createdAt, orderId) {
   const g = goodsOf(goodsId)
   const row = {
-    gldOrderId: nextId(), uId: user.uId, orderId, dmdPdtId: 3, dmdPdtName: '潮玩收藏盒', supPdtId: g.supPdtId, gldPdtName: g.supPdtName, supPdtName: g.supPdtName,
-    supPdtThumbnail: g.supPdtThumbnail, gldPdtLevel: '', levelCode: g.levelCode ?? 0, salePrice: g.salePrice, mhAmt: 19.9, supPdtTypeId: g.supPdtTypeId,
-    gldPdtTypeId: g.supPdtTypeId, isProp: g.isProp, isPropMh: g.isProp, canExchangeProductDeffId: '', canExchangeProductName: '',
-    createTime: nowText(createdAt), createdAt, status: 'cabinet',
+    gldOrderId: nextId(),
+    uId: user.uId,
+    orderId,
+    dmdPdtId: 3,
+    dmdPdtName: '潮玩收藏盒',
+    supPdtId: g.supPdtId,
+    gldPdtName: g.supPdtName,
+    supPdtName: g.supPdtName,
+    supPdtThumbnail: g.supPdtThumbnail,
+    gldPdtLevel: '',
+    levelCode: g.levelCode ?? 0,
+    salePrice: g.salePrice,
+    mhAmt: 19.9,
+    supPdtTypeId: g.supPdtTypeId,
+    gldPdtTypeId: g.supPdtTypeId,
+    isProp: g.isProp,
+    isPropMh: g.isProp,
+    canExchangeProductDeffId: '',
+    canExchangeProductName: '',
+    createTime: nowText(createdAt),
+    createdAt,
+    status: 'cabinet',
   }
   state.cabinet.push(row)
   return row
@@ -218,9 +284,24 @@ export function seedSynthesis(state, address) {
     const time = nowText(at - (i + 1) * DAY)
     const rows = [...e.materials, ...(e.prop ? [e.prop] : [])]
     state.composeRecords.push({
-      orderId: nextId(), uId: demo.uId, exchangeModel: e.model, finishTime: time, payTime: time, productPhoto: g.supPdtThumbnail, productName: g.supPdtName,
-      marketPrice: g.salePrice, exchangeProductNum: 1, exchangePrice: e.materials.reduce((s, r) => s + r.salePrice, 0), propPrice: e.prop?.salePrice ?? 0,
-      freightPrice: e.freight, detailList: rows.map((r) => ({ productPhoto: r.supPdtThumbnail, productName: r.gldPdtName, productPrice: r.salePrice, isProp: r.isProp ? 1 : 0 })),
+      orderId: nextId(),
+      uId: demo.uId,
+      exchangeModel: e.model,
+      finishTime: time,
+      payTime: time,
+      productPhoto: g.supPdtThumbnail,
+      productName: g.supPdtName,
+      marketPrice: g.salePrice,
+      exchangeProductNum: 1,
+      exchangePrice: e.materials.reduce((s, r) => s + r.salePrice, 0),
+      propPrice: e.prop?.salePrice ?? 0,
+      freightPrice: e.freight,
+      detailList: rows.map((r) => ({
+        productPhoto: r.supPdtThumbnail,
+        productName: r.gldPdtName,
+        productPrice: r.salePrice,
+        isProp: r.isProp ? 1 : 0,
+      })),
     })
   })
 }

@@ -60,10 +60,25 @@ export function makeListing(owner, good, fields) {
 
 function zrShipment(state, user, address, listing, phase) {
   const paidAt = phase === 'waiting' ? Date.now() : Date.now() - 3 * 86400e3
-  const item = { ref: listing.stockId, typeId: listing.pdtTypeId, ...(phase === 'done' ? { received: true, finishTime: nowText(paidAt + 86400e3) } : {}) }
+  const item = {
+    ref: listing.stockId,
+    typeId: listing.pdtTypeId,
+    ...(phase === 'done' ? { received: true, finishTime: nowText(paidAt + 86400e3) } : {}),
+  }
   state.shipOrders.push({
-    orderId: nextId(), uId: user.uId, kind: 'zr', items: [item], address: consignee(address), freight: 0, chargeCents: 0, userRemark: '',
-    createdAt: paidAt, createTime: nowText(paidAt), unpaid: false, paidAt, payTime: nowText(paidAt),
+    orderId: nextId(),
+    uId: user.uId,
+    kind: 'zr',
+    items: [item],
+    address: consignee(address),
+    freight: 0,
+    chargeCents: 0,
+    userRemark: '',
+    createdAt: paidAt,
+    createTime: nowText(paidAt),
+    unpaid: false,
+    paidAt,
+    payTime: nowText(paidAt),
   })
   listing.state = 'shipping'
 }
@@ -75,10 +90,23 @@ export function seedMarket(state, demo, address) {
   second.money = SECOND_ACCOUNT.coins * 100
   const secondOwner = { uId: second.uId, userName: maskName(second) }
   state.addresses.push({
-    shipId: nextId(), uId: second.uId, shipName: '陈果果', mobilephone: SECOND_ACCOUNT.phone,
-    provinces: '北京市', provincesCode: '110000', city: '北京市', cityCode: '110100', area: '海淀区', areaCode: '110108',
-    towns: '中关村街道', townsCode: '110108001', addDetail: '知春路 7 号院 3 单元 502', fullAddress: '北京市北京市海淀区中关村街道知春路 7 号院 3 单元 502',
-    isDefalut: 1, isRemoteAreas: 0, sourceFlag: 1,
+    shipId: nextId(),
+    uId: second.uId,
+    shipName: '陈果果',
+    mobilephone: SECOND_ACCOUNT.phone,
+    provinces: '北京市',
+    provincesCode: '110000',
+    city: '北京市',
+    cityCode: '110100',
+    area: '海淀区',
+    areaCode: '110108',
+    towns: '中关村街道',
+    townsCode: '110108001',
+    addDetail: '知春路 7 号院 3 单元 502',
+    fullAddress: '北京市北京市海淀区中关村街道知春路 7 号院 3 单元 502',
+    isDefalut: 1,
+    isRemoteAreas: 0,
+    sourceFlag: 1,
   })
 
   // other users' listings: prices from a tenth of a cent's worth to a fifth above the goods price
@@ -86,17 +114,34 @@ export function seedMarket(state, demo, address) {
   multiples.forEach((m, i) => {
     const good = zrGoods[(i * 5) % zrGoods.length]
     const owner = { uId: -(i + 1), userName: SELLERS[i % SELLERS.length] }
-    state.listings.push(makeListing(owner, good, { consignAmt: Math.max(0.01, round2(good.saleAmt * m)), createTime: nowText(Date.now() - (i + 2) * HOUR) }))
+    state.listings.push(
+      makeListing(owner, good, { consignAmt: Math.max(0.01, round2(good.saleAmt * m)), createTime: nowText(Date.now() - (i + 2) * HOUR) }),
+    )
   })
   // the second account's listings
-  for (const [key, m] of [[0, 0.8], [4, 0.9], [10, 1]]) {
-    state.listings.push(makeListing(secondOwner, zrGoods[key], { consignAmt: round2(zrGoods[key].saleAmt * m), fromCabinet: true, createTime: nowText(Date.now() - HOUR / 2) }))
+  for (const [key, m] of [
+    [0, 0.8],
+    [4, 0.9],
+    [10, 1],
+  ]) {
+    state.listings.push(
+      makeListing(secondOwner, zrGoods[key], {
+        consignAmt: round2(zrGoods[key].saleAmt * m),
+        fromCabinet: true,
+        createTime: nowText(Date.now() - HOUR / 2),
+      }),
+    )
   }
 
   // the demo user's transfers out of the box cabinet, one in each state
   const mine = { uId: demo.uId, userName: maskName(demo) }
   const record = (key, extra) => {
-    const l = makeListing(mine, zrGoods[key], { fromCabinet: true, consignAmt: round2(zrGoods[key].saleAmt * 0.9), createTime: nowText(Date.now() - 5 * 86400e3), ...extra })
+    const l = makeListing(mine, zrGoods[key], {
+      fromCabinet: true,
+      consignAmt: round2(zrGoods[key].saleAmt * 0.9),
+      createTime: nowText(Date.now() - 5 * 86400e3),
+      ...extra,
+    })
     state.listings.push(l)
     return l
   }
@@ -108,6 +153,11 @@ export function seedMarket(state, demo, address) {
   sale.orderAmt = sale.consignAmt
   sale.chargeAmt = round2(sale.consignAmt * 0.05)
   sale.soldTo = -1
-  for (const [key, phase] of [[9, 'waiting'], [3, 'shipped'], [5, 'done']]) zrShipment(state, demo, address, record(key, {}), phase)
+  for (const [key, phase] of [
+    [9, 'waiting'],
+    [3, 'shipped'],
+    [5, 'done'],
+  ])
+    zrShipment(state, demo, address, record(key, {}), phase)
   return second
 }

@@ -18,7 +18,12 @@ export async function waterfallScroll({ page, base, sandbox }) {
   const cards = await (await fetch(`${sandbox}/gamecore/api/manghe/dmdPdtList`)).json()
   const list = Array.from({ length: 200 }, (_, i) => ({ ...cards.data[i % cards.data.length], pdtId: 1000 + i, pdtName: `测试盒 ${i + 1}` }))
   await page.route('**/gamecore/api/manghe/recommend**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ code: 200, msg: '', data: list }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ code: 200, msg: '', data: list }),
+    }),
   )
   await page.goto(`${base}#/pages/TimeLimit/index`, { waitUntil: 'networkidle' })
   await page.locator(`${SALE} .tj-card`).nth(199).waitFor({ state: 'attached' })

@@ -54,7 +54,7 @@ export async function measure(ctx) {
     await page.evaluate(() => window.__router.switchTab('/pages/OpenBox/openbox'))
     await page.evaluate(() => window.__router.switchTab('/pages/BoxArk/boxArk'))
     for (let i = 0; i < 30; i++) {
-      if (await page.locator(`${CABINET} .paged-list-status`, { hasText: "没有更多了" }).isVisible()) break
+      if (await page.locator(`${CABINET} .paged-list-status`, { hasText: '没有更多了' }).isVisible()) break
       await page.locator(`${CABINET} .app-page-body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await page.waitForTimeout(300)
     }

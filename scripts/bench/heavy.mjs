@@ -144,7 +144,13 @@ async function cabinetFigures(ctx, count, pageNo) {
   await loadAll(page)
   await throttle(4)
   const stopAll = await watchTasks(page)
-  const all = await nextFrameAfterClick(page, `${CABINET} .bar .all`, () => /^已选\d+件$/.test(document.querySelector('section.app-page[data-route="pages/BoxArk/boxArk"] .bar .count')?.textContent ?? '') && document.querySelector('section.app-page[data-route="pages/BoxArk/boxArk"] .bar .count').textContent !== '已选0件')
+  const all = await nextFrameAfterClick(
+    page,
+    `${CABINET} .bar .all`,
+    () =>
+      /^已选\d+件$/.test(document.querySelector('section.app-page[data-route="pages/BoxArk/boxArk"] .bar .count')?.textContent ?? '') &&
+      document.querySelector('section.app-page[data-route="pages/BoxArk/boxArk"] .bar .count').textContent !== '已选0件',
+  )
   const allTask = await stopAll()
 
   // the last page again: reload, page at full speed to the one before the end, the last at 4x
@@ -181,7 +187,13 @@ async function entryFigures(ctx, count) {
     )
     const before = await page.locator(`${ENTRY} .box-strip .swiper-3d-item.active .swiper-3d-name`).textContent()
     const stop = await watchTasks(page)
-    const step = await nextFrameAfterClick(page, `${ENTRY} .box-strip .swiper-3d-item.active + .swiper-3d-item`, new Function(`return document.querySelector('${ENTRY} .box-strip .swiper-3d-item.active .swiper-3d-name')?.textContent !== ${JSON.stringify(before)}`))
+    const step = await nextFrameAfterClick(
+      page,
+      `${ENTRY} .box-strip .swiper-3d-item.active + .swiper-3d-item`,
+      new Function(
+        `return document.querySelector('${ENTRY} .box-strip .swiper-3d-item.active .swiper-3d-name')?.textContent !== ${JSON.stringify(before)}`,
+      ),
+    )
     const stepTask = await stop()
     return { lcp, step, stepTask }
   } finally {

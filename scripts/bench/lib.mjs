@@ -76,7 +76,13 @@ export async function tapToVisible(page, tapSelector, shownSelector) {
     const w = window
     w.__benchTap = 0
     w.__benchShown = 0
-    document.addEventListener('click', (e) => { w.__benchTap = e.timeStamp }, { capture: true, once: true })
+    document.addEventListener(
+      'click',
+      (e) => {
+        w.__benchTap = e.timeStamp
+      },
+      { capture: true, once: true },
+    )
     const check = () => {
       const el = document.querySelector(shown)
       if (el && el.getClientRects().length && getComputedStyle(el).visibility !== 'hidden') {
@@ -178,7 +184,8 @@ export async function loadMeasures(dir) {
   const mods = []
   for (const file of files) {
     const mod = await import(pathToFileURL(join(dir, file)).href)
-    if (typeof mod.measure === 'function') mods.push({ name: String(mod.name ?? file.replace(/\.mjs$/, '')), measure: mod.measure, timeoutMs: mod.timeoutMs, file })
+    if (typeof mod.measure === 'function')
+      mods.push({ name: String(mod.name ?? file.replace(/\.mjs$/, '')), measure: mod.measure, timeoutMs: mod.timeoutMs, file })
   }
   return mods
 }

@@ -73,7 +73,7 @@ export async function measure(ctx) {
   const tab = await tapToVisible(page, `${HOME} .van-tab:nth-child(2)`, `${HOME} .issue-card`)
   return {
     'tap on a draw-home link to its open issue drawn, signed in, 50 codes, 4x CPU (target < 150)': open,
-    'the same a second time, the page\'s code loaded, 4x CPU (target < 150)': again,
+    "the same a second time, the page's code loaded, 4x CPU (target < 150)": again,
     'tab switch on the draw home to its first issue cards, 4x CPU (target < 150)': tab,
     "the count-down beat's own work a second (script, style, layout), 1x CPU (target < 2)": tick.own,
     'all main-thread time a second on the draw home while its count-down runs, 1x CPU': tick.all,

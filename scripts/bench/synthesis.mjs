@@ -7,7 +7,11 @@ const PICKER = 'section.app-page[data-route="pages/FreeSynthesis/freeSynthesis"]
 
 async function give({ page, sandbox }, goods) {
   const phone = await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') || '{}').userInfo?.uphone)
-  const answer = await fetch(`${sandbox}/__synthesis`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ give: { phone, goods } }) })
+  const answer = await fetch(`${sandbox}/__synthesis`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ give: { phone, goods } }),
+  })
   if ((await answer.json()).code !== 200) throw new Error('the goods could not be given')
 }
 
@@ -50,11 +54,18 @@ export async function measure(ctx) {
     await page.waitForTimeout(300)
     const toggle = await updateTime(page, `${TAB} .material:not(.more)`, `${TAB} .block`)
 
-    const rows = await (await fetch(`${sandbox}/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10`, { headers: { Authorization: await page.evaluate(() => localStorage.getItem('token') ?? '') } })).json()
-    await page.evaluate((list) => {
-      localStorage.setItem('permutationOrders', JSON.stringify(list))
-      return window.__router.navigateTo('/pages/FreeSynthesis/freeSynthesis')
-    }, rows.rows.slice(0, 2))
+    const rows = await (
+      await fetch(`${sandbox}/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=10`, {
+        headers: { Authorization: await page.evaluate(() => localStorage.getItem('token') ?? '') },
+      })
+    ).json()
+    await page.evaluate(
+      (list) => {
+        localStorage.setItem('permutationOrders', JSON.stringify(list))
+        return window.__router.navigateTo('/pages/FreeSynthesis/freeSynthesis')
+      },
+      rows.rows.slice(0, 2),
+    )
     await page.locator(`${PICKER} .target [aria-label="增加"]`).first().waitFor()
     await page.waitForTimeout(300)
     const count = await updateTime(page, `${PICKER} .target [aria-label="增加"]`, `${PICKER} .panel`)

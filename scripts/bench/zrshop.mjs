@@ -42,7 +42,9 @@ const sandboxLog = async (sandbox) => (await fetch(`${sandbox}/__log`)).json()
 
 /** The last page of listings asked since the list last started again from its first page. */
 async function lastPage(sandbox) {
-  const pages = (await sandboxLog(sandbox)).filter((r) => r.path === '/zrshop/api/consignStock/consignPdtList').map((r) => Number(r.query.pageNum) || 0)
+  const pages = (await sandboxLog(sandbox))
+    .filter((r) => r.path === '/zrshop/api/consignStock/consignPdtList')
+    .map((r) => Number(r.query.pageNum) || 0)
   const since = pages.lastIndexOf(1)
   return Math.max(0, ...pages.slice(since))
 }
@@ -78,12 +80,19 @@ async function scrollLongestTask(page, sandbox, pages) {
 
 /** Puts a few won goods of the signed-in user on sale, so that the transfer cabinet has rows. */
 async function listSome({ page, sandbox }, count) {
-  const { token, phone } = await page.evaluate(() => ({ token: localStorage.getItem('token'), phone: JSON.parse(localStorage.getItem('app_data') || '{}').userInfo?.uphone }))
+  const { token, phone } = await page.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    phone: JSON.parse(localStorage.getItem('app_data') || '{}').userInfo?.uphone,
+  }))
   await post(sandbox, '/__cabinet', { fill: { phone, count } })
   const headers = { 'content-type': 'application/json', Authorization: token }
   const goods = (await (await fetch(`${sandbox}/mhgame/api/mhOrder/boxList?pageNum=1&pageSize=${count}`, { headers })).json()).rows
   for (const g of goods) {
-    await fetch(`${sandbox}/mhgame/api/mhOrder/Consignment`, { method: 'PUT', headers, body: JSON.stringify({ consignAmt: '0.9', gldOrderId: g.gldOrderId }) })
+    await fetch(`${sandbox}/mhgame/api/mhOrder/Consignment`, {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify({ consignAmt: '0.9', gldOrderId: g.gldOrderId }),
+    })
   }
 }
 
@@ -97,7 +106,10 @@ export async function measure(ctx) {
 
   await page.evaluate(() => window.__router.switchTab('/pages/My/my'))
   await page.waitForTimeout(800)
-  const step = (label, work) => work.catch((err) => { throw new Error(`${label}: ${err.message}`) })
+  const step = (label, work) =>
+    work.catch((err) => {
+      throw new Error(`${label}: ${err.message}`)
+    })
   const toMarket = await step('market', tapToVisible(page, 'section.app-page:visible .prompt-component', `${MARKET} .zr-shop-item`))
   await page.waitForTimeout(800)
   const toSorted = await step('sort', sortTime(page, `${MARKET} .sort-filter-com >> nth=1`))

@@ -26,8 +26,7 @@ export const getFreeExchangeTypeList = (data: Fields): Answer<TypeMaps> =>
 export const getFreeExchangePdtList = (data: Fields): Answer<CompositionTarget[]> =>
   http.request({ url: '/mhgame/api/smile/mh/queryAllExchange', data: joinIds(data, 'orderIds') })
 
-export const getAllMhListByComposeId = (data: Fields): Answer<RelatedBox[]> =>
-  http.request({ url: '/mhgame/api/smile/mh/queryAllMhByPid', data })
+export const getAllMhListByComposeId = (data: Fields): Answer<RelatedBox[]> => http.request({ url: '/mhgame/api/smile/mh/queryAllMhByPid', data })
 
 export default {
   getExchangeProduct,

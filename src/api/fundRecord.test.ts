@@ -7,7 +7,7 @@ describe('signedAmount', () => {
     ['money in as texts', '1', '12.50', '+12.50'],
     ['money out', 0, 5, '-5'],
     ['money out sent negative', 0, -5, '-5'],
-    ['money in sent negative takes the amount\'s sign', 1, -5, '-5'],
+    ["money in sent negative takes the amount's sign", 1, -5, '-5'],
     ['money in with an explicit plus', 1, '+3', '+3'],
     ['thousands grouped', 1, '1,000.50', '+1,000.50'],
     ['NaN', 1, 'NaN', ''],

@@ -14,10 +14,14 @@ export const register = (data: { phoneNum: string; code: string; password: strin
   http.request({ url: '/user/api/user/userRegister', method: 'POST', data, sign: true })
 
 /** The answer gives `data.token`, and `data.userId` when the sign-in created the account. */
-export const login = (data: LoginFields): Answer<{ token?: string; userId?: string | number }> => http.request({ url: '/user/api/user/login', method: 'POST', data })
+export const login = (data: LoginFields): Answer<{ token?: string; userId?: string | number }> =>
+  http.request({ url: '/user/api/user/login', method: 'POST', data })
 
-export const getCode = (data: { phoneNum: string; /** 1 sign-in, 2 password reset, 3 registration */ sendCodeType: number; smsCipherCode: string }): Answer =>
-  http.request({ url: '/user/api/user/sendCode', data, sign: true })
+export const getCode = (data: {
+  phoneNum: string
+  /** 1 sign-in, 2 password reset, 3 registration */ sendCodeType: number
+  smsCipherCode: string
+}): Answer => http.request({ url: '/user/api/user/sendCode', data, sign: true })
 
 export const updatePass = (data: { userPhone: string; code: string; newPassword: string; newPasswordRe: string } & Fields): Answer =>
   http.request({ url: '/user/api/user/updatePassword', method: 'PUT', data, sign: true })

@@ -2,8 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { base_url } from '@/config'
 import { usePagedList } from '@/common/pagedList'
 
-const transport = vi.fn(async (_opts: { url: string; method: string; data?: Record<string, unknown> }) => ({ statusCode: 200, data: { code: 200, data: [] as unknown } }))
-vi.mock('@/platform/request', async (original) => ({ ...(await original<typeof import('@/platform/request')>()), transport: (o: never) => transport(o) }))
+const transport = vi.fn(async (_opts: { url: string; method: string; data?: Record<string, unknown> }) => ({
+  statusCode: 200,
+  data: { code: 200, data: [] as unknown },
+}))
+vi.mock('@/platform/request', async (original) => ({
+  ...(await original<typeof import('@/platform/request')>()),
+  transport: (o: never) => transport(o),
+}))
 
 const api = await import('./lotterySystem')
 const P = '/gamecore/api/plfive/'
@@ -38,7 +44,11 @@ describe('draw lists in the shared paged list', () => {
     }
   }
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ userPhone: String(from + i) }))
-  const list = () => usePagedList(api.drawPages((p) => api.getJoinedPersonList({ lotCode: 2, issueId: 7, ...p })), { size: 20 })
+  const list = () =>
+    usePagedList(
+      api.drawPages((p) => api.getJoinedPersonList({ lotCode: 2, issueId: 7, ...p })),
+      { size: 20 },
+    )
 
   it('asks current_page and page_size; a short page ends the list', async () => {
     answers(rows(20), rows(20, 20), rows(5, 40))
@@ -46,7 +56,11 @@ describe('draw lists in the shared paged list', () => {
     await l.reload()
     await l.more()
     await l.more()
-    expect(transport.mock.calls.map((c) => [c[0].data?.current_page, c[0].data?.page_size])).toEqual([[1, 20], [2, 20], [3, 20]])
+    expect(transport.mock.calls.map((c) => [c[0].data?.current_page, c[0].data?.page_size])).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 20],
+    ])
     expect([l.rows.value.length, l.state.finished]).toEqual([45, true])
     await l.more()
     expect(transport).toHaveBeenCalledTimes(3)

@@ -141,8 +141,7 @@ export const getReward = (data: IssueAsk): Answer<RewardLevel[]> => get('issueRe
 export const getIssueCode = (data: IssueAsk): Answer<CodeRow[]> => get('userIssueCode', data)
 export const getJoinedPersonList = (data: IssueAsk & Partial<PageAsk>): Answer<ParticipantRow[]> => get('issueJoinUser', data)
 export const getAllIssueList = (data: { lotCode: typeof LOT_CODE; type: 0 } & PageAsk): Answer<IssueRow[]> => get('issueList', data)
-export const getUserIssueList = (data: { lotCode: typeof LOT_CODE; type: IssueListType } & PageAsk): Answer<IssueRow[]> =>
-  get('userIssueList', data)
+export const getUserIssueList = (data: { lotCode: typeof LOT_CODE; type: IssueListType } & PageAsk): Answer<IssueRow[]> => get('userIssueList', data)
 export const getUserIssueReward = (data: IssueAsk & PageAsk): Answer<WinnerLevel[]> => get('issueRewardUser', data)
 export const getUserRewardList = (data: { lotCode: typeof LOT_CODE } & PageAsk): Answer<RewardRecord[]> => get('userAwardRecord', data)
 /** The one operation without `lotCode`. */

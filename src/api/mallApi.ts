@@ -12,8 +12,7 @@ export const getProductList = (data: Fields): Answer => http.request({ url: '/pr
 
 export const getProductInfo = (data: Fields): Answer => http.request({ url: '/product/api/product/productInfo', data })
 
-export const getSearchProductList = (data: Fields): Answer =>
-  http.request({ url: '/product/api/product/getListByName', data })
+export const getSearchProductList = (data: Fields): Answer => http.request({ url: '/product/api/product/getListByName', data })
 
 export const getProductOrderList = (data: Fields): Answer => http.request({ url: '/product/api/productOrder/order', data })
 
@@ -22,8 +21,7 @@ export const getProductOrderInfo = (data: Fields): Answer => http.request({ url:
 export const buyProduct = (data: Fields): Answer =>
   http.request({ url: '/product/api/product/addOrder', method: 'POST', data: joinIds(data, 'gldId', 'gldSellPrice'), sign: true })
 
-export const confirmSignFor = (data: Fields): Answer =>
-  http.request({ url: '/product/api/product/affirmSignFor', data, sign: true })
+export const confirmSignFor = (data: Fields): Answer => http.request({ url: '/product/api/product/affirmSignFor', data, sign: true })
 
 export default {
   getProductType,

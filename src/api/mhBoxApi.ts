@@ -7,8 +7,7 @@ const http = new HTTP()
 
 export const getBoxList = (data: Fields): Rows<GldOrder> => http.request({ url: '/mhgame/api/mhOrder/boxList', data })
 
-export const consignment = (data: Fields): Answer =>
-  http.request({ url: '/mhgame/api/mhOrder/Consignment', method: 'PUT', data, sign: true })
+export const consignment = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/Consignment', method: 'PUT', data, sign: true })
 
 export const orderRecyle = (data: Fields): Answer<unknown, PaymentDemand> =>
   http.request({ url: '/mhgame/api/mhOrder/recycle', method: 'POST', data: joinIds(data, 'orders'), sign: true })

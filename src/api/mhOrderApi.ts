@@ -40,8 +40,7 @@ export const queryResults = (data: { order: string | number }): Answer<OpeningRe
 /** Read by `exchangeApi` into its own records. */
 export const exchangeOrderList = (data: Fields): Answer => http.request({ url: '/mhgame/api/ExchangeOrder/list', data })
 
-export const slvPdtOrderList = (data: Fields): Rows<OrderRecord> =>
-  http.request({ url: '/mhgame/api/slvPdtOrder/list', data, sign: true })
+export const slvPdtOrderList = (data: Fields): Rows<OrderRecord> => http.request({ url: '/mhgame/api/slvPdtOrder/list', data, sign: true })
 
 export const slvPdtOrderInfo = (data: Fields): Answer<OrderRecord> => http.request({ url: '/mhgame/api/slvPdtOrder/getInfo', data })
 
@@ -50,15 +49,12 @@ export const mhOrderInfo = (data: Fields): Answer<OrderRecord> => http.request({
 /** Read by `exchangeApi` into its own record. */
 export const getOrderDetail = (data: Fields): Answer => http.request({ url: '/mhgame/api/ExchangeOrder/getOrder', data })
 
-export const receivedGoods = (data: Fields): Answer =>
-  http.request({ url: '/mhgame/api/mhOrder/receiving', data, sign: true })
+export const receivedGoods = (data: Fields): Answer => http.request({ url: '/mhgame/api/mhOrder/receiving', data, sign: true })
 
-export const receivedSlvGoods = (data: Fields): Answer =>
-  http.request({ url: '/mhgame/api/slvPdtOrder/receiving', data, sign: true })
+export const receivedSlvGoods = (data: Fields): Answer => http.request({ url: '/mhgame/api/slvPdtOrder/receiving', data, sign: true })
 
 /** Receipt of a prize order; the transfer-shop client has a namesake. */
-export const confirmReceipt = (data: Fields): Answer =>
-  http.request({ url: '/mhgame/api/giftOrder/receiving', data, sign: true })
+export const confirmReceipt = (data: Fields): Answer => http.request({ url: '/mhgame/api/giftOrder/receiving', data, sign: true })
 
 export const filterCoupons = (data: Fields): Answer<CouponRecord[]> => http.request({ url: '/mhgame/api/mhOrder/filterCoupons', data })
 

@@ -6,7 +6,10 @@ describe('permutationOrders', () => {
   beforeEach(() => clearStorageSync())
 
   it('reads back what was stored, in order', () => {
-    storePermutationOrders([{ gldOrderId: 7, salePrice: 0.1 }, { gldOrderId: '8', salePrice: '0.2' }])
+    storePermutationOrders([
+      { gldOrderId: 7, salePrice: 0.1 },
+      { gldOrderId: '8', salePrice: '0.2' },
+    ])
     const rows = readPermutationOrders()
     expect(rows.map((r) => r.gldOrderId)).toEqual([7, '8'])
     expect(permutationIds(rows)).toBe('7,8')

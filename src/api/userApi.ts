@@ -29,18 +29,15 @@ export interface PaymentStart extends Fields {
 
 export const getUserInfo = (_data?: Fields): Answer<UserRecord> => http.request({ url: '/user/api/user/getUserInfo' })
 
-export const userInflow = (data: PaymentStart): Answer<string> =>
-  http.request({ url: '/user/api/user/userInflow', method: 'POST', data, sign: true })
+export const userInflow = (data: PaymentStart): Answer<string> => http.request({ url: '/user/api/user/userInflow', method: 'POST', data, sign: true })
 
 export const getUserAddress = (_data?: Fields): Answer<UserAddress[]> => http.request({ url: '/user/api/user/getUserAddress' })
 
-export const getRegionList = (data: { parentId: string | number }): Answer<BseRegion[]> =>
-  http.request({ url: '/user/api/BseRegion/list', data })
+export const getRegionList = (data: { parentId: string | number }): Answer<BseRegion[]> => http.request({ url: '/user/api/BseRegion/list', data })
 
 export const getfundingDetails = (data: Fields): Rows<FundRecord> => http.request({ url: '/user/api/user/getFundingDetails', data })
 
-export const getWinMsgNewByUserId = (_data?: Fields): Answer<WindowMsg> =>
-  http.request({ url: '/user/api/windowMsg/getWinMsgNewByUserId' })
+export const getWinMsgNewByUserId = (_data?: Fields): Answer<WindowMsg> => http.request({ url: '/user/api/windowMsg/getWinMsgNewByUserId' })
 
 /** Without `shipId` it creates an address, with it it changes one. */
 export const addOrUpdateUserAddress = (data: UserAddress): Answer =>
@@ -57,8 +54,7 @@ export const getSonType = (data: { typeId: string | number }): Answer<FeedbackTy
 export const addSaveNickname = (data: { uname: string }): Answer =>
   http.request({ url: '/user/api/user/updateAppUserInfo', method: 'PUT', data, sign: true })
 
-export const addUserFeedBack = (data: Fields): Answer =>
-  http.request({ url: '/user/api/user/addUserFeedback', method: 'POST', data, sign: true })
+export const addUserFeedBack = (data: Fields): Answer => http.request({ url: '/user/api/user/addUserFeedback', method: 'POST', data, sign: true })
 
 export const getCouponList = (_data?: Fields): Answer<CouponRecord[]> =>
   http.request({ url: '/user/api/userCoupon/getUserAbleGetCoupon', sign: true })

@@ -83,5 +83,4 @@ describe('levels', () => {
   ])('level %j has colour %s', (code, colour) => {
     expect(levelColor(code)).toBe(colour)
   })
-
 })

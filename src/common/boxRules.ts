@@ -138,9 +138,7 @@ export type LevelTab = {
 
 /** The level-table entries, in table order, that at least one goods of the box has. */
 export function levelTabs(goods: BoxGoods[]): LevelTab[] {
-  return levelTable
-    .filter((level) => goods.some((g) => isSet(g.levelCode) && Number(g.levelCode) === level.levelCode))
-    .map((level) => ({ ...level }))
+  return levelTable.filter((level) => goods.some((g) => isSet(g.levelCode) && Number(g.levelCode) === level.levelCode)).map((level) => ({ ...level }))
 }
 
 /** The goods of the chosen level tab; none when the position has no tab. */

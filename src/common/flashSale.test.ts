@@ -1,11 +1,32 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { boxState, buildEntries, clockText, priceTexts, readSessions, saleButton, secondsTo, serverTime, sessionState, stockPercent, stockText, tabText, type SaleState } from './flashSale'
+import {
+  boxState,
+  buildEntries,
+  clockText,
+  priceTexts,
+  readSessions,
+  saleButton,
+  secondsTo,
+  serverTime,
+  sessionState,
+  stockPercent,
+  stockText,
+  tabText,
+  type SaleState,
+} from './flashSale'
 
 const at = (text: string) => dayjs(text).valueOf()
 const sessions = readSessions([
-  { snapUpOnlineTime: '2027-01-01 10:00:00', list: [{ pdtId: 1, snapUpOfflineTime: '2027-01-01 12:00:00', systemTime: String(at('2027-01-01 11:00:00')) }] },
-  { snapUpOnlineTime: '2027-01-01 12:00:00', snapUpOfflineTime: '2027-01-01 20:00:00', list: [{ pdtId: 2, snapUpOfflineTime: '2027-01-01 18:00:00' }] },
+  {
+    snapUpOnlineTime: '2027-01-01 10:00:00',
+    list: [{ pdtId: 1, snapUpOfflineTime: '2027-01-01 12:00:00', systemTime: String(at('2027-01-01 11:00:00')) }],
+  },
+  {
+    snapUpOnlineTime: '2027-01-01 12:00:00',
+    snapUpOfflineTime: '2027-01-01 20:00:00',
+    list: [{ pdtId: 2, snapUpOfflineTime: '2027-01-01 18:00:00' }],
+  },
   // the last session, without any end of its own or of its boxes
   { snapUpOnlineTime: '2027-01-01 20:00:00', list: [] },
   null,

@@ -23,13 +23,32 @@ describe('freight of a shipment', () => {
   })
 
   it.each([
-    [1, true], [999, true], ['12', true], [1000, false], [1999, false], [2000, false], [0, false], [undefined, false], ['', false], ['abc', false], [-3, false], [12.5, false],
+    [1, true],
+    [999, true],
+    ['12', true],
+    [1000, false],
+    [1999, false],
+    [2000, false],
+    [0, false],
+    [undefined, false],
+    ['', false],
+    ['abc', false],
+    [-3, false],
+    [12.5, false],
   ])('type id %s is physical: %s', (typeId, expected) => {
     expect(isPhysicalType(typeId)).toBe(expected)
   })
 
   it.each([
-    [1, true], ['1', true], [true, true], [0, false], ['0', false], ['', false], [false, false], [null, false], [undefined, false],
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [false, false],
+    [null, false],
+    [undefined, false],
   ])('isRemoteAreas %s is remote: %s', (flag, expected) => {
     expect(isRemoteAddress({ isRemoteAreas: flag })).toBe(expected)
   })
@@ -46,6 +65,8 @@ describe('freight of a shipment', () => {
     ['0.005', 0.01],
     ['12.50', 12.5],
   ])('a freight setting of %s is charged and sent to the cent: %s', (setting, charged) => {
-    expect(freightOf({ physical: 1, remote: false, settings: { pub_powers_free_freight_num: '3', pub_powers_free_freight_amt: setting } })).toBe(charged)
+    expect(freightOf({ physical: 1, remote: false, settings: { pub_powers_free_freight_num: '3', pub_powers_free_freight_amt: setting } })).toBe(
+      charged,
+    )
   })
 })

@@ -13,16 +13,7 @@ const SETTLEMENT = '岚果盲盒-交易结算'
 
 export type { PaymentStart }
 
-export type PaymentKind =
-  | 'recharge'
-  | 'box'
-  | 'zrShop'
-  | 'boxArkShip'
-  | 'lotteryShip'
-  | 'zrShip'
-  | 'mall'
-  | 'permutation'
-  | 'synthesis'
+export type PaymentKind = 'recharge' | 'box' | 'zrShop' | 'boxArkShip' | 'lotteryShip' | 'zrShip' | 'mall' | 'permutation' | 'synthesis'
 
 interface PaymentRow {
   /** A fixed type; absent: the order answer's `callBackType`, else `answerTypeDefault`. */
@@ -41,12 +32,36 @@ export const paymentTable: Record<PaymentKind, PaymentRow> = {
   recharge: { callBackType: 0, returnUrl: '/pages/My/my', subject: '用户充值', form: 'recharge' },
   box: { callBackType: 100, returnUrl: '/pages/pay/result', form: 'order' },
   zrShop: { callBackType: 400, returnUrl: '/pages/zrShop/list?type=0&index=3', form: 'transfer' },
-  boxArkShip: { callBackType: 200, returnUrl: '/pages/OrderPage/orderList?current=0&navCurrent=0', subject: '商品发货', form: 'order', extras: 'zero' },
-  lotteryShip: { callBackType: 200, returnUrl: '/pages/OrderPage/orderList?current=0&navCurrent=2', subject: '商品发货', form: 'order', extras: 'zero' },
+  boxArkShip: {
+    callBackType: 200,
+    returnUrl: '/pages/OrderPage/orderList?current=0&navCurrent=0',
+    subject: '商品发货',
+    form: 'order',
+    extras: 'zero',
+  },
+  lotteryShip: {
+    callBackType: 200,
+    returnUrl: '/pages/OrderPage/orderList?current=0&navCurrent=2',
+    subject: '商品发货',
+    form: 'order',
+    extras: 'zero',
+  },
   zrShip: { callBackType: 500, returnUrl: '/pages/zrShop/zrOrderList', subject: '商品发货', form: 'transfer', extras: 'zero' },
   mall: { returnUrl: '/pages/OrderPage/orderList?navCurrent=1&&current=0', subject: '商品发货', form: 'order', extras: 'answer' },
-  permutation: { answerTypeDefault: 300, returnUrl: '/pages/OrderPage/orderList?current=3&navCurrent=0', subject: '商品置换', form: 'order', extras: 'answer' },
-  synthesis: { answerTypeDefault: 300, returnUrl: '/pages/OrderPage/orderList?current=3&navCurrent=0', subject: '商品合成', form: 'order', extras: 'answer' },
+  permutation: {
+    answerTypeDefault: 300,
+    returnUrl: '/pages/OrderPage/orderList?current=3&navCurrent=0',
+    subject: '商品置换',
+    form: 'order',
+    extras: 'answer',
+  },
+  synthesis: {
+    answerTypeDefault: 300,
+    returnUrl: '/pages/OrderPage/orderList?current=3&navCurrent=0',
+    subject: '商品合成',
+    form: 'order',
+    extras: 'answer',
+  },
 }
 
 type Answer = (Partial<Envelope> & PaymentDemand) | null | undefined

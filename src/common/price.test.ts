@@ -39,8 +39,14 @@ describe('listPrice', () => {
 
 describe('isSale', () => {
   it.each([
-    [0, false], ['0', false], [undefined, false], [null, false], ['', false],
-    [1, true], [2, true], ['1', true],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [1, true],
+    [2, true],
+    ['1', true],
   ])('sellType %s → %s', (sellType, sale) => {
     expect(isSale({ sellType: sellType })).toBe(sale)
   })

@@ -1,5 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { activeH5Address, caidantiaozhuan, consignNum, isLogin, linkAd, parseTime, prepareAdPage, preloadAdPage, queryParams, toActiveH5 } from './until'
+import {
+  activeH5Address,
+  caidantiaozhuan,
+  consignNum,
+  isLogin,
+  linkAd,
+  parseTime,
+  prepareAdPage,
+  preloadAdPage,
+  queryParams,
+  toActiveH5,
+} from './until'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toastState, hideToast } from '@/platform/toast'
 import { nav, createPageStack, installStack, topPage } from '@/platform/router'
@@ -113,7 +124,15 @@ describe('linkAd', () => {
   })
 
   it('opens any other web address in the plain web view with the snake-case record', async () => {
-    const banner = { picTitle: '玩法攻略', picPath: 'p.png', flashUrl: 'https://help.example.com/a', flashInfo: 'share', picOrder: 2, onlineDate: 'a', offlineDate: 'b' }
+    const banner = {
+      picTitle: '玩法攻略',
+      picPath: 'p.png',
+      flashUrl: 'https://help.example.com/a',
+      flashInfo: 'share',
+      picOrder: 2,
+      onlineDate: 'a',
+      offlineDate: 'b',
+    }
     await linkAd(banner)
     expect(getStorageSync('webViewData')).toEqual({
       pic_title: '玩法攻略',
@@ -147,7 +166,7 @@ describe('preloadAdPage', () => {
     ['a keyword', { flashUrl: '', flashInfo: 'coupon' }, 0],
     ['a link that is not a text', { flashUrl: 42 }, 0],
     ['no record', undefined, 0],
-  ])('for %s fetches the linked page\'s code %i time(s), or makes it ahead, opening nothing', async (_name, record, times) => {
+  ])("for %s fetches the linked page's code %i time(s), or makes it ahead, opening nothing", async (_name, record, times) => {
     const code = vi.fn(blank)
     installStack(createPageStack({ loaders: { 'pages/lotterySystem/index': code } }))
     preloadAdPage(record as never)
@@ -180,16 +199,26 @@ describe('activeH5Address', () => {
   const params = { token: 'a b&c', tagFrom: 105, statusBarHeight: 24, activeDomain: 'https://h5.example.com/#/' }
 
   it.each([
-    ['the activity host gets the token, encoded', 'https://h5.example.com/#/giftMhList', 'https://h5.example.com/#/giftMhList?token=a%20b%26c&tagFrom=105&statusBarHeight=24'],
+    [
+      'the activity host gets the token, encoded',
+      'https://h5.example.com/#/giftMhList',
+      'https://h5.example.com/#/giftMhList?token=a%20b%26c&tagFrom=105&statusBarHeight=24',
+    ],
     ['another host gets an empty token', 'https://other.example.com/page', 'https://other.example.com/page?token=&tagFrom=105&statusBarHeight=24'],
     ['the same host over plain http gets none', 'http://h5.example.com/page', 'http://h5.example.com/page?token=&tagFrom=105&statusBarHeight=24'],
-    ['an address with a query is extended with "&"', 'https://h5.example.com/p?id=9', 'https://h5.example.com/p?id=9&token=a%20b%26c&tagFrom=105&statusBarHeight=24'],
+    [
+      'an address with a query is extended with "&"',
+      'https://h5.example.com/p?id=9',
+      'https://h5.example.com/p?id=9&token=a%20b%26c&tagFrom=105&statusBarHeight=24',
+    ],
   ])('%s', (_name, address, expected) => {
     expect(activeH5Address(address, params)).toBe(expected)
   })
 
   it('gives no token when no activity host is known', () => {
-    expect(activeH5Address('https://h5.example.com/', { ...params, activeDomain: '' })).toBe('https://h5.example.com/?token=&tagFrom=105&statusBarHeight=24')
+    expect(activeH5Address('https://h5.example.com/', { ...params, activeDomain: '' })).toBe(
+      'https://h5.example.com/?token=&tagFrom=105&statusBarHeight=24',
+    )
   })
 })
 

@@ -148,7 +148,6 @@ export function parseTime(value: unknown, pattern = '{y}-{m}-{d} {h}:{i}:{s}'): 
   })
 }
 
-
 export interface ActiveH5Params {
   token: string
   tagFrom: string | number

@@ -10,16 +10,27 @@ function host() {
   const confirms = ref(0)
   const Host = defineComponent({
     setup: () => () =>
-      h(busyDialog, {
-        show: show.value,
-        busy: busy.value,
-        'onUpdate:show': (v: boolean) => (show.value = v),
-        'onUpdate:busy': (v: boolean) => (busy.value = v),
-        onConfirm: () => confirms.value++,
-      }, () => '确认吗？'),
+      h(
+        busyDialog,
+        {
+          show: show.value,
+          busy: busy.value,
+          'onUpdate:show': (v: boolean) => (show.value = v),
+          'onUpdate:busy': (v: boolean) => (busy.value = v),
+          onConfirm: () => confirms.value++,
+        },
+        () => '确认吗？',
+      ),
   })
   const page = mountPage(Host)
-  return { page, show, busy, confirms, confirm: () => page.wrapper.find('.busy-confirm').trigger('click'), cancel: () => page.wrapper.find('.busy-cancel').trigger('click') }
+  return {
+    page,
+    show,
+    busy,
+    confirms,
+    confirm: () => page.wrapper.find('.busy-confirm').trigger('click'),
+    cancel: () => page.wrapper.find('.busy-cancel').trigger('click'),
+  }
 }
 
 describe('busy dialog', () => {

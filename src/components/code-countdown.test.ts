@@ -12,10 +12,15 @@ function setup() {
     vi.advanceTimersByTime(ms)
     await nextTick()
   }
-  return { wrapper, ctx, advance, start: async () => {
-    ;(wrapper.vm as unknown as { startDown: () => void }).startDown()
-    await nextTick()
-  } }
+  return {
+    wrapper,
+    ctx,
+    advance,
+    start: async () => {
+      ;(wrapper.vm as unknown as { startDown: () => void }).startDown()
+      await nextTick()
+    },
+  }
 }
 
 describe('code-countdown', () => {

@@ -32,7 +32,10 @@ describe('modalComponent', () => {
   })
 
   it('with is_custom shows the host content instead of the text', async () => {
-    place({ modal_show: true, is_custom: true, modal_title: '温馨提示', modal_content: '不显示' }, { modal_content: '<p class="host-body">自定义内容</p>' })
+    place(
+      { modal_show: true, is_custom: true, modal_title: '温馨提示', modal_content: '不显示' },
+      { modal_content: '<p class="host-body">自定义内容</p>' },
+    )
     await flushPromises()
     expect(dialog()!.querySelector('.host-body')?.textContent).toBe('自定义内容')
     expect(dialog()!.textContent).toContain('温馨提示')

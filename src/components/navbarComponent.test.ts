@@ -5,7 +5,6 @@ import navbarComponent from './navbarComponent.vue'
 
 const tabs = [{ name: '推荐' }, { name: '新品' }, { name: '热卖' }]
 
-
 describe('navbarComponent', () => {
   it('reports each control through its event and never navigates itself', async () => {
     const bar = mount(navbarComponent, { props: { navTabs: tabs, navRightObj: { text: '规则说明' } } })
@@ -52,8 +51,16 @@ describe('navbarComponent', () => {
   })
 
   it('keeps its room when fixed, and gives it up when also immersive', () => {
-    expect(mount(navbarComponent, { props: { is_fixed: true } }).find('.navbar-placeholder').exists()).toBe(true)
-    expect(mount(navbarComponent, { props: { is_fixed: true, immersive: true } }).find('.navbar-placeholder').exists()).toBe(false)
+    expect(
+      mount(navbarComponent, { props: { is_fixed: true } })
+        .find('.navbar-placeholder')
+        .exists(),
+    ).toBe(true)
+    expect(
+      mount(navbarComponent, { props: { is_fixed: true, immersive: true } })
+        .find('.navbar-placeholder')
+        .exists(),
+    ).toBe(false)
     expect(mount(navbarComponent).find('.navbar-placeholder').exists()).toBe(false)
   })
 })

@@ -260,4 +260,3 @@ describe('paged-list', () => {
     expect(wrapper.text()).not.toContain('加载失败')
   })
 })
-

@@ -4,7 +4,13 @@ import promptComponent from './promptComponent.vue'
 
 describe('promptComponent', () => {
   it('shows its record and reports is_tab, routing and isLogin on a tap', async () => {
-    const promptObj = { title: '转让商城查询，浏览，购买转让商品', right_text: '立即前往', routing: '/pages/zrShop/index', isLogin: true, is_tab: false }
+    const promptObj = {
+      title: '转让商城查询，浏览，购买转让商品',
+      right_text: '立即前往',
+      routing: '/pages/zrShop/index',
+      isLogin: true,
+      is_tab: false,
+    }
     const row = mount(promptComponent, { props: { promptObj } })
     expect(row.find('.prompt-title').text()).toBe(promptObj.title)
     expect(row.find('.prompt-right-text').text()).toBe('立即前往')

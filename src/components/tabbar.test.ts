@@ -68,9 +68,26 @@ describe('tabbar', () => {
     document.dispatchEvent(new Event('pointerdown'))
     document.dispatchEvent(new Event('pointerdown'))
     vi.advanceTimersByTime(1000)
-    expect(vi.mocked(preloadPage).mock.calls.map((c) => c[0])).toEqual(['/pages/OpenBox/openbox', '/pages/mall/list', '/pages/Synthesis/synthesis', '/pages/BoxArk/boxArk', '/pages/My/my'])
+    expect(vi.mocked(preloadPage).mock.calls.map((c) => c[0])).toEqual([
+      '/pages/OpenBox/openbox',
+      '/pages/mall/list',
+      '/pages/Synthesis/synthesis',
+      '/pages/BoxArk/boxArk',
+      '/pages/My/my',
+    ])
     const icons = iconSrc.mock.calls.map((c) => String(c[0]).split('/').pop())
-    expect(icons).toEqual(['box.svg', 'box_on.svg', 'mall.svg', 'mall_on.svg', 'synthesis.svg', 'synthesis_on.svg', 'ark.svg', 'ark_on.svg', 'my.svg', 'my_on.svg'])
+    expect(icons).toEqual([
+      'box.svg',
+      'box_on.svg',
+      'mall.svg',
+      'mall_on.svg',
+      'synthesis.svg',
+      'synthesis_on.svg',
+      'ark.svg',
+      'ark_on.svg',
+      'my.svg',
+      'my_on.svg',
+    ])
     // once its code is in, in idle time again
     expect(prepareTab).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)

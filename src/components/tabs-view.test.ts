@@ -20,7 +20,13 @@ describe('tabs-view', () => {
   })
 
   it('asks the box types once and heads them with "全部"; a tap selects and reports the record', async () => {
-    vi.mocked(dmdPdtTypeList).mockResolvedValue({ code: 200, data: [{ pdtTypeId: 7, pdtTypeName: '潮玩' }, { pdtTypeId: 9, pdtTypeName: '数码' }] })
+    vi.mocked(dmdPdtTypeList).mockResolvedValue({
+      code: 200,
+      data: [
+        { pdtTypeId: 7, pdtTypeName: '潮玩' },
+        { pdtTypeId: 9, pdtTypeName: '数码' },
+      ],
+    })
     const view = await placed()
     expect(dmdPdtTypeList).toHaveBeenCalledTimes(1)
     expect(dmdPdtTypeList).toHaveBeenCalledWith({})

@@ -8,11 +8,7 @@ vi.mock('@/platform/system', async (original) => {
   return { ...real, statusBarHeight: vi.fn(real.statusBarHeight) }
 })
 
-const list = [
-  { label: '待发货', num: 3 },
-  { label: '已发货', num: 0 },
-  { label: '已完成' },
-]
+const list = [{ label: '待发货', num: 3 }, { label: '已发货', num: 0 }, { label: '已完成' }]
 
 async function mountStrip(props: Record<string, unknown> = {}) {
   const strip = mount(tabsCommponent, { props: { list, name: 'label', count: 'num', ...props } })
@@ -31,7 +27,13 @@ describe('tabsCommponent', () => {
 
   it('badges follow the counts as they change, on the selected tab and the others, keeping the tab order', async () => {
     const strip = await mountStrip({ current: 1 })
-    await strip.setProps({ list: [{ label: '待发货', num: 0 }, { label: '已发货', num: 2 }, { label: '已完成', num: 4 }] })
+    await strip.setProps({
+      list: [
+        { label: '待发货', num: 0 },
+        { label: '已发货', num: 2 },
+        { label: '已完成', num: 4 },
+      ],
+    })
     await flushPromises()
     expect(tabTitles(strip).map((t) => t.text())).toEqual(['待发货', '已发货 2', '已完成 4'])
     expect(activeTitle(strip)).toBe('已发货 2')

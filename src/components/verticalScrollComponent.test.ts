@@ -6,7 +6,8 @@ import verticalScrollComponent from './verticalScrollComponent.vue'
 const layout = { entry: 50, box: 200 }
 let measured: ReturnType<typeof vi.spyOn>
 
-const rect = (top: number, height: number) => ({ top, height, left: 0, width: 100, bottom: top + height, right: 100, x: 0, y: top, toJSON: () => ({}) }) as DOMRect
+const rect = (top: number, height: number) =>
+  ({ top, height, left: 0, width: 100, bottom: top + height, right: 100, x: 0, y: top, toJSON: () => ({}) }) as DOMRect
 
 beforeEach(() => {
   layout.entry = 50
@@ -41,7 +42,10 @@ describe('verticalScrollComponent', () => {
     const entries = categories(10)
     const { side, log, list } = await place({ list: entries })
     await tap(side, index)
-    expect(log).toEqual([['input', index], ['change', index, entries[index]]])
+    expect(log).toEqual([
+      ['input', index],
+      ['change', index, entries[index]],
+    ])
     expect(list().scrollTop).toBe(offset)
     expect(selectedLabel(side)).toEqual([`分类${index}`])
   })

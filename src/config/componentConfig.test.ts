@@ -62,9 +62,21 @@ describe('getServerNo', () => {
   })
 
   it.each([
-    ['a newer forced version', { verPublic: '3.6.0', verExplain: '修复问题', isBugfix: 1, downloadUrl: 'https://dl.example.com/a.apk' }, { versionCode: 360, versionName: '3.6.0', versionInfo: '修复问题', updateType: 'forcibly', downloadUrl: 'https://dl.example.com/a.apk' }],
-    ['a newer offered version', { verPublic: '3.10.0', verExplain: '新功能', isBugfix: 0, downloadUrl: 'https://dl.example.com/b.apk' }, { versionCode: 3100, versionName: '3.10.0', versionInfo: '新功能', updateType: 'solicit', downloadUrl: 'https://dl.example.com/b.apk' }],
-    ['isBugfix missing is offered', { verPublic: '4.0', downloadUrl: 'https://dl.example.com/c.apk' }, { versionCode: 40, versionName: '4.0', versionInfo: '', updateType: 'solicit', downloadUrl: 'https://dl.example.com/c.apk' }],
+    [
+      'a newer forced version',
+      { verPublic: '3.6.0', verExplain: '修复问题', isBugfix: 1, downloadUrl: 'https://dl.example.com/a.apk' },
+      { versionCode: 360, versionName: '3.6.0', versionInfo: '修复问题', updateType: 'forcibly', downloadUrl: 'https://dl.example.com/a.apk' },
+    ],
+    [
+      'a newer offered version',
+      { verPublic: '3.10.0', verExplain: '新功能', isBugfix: 0, downloadUrl: 'https://dl.example.com/b.apk' },
+      { versionCode: 3100, versionName: '3.10.0', versionInfo: '新功能', updateType: 'solicit', downloadUrl: 'https://dl.example.com/b.apk' },
+    ],
+    [
+      'isBugfix missing is offered',
+      { verPublic: '4.0', downloadUrl: 'https://dl.example.com/c.apk' },
+      { versionCode: 40, versionName: '4.0', versionInfo: '', updateType: 'solicit', downloadUrl: 'https://dl.example.com/c.apk' },
+    ],
   ])('%s reaches the callback', async (_name, data, record) => {
     answer = { code: 200, data }
     const callback = await run()

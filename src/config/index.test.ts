@@ -26,9 +26,21 @@ describe('app configuration', () => {
     expect(pageTable).toHaveLength(72)
     expect(new Set(pageTable.map((r) => r.route)).size).toBe(72)
     expect(pageTable[0].route).toBe('pages/OpenBox/openbox')
-    expect(pageTable.filter((r) => r.isTabBar).map((r) => r.route)).toEqual(['pages/OpenBox/openbox', 'pages/My/my', 'pages/BoxArk/boxArk', 'pages/mall/list', 'pages/Synthesis/synthesis'])
+    expect(pageTable.filter((r) => r.isTabBar).map((r) => r.route)).toEqual([
+      'pages/OpenBox/openbox',
+      'pages/My/my',
+      'pages/BoxArk/boxArk',
+      'pages/mall/list',
+      'pages/Synthesis/synthesis',
+    ])
     expect(isTabRoute('/pages/HomePage/home')).toBe(false)
-    expect(appConfig.tabsList.map((t) => t.pagePath)).toEqual(['/pages/OpenBox/openbox', '/pages/mall/list', '/pages/Synthesis/synthesis', '/pages/BoxArk/boxArk', '/pages/My/my'])
+    expect(appConfig.tabsList.map((t) => t.pagePath)).toEqual([
+      '/pages/OpenBox/openbox',
+      '/pages/mall/list',
+      '/pages/Synthesis/synthesis',
+      '/pages/BoxArk/boxArk',
+      '/pages/My/my',
+    ])
   })
 })
 

@@ -25,7 +25,13 @@ const tabIcon = (name: string, on: boolean) => staticImg(`image/tabbar/${name}${
 export const tabsList: TabEntry[] = [
   { active: 0, text: '盲盒', pagePath: '/pages/OpenBox/openbox', iconPath: tabIcon('box', false), selectedIconPath: tabIcon('box', true) },
   { active: 1, text: '商城', pagePath: '/pages/mall/list', iconPath: tabIcon('mall', false), selectedIconPath: tabIcon('mall', true) },
-  { active: 2, text: '夺宝合成', pagePath: '/pages/Synthesis/synthesis', iconPath: tabIcon('synthesis', false), selectedIconPath: tabIcon('synthesis', true) },
+  {
+    active: 2,
+    text: '夺宝合成',
+    pagePath: '/pages/Synthesis/synthesis',
+    iconPath: tabIcon('synthesis', false),
+    selectedIconPath: tabIcon('synthesis', true),
+  },
   { active: 3, text: '盒柜', pagePath: '/pages/BoxArk/boxArk', iconPath: tabIcon('ark', false), selectedIconPath: tabIcon('ark', true) },
   { active: 4, text: '我的', pagePath: '/pages/My/my', iconPath: tabIcon('my', false), selectedIconPath: tabIcon('my', true) },
 ]

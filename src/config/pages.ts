@@ -11,7 +11,12 @@ export interface PageRow<R extends string = string> {
   isQuit?: boolean
 }
 
-const own = <R extends string>(route: R, title: string, marks: Partial<Omit<PageRow, 'route'>> = {}): PageRow<R> => ({ route, title, bar: 'own', ...marks })
+const own = <R extends string>(route: R, title: string, marks: Partial<Omit<PageRow, 'route'>> = {}): PageRow<R> => ({
+  route,
+  title,
+  bar: 'own',
+  ...marks,
+})
 const platform = <R extends string>(route: R, title: string): PageRow<R> => ({ route, title, bar: 'platform' })
 const tab = { isTabBar: true, isQuit: true }
 

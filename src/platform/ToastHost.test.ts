@@ -12,7 +12,12 @@ afterEach(() => vi.useRealTimers())
 function host() {
   const wrapper = mount(ToastHost)
   const layer = () => wrapper.find('.app-toast-layer')
-  return { wrapper, shown: () => layer().classes('shown'), masked: () => layer().classes('masked'), text: () => wrapper.find('[role="status"]').text() }
+  return {
+    wrapper,
+    shown: () => layer().classes('shown'),
+    masked: () => layer().classes('masked'),
+    text: () => wrapper.find('[role="status"]').text(),
+  }
 }
 
 describe('the loading and toast slot on screen', () => {

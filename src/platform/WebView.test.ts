@@ -17,7 +17,7 @@ function place(extraOrigins?: string[]) {
 }
 
 describe('web view messages', () => {
-  it('passes on what its own frame posts from the loaded address\'s origin, as a list of records', () => {
+  it("passes on what its own frame posts from the loaded address's origin, as a list of records", () => {
     const { post, heard } = place()
     post([{ type: 'back' }], 'https://act.example.com:8443')
     post({ action: 'success' }, 'https://act.example.com:8443')
@@ -44,7 +44,7 @@ describe('web view messages', () => {
     expect(heard()).toEqual([])
   })
 
-  it('takes its own frame\'s messages from an extra origin it was given, and no other', () => {
+  it("takes its own frame's messages from an extra origin it was given, and no other", () => {
     const { post, heard } = place(['https://pay.example.net'])
     post({ action: 'success' }, 'https://pay.example.net')
     post({ action: 'success' }, 'https://pay.example.org')

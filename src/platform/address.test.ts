@@ -6,8 +6,11 @@ describe('pageUrl', () => {
   it.each<[PagePath | Route, QueryValues, string]>([
     ['pages/mhInfo/index', { pdtId: 3 }, '/pages/mhInfo/index?pdtId=3'],
     ['/pages/HomePage/rules', { key: 'a&b=c' }, '/pages/HomePage/rules?key=a%26b%3Dc'],
-    ['pages/My/cashierPage', { url: 'https://pay.example/c?o=7&x=#top', backUrl: '/pages/OrderPage/orderList?current=0&navCurrent=2' },
-      '/pages/My/cashierPage?url=https%3A%2F%2Fpay.example%2Fc%3Fo%3D7%26x%3D%23top&backUrl=%2Fpages%2FOrderPage%2ForderList%3Fcurrent%3D0%26navCurrent%3D2'],
+    [
+      'pages/My/cashierPage',
+      { url: 'https://pay.example/c?o=7&x=#top', backUrl: '/pages/OrderPage/orderList?current=0&navCurrent=2' },
+      '/pages/My/cashierPage?url=https%3A%2F%2Fpay.example%2Fc%3Fo%3D7%26x%3D%23top&backUrl=%2Fpages%2FOrderPage%2ForderList%3Fcurrent%3D0%26navCurrent%3D2',
+    ],
     ['pages/mall/searchList', { q: '盲盒 100%' }, '/pages/mall/searchList?q=%E7%9B%B2%E7%9B%92%20100%25'],
     ['pages/My/coupon', { isChecked: true, a: null, b: undefined, zero: 0, empty: '' }, '/pages/My/coupon?isChecked=true&zero=0&empty='],
     ['pages/My/my', {}, '/pages/My/my'],

@@ -4,7 +4,9 @@ import { createPageStack } from './pageStack'
 import type { ParsedUrl } from './address'
 
 const blank = async () => ({ default: { render: () => null } })
-const loaders = Object.fromEntries(['pages/OpenBox/openbox', 'pages/My/my', 'pages/mhInfo/index', 'pages/HomePage/rules', 'pages/pay/result'].map((r) => [r, blank]))
+const loaders = Object.fromEntries(
+  ['pages/OpenBox/openbox', 'pages/My/my', 'pages/mhInfo/index', 'pages/HomePage/rules', 'pages/pay/result'].map((r) => [r, blank]),
+)
 
 const openbox: ParsedUrl = { route: 'pages/OpenBox/openbox', query: {} }
 const detail: ParsedUrl = { route: 'pages/mhInfo/index', query: { pdtId: '3' } }
@@ -39,7 +41,14 @@ describe('saved stack', () => {
   })
 
   it('a session store that refuses to write or read costs nothing but the restore', () => {
-    const broken = { getItem: () => { throw new Error('blocked') }, setItem: () => { throw new Error('full') } }
+    const broken = {
+      getItem: () => {
+        throw new Error('blocked')
+      },
+      setItem: () => {
+        throw new Error('full')
+      },
+    }
     expect(() => saveStack(broken, [openbox])).not.toThrow()
     expect(readSavedStack(broken)).toBeUndefined()
   })

@@ -1,6 +1,17 @@
 // One slot of a page's data that only its latest request may fill: an answer to a request that a newer one
 // replaced, or that was sent under a session that has since ended, is dropped.
-import { getCurrentInstance, getCurrentScope, inject, onScopeDispose, provide, ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import {
+  getCurrentInstance,
+  getCurrentScope,
+  inject,
+  onScopeDispose,
+  provide,
+  ref,
+  shallowRef,
+  type InjectionKey,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import { isSessionEnded, sessionGeneration } from './session'
 import { onShow } from './lifecycle'
 

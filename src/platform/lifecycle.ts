@@ -18,7 +18,15 @@ export interface PageContext {
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 
 export function createPageContext(id: number, route: string, query: Query): PageContext {
-  return { id, route, query, visible: ref(false), title: ref(''), prepared: false, hooks: { open: [], load: [], show: [], hide: [], unload: [], back: [] } }
+  return {
+    id,
+    route,
+    query,
+    visible: ref(false),
+    title: ref(''),
+    prepared: false,
+    hooks: { open: [], load: [], show: [], hide: [], unload: [], back: [] },
+  }
 }
 
 /** Runs the page's handlers of one kind; for the back key, answers whether one of them took it. */

@@ -6,7 +6,7 @@ const page = { name: 'page', render: () => null }
 const loader: PageLoader = async () => ({ default: page })
 
 describe('page loader', () => {
-  it('registers only routes of the page table, never a page\'s widgets', () => {
+  it("registers only routes of the page table, never a page's widgets", () => {
     const files = {
       '../pages/Login/login.vue': loader,
       '../pages/Login/agreementRow.vue': loader,
@@ -18,7 +18,7 @@ describe('page loader', () => {
     expect(Object.keys(pageLoaders(files)).sort()).toEqual(['pages/Login/login', 'pages/My/cashierPage', 'pages/OpenBox/openbox'])
   })
 
-  it('the app\'s own files register no widget as a page', () => {
+  it("the app's own files register no widget as a page", () => {
     const routes = Object.keys(pageLoaders())
     expect(routes).toContain('pages/Login/login')
     expect(routes).not.toContain('pages/Login/agreementRow')

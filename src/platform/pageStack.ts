@@ -326,4 +326,3 @@ export function createPageStack(options: PageStackOptions = {}) {
 }
 
 export type PageStack = ReturnType<typeof createPageStack>
-

@@ -2,7 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import AppShell from './AppShell.vue'
-import { createPageStack, installStack, navigateBack, navigateTo, nav, pages, parseUrl, preparePage, prepareTab, pressBack, redirectTo, switchTab, switchTabOrOpen, setAppVisible } from './router'
+import {
+  createPageStack,
+  installStack,
+  navigateBack,
+  navigateTo,
+  nav,
+  pages,
+  parseUrl,
+  preparePage,
+  prepareTab,
+  pressBack,
+  redirectTo,
+  switchTab,
+  switchTabOrOpen,
+  setAppVisible,
+} from './router'
 import { joinBackKey } from './popups'
 import { onHide, onLoad, onShow, onUnload, onBackPress, useWhenOpened } from './lifecycle'
 import type { RouteUrl } from '@/config/pages'
@@ -24,7 +39,9 @@ function probe(name: string, keepOnBack = false) {
     },
   })
 }
-const loader = (name: string, keep = false) => async () => ({ default: probe(name, keep) })
+const loader =
+  (name: string, keep = false) =>
+  async () => ({ default: probe(name, keep) })
 const names: Record<string, string> = { 'pages/mhInfo/index': 'mhInfo', 'pages/Login/login': 'login' }
 const routes = () => pages().map((p) => names[p.route] ?? p.route.split('/').pop())
 const settle = async () => {
@@ -68,10 +85,21 @@ describe('navigation', () => {
     await settle()
     expect(routes()).toEqual(['openbox'])
     expect(events).toEqual([
-      'openbox:opened', 'openbox:load:{}', 'openbox:show',
-      'openbox:hide', 'mhInfo:opened', 'mhInfo:load:{"pdtId":"3","name":"盒"}', 'mhInfo:show',
-      'mhInfo:hide', 'mhInfo:unload', 'result:opened', 'result:load:{}', 'result:show',
-      'result:hide', 'result:unload', 'openbox:show',
+      'openbox:opened',
+      'openbox:load:{}',
+      'openbox:show',
+      'openbox:hide',
+      'mhInfo:opened',
+      'mhInfo:load:{"pdtId":"3","name":"盒"}',
+      'mhInfo:show',
+      'mhInfo:hide',
+      'mhInfo:unload',
+      'result:opened',
+      'result:load:{}',
+      'result:show',
+      'result:hide',
+      'result:unload',
+      'openbox:show',
     ])
   })
 
@@ -98,12 +126,15 @@ describe('navigation', () => {
     expect(routes()).toEqual(['my'])
   })
 
-  it.each<RouteUrl>(['/pages/HomePage/home', '/pages/mhInfo/index', outside('/pages/nowhere/page')])('a tab switch to %s changes nothing', async (url) => {
-    await switchTab('/pages/OpenBox/openbox')
-    await navigateTo('/pages/pay/result')
-    expect(await switchTab(url)).toBe(false)
-    expect(routes()).toEqual(['openbox', 'result'])
-  })
+  it.each<RouteUrl>(['/pages/HomePage/home', '/pages/mhInfo/index', outside('/pages/nowhere/page')])(
+    'a tab switch to %s changes nothing',
+    async (url) => {
+      await switchTab('/pages/OpenBox/openbox')
+      await navigateTo('/pages/pay/result')
+      expect(await switchTab(url)).toBe(false)
+      expect(routes()).toEqual(['openbox', 'result'])
+    },
+  )
 
   it('opens nothing outside the page table; a control meant for a tab opens a plain page instead', async () => {
     await switchTab('/pages/OpenBox/openbox')
@@ -310,7 +341,10 @@ describe('navigation', () => {
 describe('parseUrl', () => {
   it.each([
     ['/pages/OpenBox/openbox?pdtId=3', { route: 'pages/OpenBox/openbox', query: { pdtId: '3' } }],
-    ['pages/My/cashierPage?url=https%3A%2F%2Fpay.example%2F%3Fa%3D1&backUrl=%2Fpages%2FMy%2Fmy', { route: 'pages/My/cashierPage', query: { url: 'https://pay.example/?a=1', backUrl: '/pages/My/my' } }],
+    [
+      'pages/My/cashierPage?url=https%3A%2F%2Fpay.example%2F%3Fa%3D1&backUrl=%2Fpages%2FMy%2Fmy',
+      { route: 'pages/My/cashierPage', query: { url: 'https://pay.example/?a=1', backUrl: '/pages/My/my' } },
+    ],
     ['/pages/OrderPage/orderList?navCurrent=1&&current=0', { route: 'pages/OrderPage/orderList', query: { navCurrent: '1', current: '0' } }],
     ['/pages/pay/result?bad=%E0%A4%A', { route: 'pages/pay/result', query: { bad: '%E0%A4%A' } }],
   ])('%s', (url, parsed) => expect(parseUrl(url)).toEqual(parsed))

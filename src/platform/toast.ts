@@ -11,7 +11,13 @@ export const toastState = reactive({
 
 const toastTime = { ms: 1500 }
 // the slot lives as long as the app, so its timer does too
-const expiry = effectScope(true).run(() => useTimeoutFn(() => hideToast(), () => toastTime.ms, { immediate: false }))!
+const expiry = effectScope(true).run(() =>
+  useTimeoutFn(
+    () => hideToast(),
+    () => toastTime.ms,
+    { immediate: false },
+  ),
+)!
 
 export function showToast(title: string, duration = 1500): void {
   expiry.stop()

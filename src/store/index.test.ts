@@ -20,7 +20,11 @@ describe('store persistence', () => {
   it('writes every field but the box list into app_data after every action', () => {
     createAppPinia()
     appStore().setToken('t-1')
-    expect(Object.keys(saved()).sort()).toEqual(Object.keys(defaultState()).filter((k) => k !== 'mhList').sort())
+    expect(Object.keys(saved()).sort()).toEqual(
+      Object.keys(defaultState())
+        .filter((k) => k !== 'mhList')
+        .sort(),
+    )
     expect(saved()).toMatchObject({ token: 't-1', _isLogin: true })
     appStore().setToken('')
     expect(saved()).toMatchObject({ token: '', _isLogin: false })

@@ -110,4 +110,3 @@ export function createPersister(state: () => Rec, keys: string[]): Persister {
     flush,
   }
 }
-

@@ -3,7 +3,16 @@ import { readRecord } from '@/platform/storage'
 import { usableToken } from '@/common/requestJs/token'
 import { isRecord } from '@/api/read'
 import { readBox, readBoxList, readGoodsList, type BoxGoods, type BoxRecord } from '@/api/boxRecord'
-import { readChannelConfig, readCoupons, readLuck, readUser, type ChannelConfig, type CouponRecord, type LuckRecord, type UserRecord } from '@/api/records'
+import {
+  readChannelConfig,
+  readCoupons,
+  readLuck,
+  readUser,
+  type ChannelConfig,
+  type CouponRecord,
+  type LuckRecord,
+  type UserRecord,
+} from '@/api/records'
 import { readAddress, readAddresses, type UserAddress } from '@/api/addressRecord'
 import { APP_DATA, savedBoxes } from './appData'
 
@@ -53,8 +62,14 @@ export function defaultState(): AppState {
 
 const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined)
 const finite = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
-const record = <T>(read: (v: unknown) => T) => (v: unknown): T | undefined => (isRecord(v) ? read(v) : undefined)
-const list = <T>(read: (v: unknown) => T[]) => (v: unknown): T[] | undefined => (Array.isArray(v) ? read(v) : undefined)
+const record =
+  <T>(read: (v: unknown) => T) =>
+  (v: unknown): T | undefined =>
+    isRecord(v) ? read(v) : undefined
+const list =
+  <T>(read: (v: unknown) => T[]) =>
+  (v: unknown): T[] | undefined =>
+    Array.isArray(v) ? read(v) : undefined
 
 /** Each field's reader: the saved value in the field's type, or undefined when it is of another kind. */
 const fieldReaders: { [K in keyof AppState]: (v: unknown) => AppState[K] | undefined } = {

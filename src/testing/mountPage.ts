@@ -20,7 +20,7 @@ export function mountPage<C extends Component>(component: C, options: MountPageO
   const ctx = createPageContext(ids++, options.route ?? 'pages/test/page', query)
   ctx.prepared = options.prepared ?? false
   ctx.visible.value = !ctx.prepared
-  const given = options.mount ?? ({})
+  const given = options.mount ?? {}
   const wrapper = mount(component, {
     ...given,
     global: { ...given.global, provide: { ...(given.global?.provide as object | undefined), [PAGE_KEY as symbol]: ctx } },

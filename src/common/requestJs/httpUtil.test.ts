@@ -54,7 +54,12 @@ describe('answers', () => {
     ['an HTML page with HTTP 200 is no success', { status: 200, body: '<html><body>维护中</body></html>' }, 'error', '系统未知错误，请反馈给客服'],
     ['a list with HTTP 200 is no success', { status: 200, body: [null, 5, 'x'] }, 'error', '系统未知错误，请反馈给客服'],
     ['a bare text with HTTP 200 is no success', { status: 200, body: 'ok' }, 'error', '系统未知错误，请反馈给客服'],
-    ['an HTML page with HTTP 502 takes the unknown-error text', { status: 502, body: '<html>Bad Gateway</html>' }, 'error', '系统未知错误，请反馈给客服'],
+    [
+      'an HTML page with HTTP 502 takes the unknown-error text',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      'error',
+      '系统未知错误，请反馈给客服',
+    ],
   ])('%s', async (_name, reply, outcome, toast) => {
     replies.push(reply)
     const result = await http.request({ url: '/user/api/x' }).then(
@@ -77,7 +82,9 @@ describe('answers', () => {
 
   it('a time-out aborts after 60 s and rejects', async () => {
     vi.useFakeTimers()
-    fetchMock.mockImplementationOnce((_u, init) => new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))))
+    fetchMock.mockImplementationOnce(
+      (_u, init) => new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
     const pending = http.request({ url: '/user/api/slow' }).catch((e) => e)
     await vi.advanceTimersByTimeAsync(59_999)
     expect(fetchMock).toHaveBeenCalledTimes(1)
@@ -115,7 +122,12 @@ describe('sign-in expiry', () => {
     appStore().setLuckInfo({ currentLucky: 3 })
     replies.push({ body: { code: 401 } }, { body: { code: 401 } }, { status: 401, body: 'Unauthorized' })
     const failures = await Promise.all(
-      ['/user/api/user/getUserInfo', '/user/api/user/getUserLucky', '/user/api/x'].map((url) => http.request({ url }).then(() => 'resolved', (e) => e)),
+      ['/user/api/user/getUserInfo', '/user/api/user/getUserLucky', '/user/api/x'].map((url) =>
+        http.request({ url }).then(
+          () => 'resolved',
+          (e) => e,
+        ),
+      ),
     )
     expect(failures.every(isSessionEnded)).toBe(true)
     await flush()
@@ -167,7 +179,8 @@ describe('requests', () => {
       Authorization: 'abc',
       tagFrom: '106',
       'Cache-control': 'no-cache',
-      deviceInfo: '{"mhNumber":"106","t_imei":"8611","t_idfa":"0","t_mac":"0","t_oaid":"0","t_openudid":"0","t_androidid":"0","t2_ip":"0","t2_ua":"android","t2_model":"0","t_ry_deviceid":""}',
+      deviceInfo:
+        '{"mhNumber":"106","t_imei":"8611","t_idfa":"0","t_mac":"0","t_oaid":"0","t_openudid":"0","t_androidid":"0","t2_ip":"0","t2_ua":"android","t2_model":"0","t_ry_deviceid":""}',
       versionNo: '3.5.0',
     })
   })
@@ -267,7 +280,12 @@ describe('identical GETs in flight', () => {
 
   it('a shared failure rejects every caller and toasts once', async () => {
     const held = holdReplies()
-    const calls = [http.request({ url: '/user/api/x' }), http.request({ url: '/user/api/x' })].map((p) => p.then(() => 'ok', () => 'failed'))
+    const calls = [http.request({ url: '/user/api/x' }), http.request({ url: '/user/api/x' })].map((p) =>
+      p.then(
+        () => 'ok',
+        () => 'failed',
+      ),
+    )
     await flush()
     held[0].release({ code: 601, msg: '余额不足' })
     expect(await Promise.all(calls)).toEqual(['failed', 'failed'])
@@ -279,7 +297,11 @@ describe('identical GETs in flight', () => {
     ['other fields', { url: '/user/api/x', data: { a: 1 } }, { url: '/user/api/x', data: { a: 2 } }],
     ['another address', { url: '/user/api/x' }, { url: '/user/api/y' }],
     ['a POST', { url: '/user/api/x', method: 'POST' as const }, { url: '/user/api/x', method: 'POST' as const }],
-    ['an order (a GET with the loading indicator)', { url: '/mhgame/api/mhOrder/flashSale', sign: true }, { url: '/mhgame/api/mhOrder/flashSale', sign: true }],
+    [
+      'an order (a GET with the loading indicator)',
+      { url: '/mhgame/api/mhOrder/flashSale', sign: true },
+      { url: '/mhgame/api/mhOrder/flashSale', sign: true },
+    ],
   ])('are not shared with %s', async (_name, a, b) => {
     const held = holdReplies()
     const both = Promise.all([http.request(a), http.request(b)])

@@ -25,7 +25,11 @@ beforeEach(() => {
   setStorageSync('token', 't-1')
   vi.mocked(getBoxList).mockResolvedValue({ code: 200, rows: [{ gldOrderId: 1, gldPdtName: '耳机' }], total: 1 })
   vi.mocked(getPrizeList).mockResolvedValue({ code: 200, rows: [{ orderId: 5, supPdtName: '奖品' }], total: 1 })
-  vi.mocked(consignStockList).mockImplementation(async (fields) => ({ code: 200, rows: [{ stockId: Number(fields.type), pdtName: `type ${String(fields.type)}` }], total: 1 }))
+  vi.mocked(consignStockList).mockImplementation(async (fields) => ({
+    code: 200,
+    rows: [{ stockId: Number(fields.type), pdtName: `type ${String(fields.type)}` }],
+    total: 1,
+  }))
 })
 
 async function open(transfer: boolean) {

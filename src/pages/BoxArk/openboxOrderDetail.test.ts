@@ -7,10 +7,15 @@ import { mountPage } from '@/testing/mountPage'
 import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/mallApi', () => ({ getProductInfo: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(async () => true),
+  navigateBack: vi.fn(async () => true),
+  switchTab: vi.fn(async () => true),
+}))
 
 const RECORD = { orderId: 5, pdtName: '数码狂欢盒', supPdtId: 31 }
-const open = (detailData = JSON.stringify(RECORD)) => mountPage(OpenboxOrderDetail, { route: 'pages/BoxArk/openboxOrderDetail', query: { detailData } })
+const open = (detailData = JSON.stringify(RECORD)) =>
+  mountPage(OpenboxOrderDetail, { route: 'pages/BoxArk/openboxOrderDetail', query: { detailData } })
 
 beforeEach(() => {
   vi.clearAllMocks()

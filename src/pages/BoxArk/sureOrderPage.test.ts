@@ -14,9 +14,20 @@ vi.mock('@/api/consignStockApi', () => ({ zrShopGoodsSend: vi.fn() }))
 vi.mock('@/api/mallApi', () => ({ buyProduct: vi.fn() }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ getUserAddress: vi.fn(), userInflow: vi.fn(), getUserInfo: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(), parseUrl: vi.fn(), switchTab: vi.fn(), getCurrentPages: vi.fn(() => [{}, {}]) }))
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(async () => true),
+  redirectTo: vi.fn(),
+  parseUrl: vi.fn(),
+  switchTab: vi.fn(),
+  getCurrentPages: vi.fn(() => [{}, {}]),
+}))
 
-const config: Record<string, string> = { pub_powers_free_freight_num: '3', pub_powers_free_freight_amt: '10', remote_areas_nums: '5', remote_areas_cost: '25' }
+const config: Record<string, string> = {
+  pub_powers_free_freight_num: '3',
+  pub_powers_free_freight_amt: '10',
+  remote_areas_nums: '5',
+  remote_areas_cost: '25',
+}
 const home = { shipId: 1, shipName: '林小岚', fullAddress: '广东省深圳市', isDefalut: 1, sourceFlag: 1, isRemoteAreas: 0 }
 const far = { shipId: 2, shipName: '岚小果', fullAddress: '青海省西宁市', isDefalut: 0, sourceFlag: 1, isRemoteAreas: 1 }
 

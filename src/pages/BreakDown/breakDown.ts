@@ -17,7 +17,8 @@ export const beans2 = (value: unknown): string => toDecimal(typeof value === 'nu
 export const beanTotal = (rows: SplitRow[]): number => rows.reduce<number>((sum, r) => numAdd(sum, beans2(r.beanOrderMoney)), 0)
 
 /** The ids sent, in list order. */
-export const splitIds = (rows: SplitRow[]): Array<string | number> => rows.map((r) => (typeof r.gldOrderId === 'number' ? r.gldOrderId : text(r.gldOrderId)))
+export const splitIds = (rows: SplitRow[]): Array<string | number> =>
+  rows.map((r) => (typeof r.gldOrderId === 'number' ? r.gldOrderId : text(r.gldOrderId)))
 
 export const SPLIT_NOTES = [
   '1.盒柜内商品，可以选择兑换为心愿豆，心愿豆仅可在平台内商城兑换商品使用，不可兑换成现金，不具备实际的货币价值，不可参与盲盒开盒，也不可转让，不可提现（部分盒柜商品不支持兑换，具体以页面显示为准）',

@@ -23,7 +23,11 @@ export function useBreakDown() {
   const guard = useTapGuard()
   // the balance is the store's; a store that holds none yet (or an old one after the split) asks for it
   const refreshUser = () => {
-    if (store._isLogin) getUserInfo().then((a) => store.setUserInfo(readUser(a?.data)), () => undefined)
+    if (store._isLogin)
+      getUserInfo().then(
+        (a) => store.setUserInfo(readUser(a?.data)),
+        () => undefined,
+      )
   }
   if (balance.value === '--') refreshUser()
   // a session that ended here took the balance with it: it is asked again once the page shows after the sign-in

@@ -9,17 +9,34 @@ import type { Envelope } from '@/common/requestJs/httpUtil'
 import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/productApi', () => ({ productList: vi.fn(), twoType: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTab: vi.fn(async () => true), preloadPage: vi.fn(async () => undefined), prepareTab: vi.fn(async () => true) }))
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(async () => true),
+  navigateBack: vi.fn(async () => true),
+  switchTab: vi.fn(async () => true),
+  preloadPage: vi.fn(async () => undefined),
+  prepareTab: vi.fn(async () => true),
+}))
 
-const TYPES = [{ gldProductTypeId: 11, gldProductTypeName: '手机数码' }, { gldProductTypeId: 41, gldProductTypeName: '视频会员卡密' }]
+const TYPES = [
+  { gldProductTypeId: 11, gldProductTypeName: '手机数码' },
+  { gldProductTypeId: 41, gldProductTypeName: '视频会员卡密' },
+]
 const rowsOf = (type: number, total: number, page: number) =>
-  Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => ({ pdtId: type * 100 + (page - 1) * 10 + i, pdtName: `商品${i}`, sellPrice: 9.9, pdtThumbnail: '/p.webp' }))
+  Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => ({
+    pdtId: type * 100 + (page - 1) * 10 + i,
+    pdtName: `商品${i}`,
+    sellPrice: 9.9,
+    pdtThumbnail: '/p.webp',
+  }))
 
 beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   vi.mocked(twoType).mockResolvedValue({ code: 200, data: TYPES })
-  vi.mocked(productList).mockImplementation(async ({ sonId, pageNum }) => ({ code: 200, rows: rowsOf(Number(sonId), Number(sonId) === 11 ? 23 : 3, Number(pageNum)) }))
+  vi.mocked(productList).mockImplementation(async ({ sonId, pageNum }) => ({
+    code: 200,
+    rows: rowsOf(Number(sonId), Number(sonId) === 11 ? 23 : 3, Number(pageNum)),
+  }))
 })
 
 async function open() {

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { SynthesisProp } from '@/api/compositionRecord'
 import { maxPieces, mergeTypeTabs, panelLines, panelOf, pickerTap, PROP_LIMIT_TOAST, type Choice } from './freeSynthesis'
 
-const choice = (price: number, count = 1, isNeedProp = 0): Choice => ({ target: { id: 9, productId: 90, productSalePrice: price, isNeedProp }, typeId: '3', count })
+const choice = (price: number, count = 1, isNeedProp = 0): Choice => ({
+  target: { id: 9, productId: 90, productSalePrice: price, isNeedProp },
+  typeId: '3',
+  count,
+})
 const k1: SynthesisProp = { propId: 27, propName: '幸运碎片', propSale: 30, propTypeId: 1, isHave: 1, gldOrderId: 5 }
 const k2: SynthesisProp = { propId: 28, propName: '能量卡', propSale: 30, propTypeId: 2, isHave: 1, gldOrderId: 6 }
 
@@ -34,15 +38,59 @@ describe('number box', () => {
 
 describe('panel', () => {
   it.each([
-    ['a target worth less than the goods', 100, choice(60), [], '', { summary: '合成奖品已选择1件商品，合计60.00币，商品可合成100.00币的商品', stillToChoose: '你至少还需要选择40.00币的商品' }],
-    ['a dearer target, no prop', 100, choice(120), [], '', { stillToChoose: '', toPay: '你需要支付合计：20.00币', difference: '补差额：20.00币', credited: '' }],
     [
-      'a kind-1 prop worth more than the difference', 100, choice(120, 1, 1), [k1], '27',
-      { summary: '合成奖品已选择1件商品，合计120.00币，商品可合成100.00币的商品，道具可抵扣30.00币', toPay: '你需要支付合计：0.00币', difference: '补差额：0.00币', credited: '道具抵扣后剩余的10币充值到账户中' },
+      'a target worth less than the goods',
+      100,
+      choice(60),
+      [],
+      '',
+      { summary: '合成奖品已选择1件商品，合计60.00币，商品可合成100.00币的商品', stillToChoose: '你至少还需要选择40.00币的商品' },
     ],
-    ['a kind-2 prop counts with the goods', 100, choice(120, 1, 1), [k2], '28', { summary: '合成奖品已选择1件商品，合计120.00币，商品可合成130.00币的商品', stillToChoose: '你至少还需要选择10.00币的商品' }],
-    ['nothing chosen', 100, undefined, [], '', { summary: '合成奖品已选择0件商品，合计0.00币，商品可合成100.00币的商品', stillToChoose: '你至少还需要选择100.00币的商品' }],
-    ['exact decimals', 0.3, choice(0.1, 3), [], '', { summary: '合成奖品已选择3件商品，合计0.30币，商品可合成0.30币的商品', stillToChoose: '', toPay: '你需要支付合计：0.00币' }],
+    [
+      'a dearer target, no prop',
+      100,
+      choice(120),
+      [],
+      '',
+      { stillToChoose: '', toPay: '你需要支付合计：20.00币', difference: '补差额：20.00币', credited: '' },
+    ],
+    [
+      'a kind-1 prop worth more than the difference',
+      100,
+      choice(120, 1, 1),
+      [k1],
+      '27',
+      {
+        summary: '合成奖品已选择1件商品，合计120.00币，商品可合成100.00币的商品，道具可抵扣30.00币',
+        toPay: '你需要支付合计：0.00币',
+        difference: '补差额：0.00币',
+        credited: '道具抵扣后剩余的10币充值到账户中',
+      },
+    ],
+    [
+      'a kind-2 prop counts with the goods',
+      100,
+      choice(120, 1, 1),
+      [k2],
+      '28',
+      { summary: '合成奖品已选择1件商品，合计120.00币，商品可合成130.00币的商品', stillToChoose: '你至少还需要选择10.00币的商品' },
+    ],
+    [
+      'nothing chosen',
+      100,
+      undefined,
+      [],
+      '',
+      { summary: '合成奖品已选择0件商品，合计0.00币，商品可合成100.00币的商品', stillToChoose: '你至少还需要选择100.00币的商品' },
+    ],
+    [
+      'exact decimals',
+      0.3,
+      choice(0.1, 3),
+      [],
+      '',
+      { summary: '合成奖品已选择3件商品，合计0.30币，商品可合成0.30币的商品', stillToChoose: '', toPay: '你需要支付合计：0.00币' },
+    ],
   ])('%s', (_, given, c, props, checkProp, lines) => {
     expect(panelLines(panelOf(given, c, props, checkProp), props)).toMatchObject(lines)
   })
@@ -62,7 +110,9 @@ describe('hand-over', () => {
   it('hands over the target with its count and type, and no prop when it needs none', () => {
     const c = choice(120, 2)
     expect(pickerTap(panelOf(100, c, [k1], '27'), c, [k1], '27')).toEqual({
-      kind: 'handover', propList: [], exchangeSureOrder: [{ ...c.target, pdtNum: 2, slvPdtTypeId: '3' }],
+      kind: 'handover',
+      propList: [],
+      exchangeSureOrder: [{ ...c.target, pdtNum: 2, slvPdtTypeId: '3' }],
     })
   })
 

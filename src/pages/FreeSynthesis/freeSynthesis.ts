@@ -64,7 +64,16 @@ export function panelOf(given: number, choice: Choice | undefined, props: readon
   const M = num(given)
   const can = kind === 2 ? numAdd(M, p) : M
   const diffAmt = kind === 2 ? numSub(T, numAdd(M, p)) : numSub(numSub(T, M), p)
-  return { totalNumber: n, totalAmt: T, propAmount: p, kind, totalCanComposeAmt: can, canChooseAmt: numSub(can, T), diffAmt, buyTotalAmt: diffAmt > 0 ? diffAmt : 0 }
+  return {
+    totalNumber: n,
+    totalAmt: T,
+    propAmount: p,
+    kind,
+    totalCanComposeAmt: can,
+    canChooseAmt: numSub(can, T),
+    diffAmt,
+    buyTotalAmt: diffAmt > 0 ? diffAmt : 0,
+  }
 }
 
 /** The panel's lines, as shown. */
@@ -75,7 +84,10 @@ export function panelLines(panel: Panel, props: readonly SynthesisProp[]) {
     stillToChoose: panel.canChooseAmt > 0 ? `你至少还需要选择${twoDecimals(panel.canChooseAmt)}币的商品` : '',
     toPay: `你需要支付合计：${twoDecimals(panel.buyTotalAmt)}币`,
     difference: `补差额：${twoDecimals(panel.diffAmt > 0 ? panel.diffAmt : 0)}币`,
-    credited: panel.diffAmt < 0 && panel.canChooseAmt <= 0 && panel.propAmount > 0 ? `道具抵扣后剩余的${shortest(numSub(0, panel.diffAmt))}币充值到账户中` : '',
+    credited:
+      panel.diffAmt < 0 && panel.canChooseAmt <= 0 && panel.propAmount > 0
+        ? `道具抵扣后剩余的${shortest(numSub(0, panel.diffAmt))}币充值到账户中`
+        : '',
   }
 }
 

@@ -34,7 +34,13 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   setActivePinia(createPinia())
-  setStorageSync('permutationOrders', JSON.stringify([{ gldOrderId: 1, salePrice: 60 }, { gldOrderId: 2, salePrice: 40 }]))
+  setStorageSync(
+    'permutationOrders',
+    JSON.stringify([
+      { gldOrderId: 1, salePrice: 60 },
+      { gldOrderId: 2, salePrice: 40 },
+    ]),
+  )
   vi.mocked(getFreeExchangeTypeList).mockResolvedValue({ code: 200, data: [{ 8: '美妆' }, { 3: '数码' }] })
   vi.mocked(getFreeExchangePdtList).mockImplementation(async (f) => ({ code: 200, data: targets[String(f.typeId)] ?? [] }))
   vi.mocked(queryExchangeMaterial).mockImplementation(async (f) => ({ code: 200, data: { wishCoinList: f.pddefineId === '31' ? props : [] } }))

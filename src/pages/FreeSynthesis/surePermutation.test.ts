@@ -25,14 +25,29 @@ describe('amount to pay', () => {
   })
 
   it('is the freight alone in designated mode, whatever the values', () => {
-    const h = free({ mode: 2, props: [], materials: [], special: [{ gldOrderId: 5, productSalePrice: 10 }, { gldOrderId: 6, productSalePrice: 20 }] })
+    const h = free({
+      mode: 2,
+      props: [],
+      materials: [],
+      special: [
+        { gldOrderId: 5, productSalePrice: 10 },
+        { gldOrderId: 6, productSalePrice: 20 },
+      ],
+    })
     const v = valuesOf(h)
     expect(v).toMatchObject({ totalPermutationAmt: 30, pdtTotalNum: 2, propAmount: 0 })
     expect([amountToPay(v, 0), amountToPay(v, 12)]).toEqual([0, 12])
   })
 
   it('counts each target by its count', () => {
-    const v = valuesOf(free({ targets: [{ id: 1, productSalePrice: 50, pdtNum: 2 }, { id: 2, productSalePrice: 30 }] }))
+    const v = valuesOf(
+      free({
+        targets: [
+          { id: 1, productSalePrice: 50, pdtNum: 2 },
+          { id: 2, productSalePrice: 30 },
+        ],
+      }),
+    )
     expect([v.totalPdtPrice, v.exchangeProductNum]).toEqual([130, 3])
   })
 })
@@ -42,8 +57,22 @@ describe('freight count', () => {
     ['virtual target', [{ pdtTypeId: 1002 }], [{ gldOrderId: 1, pdtTypeId: 101 }], 0],
     ['target without a type', [{}], [{ gldOrderId: 1, pdtTypeId: 101 }], 0],
     ['physical target, virtual materials', [{ productTypeId: 5 }], [{ gldOrderId: 1, gldPdtTypeId: 2001 }], 0],
-    ['physical target, materials by count', [{ pdtTypeId: 101 }], [{ gldOrderId: 1, pdtTypeId: 101, pdtNum: 2 }, { gldOrderId: 2, productType: '102' }, { gldOrderId: 3, pdtTypeId: 1001 }], 3],
-    ['the first set field decides', [{ pdtTypeId: 0, gldPdtTypeId: '', productType: 2001, productTypeId: 101 }], [{ gldOrderId: 1, pdtTypeId: 101 }], 0],
+    [
+      'physical target, materials by count',
+      [{ pdtTypeId: 101 }],
+      [
+        { gldOrderId: 1, pdtTypeId: 101, pdtNum: 2 },
+        { gldOrderId: 2, productType: '102' },
+        { gldOrderId: 3, pdtTypeId: 1001 },
+      ],
+      3,
+    ],
+    [
+      'the first set field decides',
+      [{ pdtTypeId: 0, gldPdtTypeId: '', productType: 2001, productTypeId: 101 }],
+      [{ gldOrderId: 1, pdtTypeId: 101 }],
+      0,
+    ],
   ])('%s', (_, targets, materials, n) => {
     expect(valuesOf(free({ targets, materials })).freightCount).toBe(n)
   })
@@ -69,19 +98,40 @@ describe('prop text', () => {
 describe('order request', () => {
   it('joins the lists and takes the mode of the last target', () => {
     const h = free({
-      targets: [{ id: 4, exchangeModel: 1, productSalePrice: 50, pdtNum: 2 }, { id: 5, productSalePrice: 10 }],
+      targets: [
+        { id: 4, exchangeModel: 1, productSalePrice: 50, pdtNum: 2 },
+        { id: 5, productSalePrice: 10 },
+      ],
       props: [{ propId: 27, gldOrderId: 90, propSale: 5 }],
-      materials: [{ gldOrderId: 11, salePrice: 33.333 }, { gldOrderId: 12, salePrice: 20 }],
+      materials: [
+        { gldOrderId: 11, salePrice: 33.333 },
+        { gldOrderId: 12, salePrice: 20 },
+      ],
     })
     const v = valuesOf(h)
     const due = amountToPay(v, 0)
     expect(orderRequest(h, v, due, 7, '', '3.5.0')).toEqual({
-      diffAmt: 51.67, gldOrderProp: '90', propId: '27', gldOrders: '11,12', shipId: 7, pddefineId: '4,5', userRemark: '', versionNo: '3.5.0', exchangeModel: 1, exchangeProductNum: 3,
+      diffAmt: 51.67,
+      gldOrderProp: '90',
+      propId: '27',
+      gldOrders: '11,12',
+      shipId: 7,
+      pddefineId: '4,5',
+      userRemark: '',
+      versionNo: '3.5.0',
+      exchangeModel: 1,
+      exchangeProductNum: 3,
     })
   })
 
   it('sends the designated goods and no props in designated mode', () => {
     const h = free({ mode: 2, targets: [{ id: 2, exchangeModel: 2 }], props: [{ propId: 1 }], special: [{ gldOrderId: 5 }, { gldOrderId: 6 }] })
-    expect(orderRequest(h, valuesOf(h), 8, 3, '快点', '1')).toMatchObject({ diffAmt: 8, gldOrderProp: '', propId: '', gldOrders: '5,6', exchangeModel: 2 })
+    expect(orderRequest(h, valuesOf(h), 8, 3, '快点', '1')).toMatchObject({
+      diffAmt: 8,
+      gldOrderProp: '',
+      propId: '',
+      gldOrders: '5,6',
+      exchangeModel: 2,
+    })
   })
 })

@@ -104,7 +104,14 @@ export interface CompositionOrder {
 
 const joined = (list: readonly unknown[]) => list.map((v) => text(v)).join(',')
 
-export function orderRequest(h: ReadHandover, v: Values, due: number, shipId: string | number, userRemark: string, versionNo: string): CompositionOrder {
+export function orderRequest(
+  h: ReadHandover,
+  v: Values,
+  due: number,
+  shipId: string | number,
+  userRemark: string,
+  versionNo: string,
+): CompositionOrder {
   const props = h.mode === 1 ? h.props : []
   const last: CompositionTarget | undefined = h.targets[h.targets.length - 1]
   return {

@@ -20,15 +20,29 @@ vi.mock('@/platform/router', async (original) => ({
   redirectTo: vi.fn(async () => true),
 }))
 
-const config: Record<string, string> = { pub_powers_free_freight_num: '2', pub_powers_free_freight_amt: '8', remote_areas_nums: '5', remote_areas_cost: '25' }
+const config: Record<string, string> = {
+  pub_powers_free_freight_num: '2',
+  pub_powers_free_freight_amt: '8',
+  remote_areas_nums: '5',
+  remote_areas_cost: '25',
+}
 const home = { shipId: 7, shipName: '林小岚', fullAddress: '广东省深圳市', isDefalut: 1, sourceFlag: 1, isRemoteAreas: 0 }
 
 function handOver(mode: 1 | 2) {
   setStorageSync('exchangeModel', mode)
-  setStorageSync('exchangeSureOrder', JSON.stringify([{ id: mode === 1 ? 12 : 24, exchangeModel: mode, productName: '手环', productSalePrice: 100, pdtTypeId: 101 }]))
+  setStorageSync(
+    'exchangeSureOrder',
+    JSON.stringify([{ id: mode === 1 ? 12 : 24, exchangeModel: mode, productName: '手环', productSalePrice: 100, pdtTypeId: 101 }]),
+  )
   setStorageSync('propList', JSON.stringify([{ propId: 27, propName: '碎片', propSale: 30, propTypeId: 1, gldOrderId: 90 }]))
   setStorageSync('permutationOrders', JSON.stringify([{ gldOrderId: 1, salePrice: 80, pdtTypeId: 101 }]))
-  setStorageSync('specialOrderPdt', JSON.stringify([{ gldOrderId: 5, productSalePrice: 60, pdtTypeId: 101 }, { gldOrderId: 6, productSalePrice: 40, gldPdtTypeId: 2001 }]))
+  setStorageSync(
+    'specialOrderPdt',
+    JSON.stringify([
+      { gldOrderId: 5, productSalePrice: 60, pdtTypeId: 101 },
+      { gldOrderId: 6, productSalePrice: 40, gldPdtTypeId: 2001 },
+    ]),
+  )
 }
 
 beforeEach(() => {
@@ -47,7 +61,11 @@ async function open() {
   return p
 }
 type Opened = Awaited<ReturnType<typeof open>>
-const row = (p: Opened, label: string) => p.wrapper.findAll('.row').find((r) => r.text().startsWith(label))?.text()
+const row = (p: Opened, label: string) =>
+  p.wrapper
+    .findAll('.row')
+    .find((r) => r.text().startsWith(label))
+    ?.text()
 const pay = async (p: Opened) => {
   await p.wrapper.find('.pay').trigger('click')
   await flushPromises()
@@ -80,10 +98,21 @@ describe('synthesis confirmation', () => {
     await pay(p)
     await pay(p)
     expect(compositionAddOrder).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(compositionAddOrder).mock.calls[0][0]).toMatchObject({ diffAmt: 8, gldOrders: '5,6', gldOrderProp: '', propId: '', shipId: 7, pddefineId: '24', exchangeModel: 2, exchangeProductNum: 1 })
+    expect(vi.mocked(compositionAddOrder).mock.calls[0][0]).toMatchObject({
+      diffAmt: 8,
+      gldOrders: '5,6',
+      gldOrderProp: '',
+      propId: '',
+      shipId: 7,
+      pddefineId: '24',
+      exchangeModel: 2,
+      exchangeProductNum: 1,
+    })
     answer({ code: 200, status: 5, orderId: 77, difference: 3, freight: 8 })
     await flushPromises()
-    expect(userInflow).toHaveBeenCalledWith(expect.objectContaining({ callBackId: 77, callBackType: 300, amount: 3, freight: 8, good: 0, subject: '商品合成' }))
+    expect(userInflow).toHaveBeenCalledWith(
+      expect.objectContaining({ callBackId: 77, callBackType: 300, amount: 3, freight: 8, good: 0, subject: '商品合成' }),
+    )
     // the cashier takes the confirmation's place: back from the orders never leads to an order already placed
     expect(redirectTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=/))
     expect(navigateTo).not.toHaveBeenCalled()

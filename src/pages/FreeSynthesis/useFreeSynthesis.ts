@@ -31,7 +31,10 @@ export function useFreeSynthesis() {
   const dialogShow = ref(false)
 
   const typeList = computed(() =>
-    types.data.value.map((t) => ({ ...t, count: choice.value && choice.value.typeId === t.id && (dataList.value[t.id] ?? []).length ? choice.value.count : 0 })),
+    types.data.value.map((t) => ({
+      ...t,
+      count: choice.value && choice.value.typeId === t.id && (dataList.value[t.id] ?? []).length ? choice.value.count : 0,
+    })),
   )
   const currentType = computed(() => typeList.value[current.value])
   const shownTargets = computed(() => (currentType.value ? (dataList.value[currentType.value.id] ?? []) : []))
@@ -116,7 +119,29 @@ export function useFreeSynthesis() {
   }
 
   return {
-    given, types, typeList, current, currentType, shownTargets, dataList, failedTypes, loadingTypes, choice, propList, props, checkProp, isNeedProp, panel, lines, showSummary, dialogShow,
-    loadTypes, loadType, tapTab, countOf, setCount, handOver,
+    given,
+    types,
+    typeList,
+    current,
+    currentType,
+    shownTargets,
+    dataList,
+    failedTypes,
+    loadingTypes,
+    choice,
+    propList,
+    props,
+    checkProp,
+    isNeedProp,
+    panel,
+    lines,
+    showSummary,
+    dialogShow,
+    loadTypes,
+    loadType,
+    tapTab,
+    countOf,
+    setCount,
+    handOver,
   }
 }

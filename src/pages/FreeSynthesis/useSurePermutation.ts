@@ -153,5 +153,21 @@ export function useSurePermutation(card: () => AddressCard | null | undefined, t
     })
   }
 
-  return { handover, values, freight, due, prop, firstProp, userRemark, swiperIndex, busy, placed, addressFailed, askAddress, cardLoaded, workOutFreight, pay }
+  return {
+    handover,
+    values,
+    freight,
+    due,
+    prop,
+    firstProp,
+    userRemark,
+    swiperIndex,
+    busy,
+    placed,
+    addressFailed,
+    askAddress,
+    cardLoaded,
+    workOutFreight,
+    pay,
+  }
 }

@@ -16,8 +16,17 @@ vi.mock('@/platform/router', () => ({
 }))
 
 const won = (n: number, extra: Record<string, unknown> = {}) => ({
-  dmdPdtId: 10 + n, mhAmt: 29.9, supPdtThumbnail: `g${n}.png`, levelName: '高级款', levelCode: 1, phone: '138****0000',
-  gldPdtName: `奖品${n}`, createTime: '2027-01-01 10:00:00', salePrice: 199, discount: '1.5', ...extra,
+  dmdPdtId: 10 + n,
+  mhAmt: 29.9,
+  supPdtThumbnail: `g${n}.png`,
+  levelName: '高级款',
+  levelCode: 1,
+  phone: '138****0000',
+  gldPdtName: `奖品${n}`,
+  createTime: '2027-01-01 10:00:00',
+  salePrice: 199,
+  discount: '1.5',
+  ...extra,
 })
 const wealth = [
   won(1, { levelName: '终极款', levelCode: 4, phone: '13912345678', salePrice: 7999.005 }),
@@ -26,7 +35,17 @@ const wealth = [
   won(4, { phone: '186****0519' }),
 ]
 const hot = [
-  { pdtId: 2, pdtThumbnail: 'b2.png', presetGld: 5, presetGldOld: 8999, pdtName: '星曜全家桶盒', sellPrice: '49.905', count: 3120, tags: ['限时', '包邮', '第三个'], gldSupPdtThumbnails: ['a.png', 'b.png'] },
+  {
+    pdtId: 2,
+    pdtThumbnail: 'b2.png',
+    presetGld: 5,
+    presetGldOld: 8999,
+    pdtName: '星曜全家桶盒',
+    sellPrice: '49.905',
+    count: 3120,
+    tags: ['限时', '包邮', '第三个'],
+    gldSupPdtThumbnails: ['a.png', 'b.png'],
+  },
   { pdtId: 5, pdtThumbnail: 'b5.png', presetGld: 1, presetGldOld: 99, pdtName: '美妆心动盒', sellPrice: 19.9, count: 800, tags: [] },
 ]
 
@@ -78,7 +97,11 @@ describe('wealth ranking rows', () => {
     expect(places.slice(0, 3).map((p) => p.find('img').attributes('src'))).toEqual([1, 2, 3].map((n) => expect.stringContaining(`zrShop/p_${n}.png`)))
     expect(places[3].find('img').exists()).toBe(false)
     expect(places[3].text()).toBe('4')
-    expect(rows(page).slice(0, 3).every((r) => r.classes().includes('top'))).toBe(true)
+    expect(
+      rows(page)
+        .slice(0, 3)
+        .every((r) => r.classes().includes('top')),
+    ).toBe(true)
     expect(rows(page)[3].classes()).not.toContain('top')
     page.unload()
   })

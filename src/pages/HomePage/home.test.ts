@@ -19,14 +19,41 @@ vi.mock('@/platform/router', () => ({
   getCurrentPages: vi.fn(() => [{}, {}]),
 }))
 
-const regular = { pdtId: 1, pdtName: '数码狂欢盒', pdtThumbnail: 'b1.png', sellType: 0, sellPrice: 29.9, originalPrice: { priceOne: 29.9 }, presetGld: 5, presetGldOld: 999, tags: ['热卖', ''], gldSupPdtThumbnails: ['g1.png', 'g2.png'] }
-const onSale = { pdtId: 2, pdtName: '星曜全家桶盒', pdtThumbnail: 'b2.png', sellType: 1, sellPrice: 59, snapUpOne: 49.9, originalPrice: { priceOne: 59 }, presetGld: 20, presetGldOld: 8999, snapUpOnlineTime: '2027-01-01 10:00:00', tags: [] }
+const regular = {
+  pdtId: 1,
+  pdtName: '数码狂欢盒',
+  pdtThumbnail: 'b1.png',
+  sellType: 0,
+  sellPrice: 29.9,
+  originalPrice: { priceOne: 29.9 },
+  presetGld: 5,
+  presetGldOld: 999,
+  tags: ['热卖', ''],
+  gldSupPdtThumbnails: ['g1.png', 'g2.png'],
+}
+const onSale = {
+  pdtId: 2,
+  pdtName: '星曜全家桶盒',
+  pdtThumbnail: 'b2.png',
+  sellType: 1,
+  sellPrice: 59,
+  snapUpOne: 49.9,
+  originalPrice: { priceOne: 59 },
+  presetGld: 20,
+  presetGldOld: 8999,
+  snapUpOnlineTime: '2027-01-01 10:00:00',
+  tags: [],
+}
 let slots: Record<number, unknown[]>
 
 beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
-  slots = { 100: [{ picPath: 'banner.png', flashUrl: '/pages/GoodsRanking/index' }], 3701: [{ picPath: 'half.png' }], 3801: [{ picPath: 'q1.png' }, { picPath: 'q2.png' }] }
+  slots = {
+    100: [{ picPath: 'banner.png', flashUrl: '/pages/GoodsRanking/index' }],
+    3701: [{ picPath: 'half.png' }],
+    3801: [{ picPath: 'q1.png' }, { picPath: 'q2.png' }],
+  }
   vi.mocked(flashList).mockImplementation(async ({ flashPosition }) => sent({ code: 200, rows: slots[Number(flashPosition)] ?? [] }))
   vi.mocked(dmdPdtTypeList).mockResolvedValue({ code: 200, data: [{ pdtTypeId: 2, pdtTypeName: '潮玩盲盒' }] })
   vi.mocked(flashSaleList).mockResolvedValue({ code: 200, data: [{ list: [onSale] }, { list: [regular] }] })
@@ -176,7 +203,7 @@ describe('square page reloads', () => {
     page.unload()
   })
 
-  it('the list\'s load event while page 1 of a new type is out asks nothing more and keeps the list busy', async () => {
+  it("the list's load event while page 1 of a new type is out asks nothing more and keeps the list busy", async () => {
     const page = await open()
     let answer: Release = () => undefined
     vi.mocked(homeDmdPdtList).mockReturnValueOnce(held((done) => (answer = done)))

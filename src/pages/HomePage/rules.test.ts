@@ -32,7 +32,10 @@ describe('rules page', () => {
   it('the return rules have seven numbered items under a bold heading', async () => {
     const w = await open({ key: 'tuihuan' })
     expect(w.find('.rule-heading').classes()).toContain('bold')
-    const items = w.find('.rule-body').element.innerHTML.split('<br>').map((s) => s.trim())
+    const items = w
+      .find('.rule-body')
+      .element.innerHTML.split('<br>')
+      .map((s) => s.trim())
     expect(items.map((s) => s.split('.')[0])).toEqual(['1', '2', '3', '4', '5', '6', '7'])
   })
 

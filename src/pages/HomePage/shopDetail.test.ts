@@ -21,8 +21,17 @@ vi.mock('@/common/until', () => ({ isLogin: vi.fn(() => true) }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
 
 const product = (extra: Record<string, unknown> = {}) => ({
-  pdtName: '星野 S3', pdtImgs: '/a.webp|/b.webp', pdtUrl: '', beanExchangeMoney: 10, sellPrice: 12.5, referencePrice: 15,
-  tags: ['a', 'b', 'c', 'd'], statusImgs: '/r.webp', isEnableBuy: 1, isEnableExchange: 1, ...extra,
+  pdtName: '星野 S3',
+  pdtImgs: '/a.webp|/b.webp',
+  pdtUrl: '',
+  beanExchangeMoney: 10,
+  sellPrice: 12.5,
+  referencePrice: 15,
+  tags: ['a', 'b', 'c', 'd'],
+  statusImgs: '/r.webp',
+  isEnableBuy: 1,
+  isEnableExchange: 1,
+  ...extra,
 })
 
 beforeEach(() => {
@@ -73,16 +82,17 @@ describe('goods detail', () => {
     expect(buttons(w)).toEqual(['立即购买', '立即兑换'])
   })
 
-  it.each<[string, unknown]>([['no record', null], ['a list', [{ pdtName: 'x' }]], ['a text', 'ok']])(
-    'an answer carrying %s is a failed load: no buy or exchange, and the reload',
-    async (_, data) => {
-      vi.mocked(productInfo).mockResolvedValue({ code: 200, data })
-      const w = await open()
-      expect(w.text()).toContain('商品加载失败')
-      expect(buttons(w)).toEqual([])
-      expect(w.find('.reload').exists()).toBe(true)
-    },
-  )
+  it.each<[string, unknown]>([
+    ['no record', null],
+    ['a list', [{ pdtName: 'x' }]],
+    ['a text', 'ok'],
+  ])('an answer carrying %s is a failed load: no buy or exchange, and the reload', async (_, data) => {
+    vi.mocked(productInfo).mockResolvedValue({ code: 200, data })
+    const w = await open()
+    expect(w.text()).toContain('商品加载失败')
+    expect(buttons(w)).toEqual([])
+    expect(w.find('.reload').exists()).toBe(true)
+  })
 
   it('a load ended by the session is quiet, and asked again when the page shows after the sign-in', async () => {
     vi.mocked(productInfo).mockRejectedValueOnce(new SessionEndedError())
@@ -110,7 +120,10 @@ describe('goods detail', () => {
     expect(getUserInfo).toHaveBeenCalledTimes(2)
     expect(page.wrapper.find('.beans b').text()).toBe('20')
     // and the bean check goes by what is left
-    await page.wrapper.findAll('.buy-bar button').find((b) => b.text() === '立即兑换')!.trigger('click')
+    await page.wrapper
+      .findAll('.buy-bar button')
+      .find((b) => b.text() === '立即兑换')!
+      .trigger('click')
     await flushPromises()
     expect(navigateTo).toHaveBeenCalledTimes(1)
   })
@@ -118,7 +131,10 @@ describe('goods detail', () => {
   it('with too few beans the exchange stops at a toast and hands nothing over', async () => {
     useStore().setToken('t')
     const w = await open()
-    await w.findAll('.buy-bar button').find((b) => b.text() === '立即兑换')!.trigger('click')
+    await w
+      .findAll('.buy-bar button')
+      .find((b) => b.text() === '立即兑换')!
+      .trigger('click')
     await flushPromises()
     expect(toastState.text).toBe('心愿豆不足')
     expect(navigateTo).not.toHaveBeenCalled()
@@ -128,7 +144,10 @@ describe('goods detail', () => {
   it('a signed-out tap asks for the sign-in first', async () => {
     vi.mocked(isLogin).mockReturnValue(false)
     const w = await open()
-    await w.findAll('.buy-bar button').find((b) => b.text() === '立即购买')!.trigger('click')
+    await w
+      .findAll('.buy-bar button')
+      .find((b) => b.text() === '立即购买')!
+      .trigger('click')
     await flushPromises()
     expect(navigateTo).not.toHaveBeenCalled()
     expect(getStorageSync('sureOrderInfo')).toBe('')

@@ -101,7 +101,7 @@ describe('square page lists: a type change', () => {
   it.each([
     ['page 1', false],
     ['a later page', true],
-  ])('drops the old type\'s slow answer for %s', async (_name, later) => {
+  ])("drops the old type's slow answer for %s", async (_name, later) => {
     const fake = setup()
     void fake.home.start()
     if (later) {
@@ -168,7 +168,7 @@ describe('square page lists: a pull', () => {
     expect(fake.home.halfAds.value).toEqual([{ picPath: '3701.png' }])
   })
 
-  it('an older pull\'s late block answer does not replace a newer one', async () => {
+  it("an older pull's late block answer does not replace a newer one", async () => {
     const fake = setup()
     void fake.home.start()
     await flushPromises()

@@ -14,7 +14,6 @@ export const PAGE_SIZE = 10
 export const HALF_SLOT = 3701
 export const QUARTER_SLOT = 3801
 
-
 /** Where the page's data comes from; tests hand in their own. */
 export interface HomeSource {
   boxes(typeId: string, pageNum: number, pageSize: number): Promise<BoxRecord[]>
@@ -50,10 +49,7 @@ export function useHome(source: HomeSource = serverSource) {
   const quarterAds = shallowRef<AdRecord[]>([])
 
   const typeId = () => text(chosen.value?.pdtTypeId)
-  const list = usePagedList<BoxRecord>(
-    async (page, size) => ({ rows: await source.boxes(typeId(), page, size) }),
-    { size: PAGE_SIZE },
-  )
+  const list = usePagedList<BoxRecord>(async (page, size) => ({ rows: await source.boxes(typeId(), page, size) }), { size: PAGE_SIZE })
 
   // side by side; a failed block stays as it was until a retry asks again, and only a block's newest answer is shown
   const asked = new Map<ShallowRef<unknown[]>, number>()
@@ -100,5 +96,18 @@ export function useHome(source: HomeSource = serverSource) {
     return list.reset()
   }
 
-  return { chosen, recommended, flashBoxes, halfAds, quarterAds, boxes: list.rows, state: list.state, start, pull: start, more: () => list.more(), retryFailed, chooseType }
+  return {
+    chosen,
+    recommended,
+    flashBoxes,
+    halfAds,
+    quarterAds,
+    boxes: list.rows,
+    state: list.state,
+    start,
+    pull: start,
+    more: () => list.more(),
+    retryFailed,
+    chooseType,
+  }
 }

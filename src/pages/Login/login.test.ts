@@ -44,10 +44,13 @@ function open() {
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
   }
-  const link = (text: string) => wrapper.findAll('.login-link').find((a) => a.text() === text)!.trigger('click')
+  const link = (text: string) =>
+    wrapper
+      .findAll('.login-link')
+      .find((a) => a.text() === text)!
+      .trigger('click')
   return { wrapper, form, fill, agree, submit, passwordTab, link }
 }
-
 
 describe('sign-in page', () => {
   it('gives only the agreement message while the box is unticked, then the first failing rule', async () => {

@@ -92,7 +92,9 @@ describe('address list', () => {
   })
 
   it('deleting the last address leaves no consignee and an empty book', async () => {
-    vi.mocked(getUserAddress).mockResolvedValueOnce({ code: 200, data: [home] }).mockResolvedValue({ code: 200, data: [] })
+    vi.mocked(getUserAddress)
+      .mockResolvedValueOnce({ code: 200, data: [home] })
+      .mockResolvedValue({ code: 200, data: [] })
     vi.mocked(delUserAddress).mockResolvedValue({ code: 200 })
     const { wrapper } = await open()
     await card(wrapper, 0).findAll('.tool')[1].trigger('click')
@@ -147,7 +149,15 @@ describe('address editor', () => {
   })
 
   it('an outdated record shows its old region but has to pick one before it saves', async () => {
-    const item = JSON.stringify({ ...old, provinces: '广东省', city: '深圳市', area: '南山区', towns: '', addDetail: '8 栋 & #2', provincesCode: 440000 })
+    const item = JSON.stringify({
+      ...old,
+      provinces: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      towns: '',
+      addDetail: '8 栋 & #2',
+      provincesCode: 440000,
+    })
     const page = mountPage(EditAddrPage, { route: 'pages/My/editAddr', query: { key: 'edit', item } })
     await flushPromises()
     expect(page.ctx.title.value).toBe('修改开盒地址')

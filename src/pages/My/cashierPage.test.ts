@@ -8,7 +8,13 @@ import { navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/rout
 
 vi.mock('@/platform/router', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/router')>()
-  return { ...actual, navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), redirectTo: vi.fn(async () => true), switchTab: vi.fn(async () => true) }
+  return {
+    ...actual,
+    navigateTo: vi.fn(async () => true),
+    navigateBack: vi.fn(async () => true),
+    redirectTo: vi.fn(async () => true),
+    switchTab: vi.fn(async () => true),
+  }
 })
 
 vi.mock('@/platform/system', async (importOriginal) => {
@@ -30,7 +36,6 @@ async function open(query: Query) {
 }
 
 const PAY = 'https://pay.example.com/cashier?o=7'
-
 
 describe('cashier page', () => {
   it('shows the address in the web view and returns once, however many success messages come', async () => {

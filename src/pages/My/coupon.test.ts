@@ -145,7 +145,12 @@ describe('coupon list', () => {
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['all goods with a threshold', {}, ['所有商品均可使用', '满20减5可用'], []],
-    ['no threshold, one box, a remark', { couponType: 3, couponUseConditions: '', couponRemark: '仅限潮玩盒' }, ['仅限潮玩盒'], ['所有商品均可使用', '满']],
+    [
+      'no threshold, one box, a remark',
+      { couponType: 3, couponUseConditions: '', couponRemark: '仅限潮玩盒' },
+      ['仅限潮玩盒'],
+      ['所有商品均可使用', '满'],
+    ],
   ])('card: %s', async (_name, extra, shown, absent) => {
     vi.mocked(getUserCouponList).mockResolvedValue({ code: 200, data: [coupon(1, extra)] })
     const page = await open()

@@ -18,7 +18,10 @@ const TYPES = [
 ]
 const SONS: Record<number, Array<{ feedbackTypeId: number; feedbackTypeName: string }>> = {
   1: [{ feedbackTypeId: 11, feedbackTypeName: '商品破损' }],
-  2: [{ feedbackTypeId: 21, feedbackTypeName: '长时间未发货' }, { feedbackTypeId: 22, feedbackTypeName: '物流信息不更新' }],
+  2: [
+    { feedbackTypeId: 21, feedbackTypeName: '长时间未发货' },
+    { feedbackTypeId: 22, feedbackTypeName: '物流信息不更新' },
+  ],
 }
 
 beforeEach(() => {
@@ -55,7 +58,9 @@ describe('feedback page', () => {
     ['no network', () => Promise.reject({ errMsg: '网络连接失败，请检查网络后重试' })],
     ['an answer without a list', async () => ({ code: 200, data: null })],
   ])('types that failed (%s) say so, open no empty picker, and are asked again by the next tap', async (_name, failure) => {
-    vi.mocked(getParenType).mockImplementationOnce(failure as never).mockImplementationOnce(failure as never)
+    vi.mocked(getParenType)
+      .mockImplementationOnce(failure as never)
+      .mockImplementationOnce(failure as never)
     const page = await open()
     expect(rows(page)[0]).toBe('加载失败，点击重试')
     await page.wrapper.findAll('.feedback-row')[0].trigger('click')

@@ -46,7 +46,10 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   vi.mocked(getConfig).mockResolvedValue({ code: 200, data: { configValue: KF } })
-  vi.mocked(getUserInfo).mockResolvedValue({ code: 200, data: { uId: 7, unickname: '小岚', dmdDrawMoney: 5, beanDrawMoney: 120, userCouponCount: 3 } })
+  vi.mocked(getUserInfo).mockResolvedValue({
+    code: 200,
+    data: { uId: 7, unickname: '小岚', dmdDrawMoney: 5, beanDrawMoney: 120, userCouponCount: 3 },
+  })
   vi.mocked(getUserLucky).mockResolvedValue({ code: 200, data: { currentLucky: 40, giveMhCount: 2 } })
   vi.mocked(flashList).mockResolvedValue({ code: 200, rows: [] })
 })
@@ -103,16 +106,22 @@ describe('My tab signed in', () => {
   })
 
   it.each<[string, () => void]>([
-    ['a sign-out', () => {
-      const store = useStore()
-      store.setToken(null)
-      store.setUserInfo({})
-      store.setLuckInfo({})
-    }],
-    ['a 401', () => {
-      useStore().$patch({ token: null, _isLogin: false, userInfo: {}, luckInfo: {} })
-      sessionEnded()
-    }],
+    [
+      'a sign-out',
+      () => {
+        const store = useStore()
+        store.setToken(null)
+        store.setUserInfo({})
+        store.setLuckInfo({})
+      },
+    ],
+    [
+      'a 401',
+      () => {
+        useStore().$patch({ token: null, _isLogin: false, userInfo: {}, luckInfo: {} })
+        sessionEnded()
+      },
+    ],
   ])('after %s the late answers of the signed-in show write nothing and the tab stays signed out', async (_name, end) => {
     const users: Release[] = []
     const lucks: Release[] = []
@@ -216,7 +225,7 @@ describe('My tab blocks', () => {
     expect(navigateTo).toHaveBeenLastCalledWith('/pages/zrShop/index?type=my')
   })
 
-  it('with the transfer switch on, the shop\'s code is fetched in idle time', async () => {
+  it("with the transfer switch on, the shop's code is fetched in idle time", async () => {
     useStore().setChnnelConfig({ mhZRShop: true })
     await openMy()
     await new Promise((r) => setTimeout(r, 700))
@@ -305,7 +314,9 @@ describe('service grid', () => {
     expect(targets.map((t) => t.text())).toEqual(['微信', '微信朋友圈', 'QQ'])
     await targets[1].trigger('click')
     await flushPromises()
-    expect(share).toHaveBeenCalledWith(expect.objectContaining({ provider: 'weixin', scene: 'WXSenceTimeline', title: '新人限时0元开盲盒，百分百必中，最高得iphone13 ，黄金' }))
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ provider: 'weixin', scene: 'WXSenceTimeline', title: '新人限时0元开盲盒，百分百必中，最高得iphone13 ，黄金' }),
+    )
     const href = vi.mocked(share).mock.calls[0][0].href
     expect(href).toBe(typeof extra.flashInfo === 'string' ? extra.flashInfo : `${location.origin}${location.pathname}`)
     expect(toastState.text).toBe(toast)

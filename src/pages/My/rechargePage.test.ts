@@ -38,7 +38,7 @@ describe('recharge page', () => {
     expect(tiles(page)[0].classes()).toContain('active')
   })
 
-  it('shows no stand-in tiles while the setting is on its way, and the server\'s once it comes', async () => {
+  it("shows no stand-in tiles while the setting is on its way, and the server's once it comes", async () => {
     let answer!: (value: unknown) => void
     vi.mocked(getConfig).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
     const page = await open()
@@ -63,8 +63,16 @@ describe('recharge page', () => {
     const page = await open()
     await tiles(page)[1].trigger('click')
     await pay(page)
-    expect(userInflow).toHaveBeenCalledWith({ callBackId: 0, callBackType: 0, returnUrl: encodeURIComponent('/pages/My/my'), subject: '用户充值', amount: '50' })
-    expect(navigateTo).toHaveBeenCalledWith(`/pages/My/cashierPage?url=${encodeURIComponent('https://pay.example/c?id=1&x=2')}&backUrl=${encodeURIComponent('/pages/My/my')}`)
+    expect(userInflow).toHaveBeenCalledWith({
+      callBackId: 0,
+      callBackType: 0,
+      returnUrl: encodeURIComponent('/pages/My/my'),
+      subject: '用户充值',
+      amount: '50',
+    })
+    expect(navigateTo).toHaveBeenCalledWith(
+      `/pages/My/cashierPage?url=${encodeURIComponent('https://pay.example/c?id=1&x=2')}&backUrl=${encodeURIComponent('/pages/My/my')}`,
+    )
   })
 
   it('a typed amount with separators is sent as the number it means, and kept when the tile is chosen again', async () => {

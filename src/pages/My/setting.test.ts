@@ -44,7 +44,11 @@ describe('settings page', () => {
   ])('channel %s rows', (channel, rows) => {
     setChannel(channel)
     signedIn()
-    expect(open().wrapper.findAll('button').map((b) => b.text())).toEqual(rows)
+    expect(
+      open()
+        .wrapper.findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(rows)
   })
 
   it('rows open the agreements, the cancellation notice and the update check', async () => {
@@ -64,7 +68,7 @@ describe('settings page', () => {
   it.each([
     ['nothing newer says so', 'latest', '已是最新版本'],
     ['an offered version leaves the word to its dialog', 'offered', ''],
-    ['a failed check leaves the client\'s message', 'failed', ''],
+    ["a failed check leaves the client's message", 'failed', ''],
   ] as const)('the update check: %s', async (_, outcome, toast) => {
     signedIn()
     hideToast()
@@ -81,7 +85,14 @@ describe('settings page', () => {
     const page = open()
     await row(page, '退出登录').trigger('click')
     expect(getStorageSync('token')).toBe('')
-    expect(store).toMatchObject({ token: null, _isLogin: false, userInfo: {}, luckInfo: {}, couponList: [{ userCouponId: 1 }], chnnelConfig: { mhZRShop: true } })
+    expect(store).toMatchObject({
+      token: null,
+      _isLogin: false,
+      userInfo: {},
+      luckInfo: {},
+      couponList: [{ userCouponId: 1 }],
+      chnnelConfig: { mhZRShop: true },
+    })
     expect(getStorageSync('couponChoose')).toEqual({ userCouponId: 1 })
     expect(toastState.text).toBe('退出登录成功')
     vi.advanceTimersByTime(499)
@@ -119,7 +130,9 @@ describe('settings page', () => {
 describe('cancellation notice', () => {
   it('shows its texts in order and leads to the customer service', async () => {
     const page = mountPage(Cancellation, { route: 'pages/My/cancellation' })
-    expect(page.wrapper.text()).toMatch(/申请注销盲盒账号.*您提交的注销申请生效前.*1\.账号处于安全状态.*您的账号没有被盗.*2\.盲盒心愿币结清.*盲盒账号上没有心愿币余额问题待结算。/)
+    expect(page.wrapper.text()).toMatch(
+      /申请注销盲盒账号.*您提交的注销申请生效前.*1\.账号处于安全状态.*您的账号没有被盗.*2\.盲盒心愿币结清.*盲盒账号上没有心愿币余额问题待结算。/,
+    )
     await page.wrapper.find('button').trigger('click')
     await flushPromises()
     expect(navigateTo).toHaveBeenCalledWith('/pages/My/Kefu')

@@ -37,7 +37,9 @@ export function useCoupon() {
 
   async function load() {
     dataList.value = []
-    const coupons = await answer.run(async () => readCoupons((isChecked.value ? await filterCoupons(params.value) : await getUserCouponList({ couponStatus: state.value })).data))
+    const coupons = await answer.run(async () =>
+      readCoupons((isChecked.value ? await filterCoupons(params.value) : await getUserCouponList({ couponStatus: state.value })).data),
+    )
     if (coupons) dataList.value = coupons.map((c) => ({ ...c, checked: isActive(c) }))
   }
   reloadAfterSignIn(() => answer.ended.value, load)

@@ -87,7 +87,20 @@ export function useFeedback() {
     })
   }
 
-  return { types, sonTypes, typesFailed: typeList.failed, sonsFailed: sonList.failed, chosenType, chosenSon, form, pickType, pickSon, typesReady, sonsReady, submit }
+  return {
+    types,
+    sonTypes,
+    typesFailed: typeList.failed,
+    sonsFailed: sonList.failed,
+    chosenType,
+    chosenSon,
+    form,
+    pickType,
+    pickSon,
+    typesReady,
+    sonsReady,
+    submit,
+  }
 }
 
 /** A list the form picks from: asked again on the next tap after a failure, waited for while on its way. */

@@ -53,7 +53,11 @@ export function drawButtons(box: Box | null | undefined): DrawButton[] {
     const sale = isSale(box) ? salePrice(box, num) : undefined
     const regular = regularPrice(box, num)
     const field = isThreeSnap(box) ? box?.threeSnapPrice : sale !== undefined ? box?.[`snapUp${word}`] : box?.originalPrice?.[`price${word}`]
-    return { num, amount: asSent(field, price), old: sale !== undefined && regular > 0 && sale !== regular ? asSent(box?.originalPrice?.[`price${word}`], regular) : '' }
+    return {
+      num,
+      amount: asSent(field, price),
+      old: sale !== undefined && regular > 0 && sale !== regular ? asSent(box?.originalPrice?.[`price${word}`], regular) : '',
+    }
   })
 }
 

@@ -8,7 +8,11 @@ describe('price line', () => {
     ['sale box without a one-draw sale price', { sellType: 2, sellPrice: 10 }, { amount: '10', unit: '币/个', struck: '', saving: '' }],
     ['normal box', { sellType: 0, sellPrice: '12.50', snapUpOne: 1 }, { amount: '12.5', unit: '币/个', struck: '', saving: '' }],
     ['box without a price: no price, not 0', {}, { amount: '', unit: '', struck: '', saving: '' }],
-    ['sale box above its list price saves nothing', { sellType: 1, sellPrice: 8, snapUpOne: 10 }, { amount: '10', unit: '币/个', struck: '8', saving: '' }],
+    [
+      'sale box above its list price saves nothing',
+      { sellType: 1, sellPrice: 8, snapUpOne: 10 },
+      { amount: '10', unit: '币/个', struck: '8', saving: '' },
+    ],
     ['NaN prices count as absent', { sellType: 0, sellPrice: 'NaN' }, { amount: '', unit: '', struck: '', saving: '' }],
   ])('%s', (_name, box, expected) => {
     expect(priceLine(box)).toEqual(expected)
@@ -45,6 +49,12 @@ describe('box tables', () => {
     expect(places.dailyLottery?.picPath).toBe('c.png')
     expect(places.dataDailyLottery).toBeUndefined()
     expect(places.fifthFlash).toBeUndefined()
-    expect(adPlaces(undefined)).toEqual({ newWelfare: undefined, adCoupon: undefined, dailyLottery: undefined, dataDailyLottery: undefined, fifthFlash: undefined })
+    expect(adPlaces(undefined)).toEqual({
+      newWelfare: undefined,
+      adCoupon: undefined,
+      dailyLottery: undefined,
+      dataDailyLottery: undefined,
+      fifthFlash: undefined,
+    })
   })
 })

@@ -251,7 +251,10 @@ describe('entry page loads', () => {
 
   it('without boxes shows no box section but still the footer', async () => {
     vi.mocked(DmdPdtList).mockResolvedValue({ code: 200, data: [] })
-    vi.mocked(getConfig).mockImplementation(async ({ configKey }) => ({ code: 200, data: { configValue: configKey === 'pub_powers_free_freight_num' ? '3' : '' } }))
+    vi.mocked(getConfig).mockImplementation(async ({ configKey }) => ({
+      code: 200,
+      data: { configValue: configKey === 'pub_powers_free_freight_num' ? '3' : '' },
+    }))
     const { wrapper } = await openPage()
     expect(wrapper.find('.box-section').exists()).toBe(false)
     expect(wrapper.find('.open-button').exists()).toBe(false)
@@ -328,7 +331,11 @@ describe('one box at a time', () => {
     vi.mocked(openGbList).mockImplementation(offline)
     vi.mocked(getConfig).mockImplementation(offline)
     setChannelLevels()
-    const settings = () => vi.mocked(getConfig).mock.calls.filter(([{ configKey }]) => ['pub_powers_is_enable_count', 'pub_powers_free_freight_num', 'wechat_kf_url'].includes(configKey)).length
+    const settings = () =>
+      vi
+        .mocked(getConfig)
+        .mock.calls.filter(([{ configKey }]) => ['pub_powers_is_enable_count', 'pub_powers_free_freight_num', 'wechat_kf_url'].includes(configKey))
+        .length
     const { wrapper } = await openPage()
     // the side ads, the broadcast and the settings are asked once the first screen is there
     // they wait for an idle moment (pages of earlier cases waiting for theirs ask too)
@@ -339,7 +346,10 @@ describe('one box at a time', () => {
     const before = [flashList, openGbList].map((f) => vi.mocked(f).mock.calls.length)
     const settingsBefore = settings()
 
-    vi.mocked(getConfig).mockImplementation(async ({ configKey }) => ({ code: 200, data: { configValue: configKey === 'pub_powers_free_freight_num' ? '3' : '1' } }))
+    vi.mocked(getConfig).mockImplementation(async ({ configKey }) => ({
+      code: 200,
+      data: { configValue: configKey === 'pub_powers_free_freight_num' ? '3' : '1' },
+    }))
     vi.mocked(flashList).mockResolvedValue({ code: 200, rows: [{ picPath: 'ad.png', picOrder: 1 }] })
     vi.mocked(openGbList).mockResolvedValue({ code: 200, rows: [], total: 0 })
     await wrapper.find('.box-failed .retry').trigger('click')

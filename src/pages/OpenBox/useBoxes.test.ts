@@ -15,7 +15,10 @@ vi.mock('@/api/configureApi', () => ({ VerificationChannel: vi.fn(async () => ({
 vi.mock('@/api/userApi', () => ({ appActive: vi.fn(async () => ({ code: 200, msg: 'ok' })) }))
 vi.mock('@/config/componentConfig', () => ({ checkAppUpdate: vi.fn(async () => undefined) }))
 
-const boxes = [{ pdtId: 11, pdtName: '星河盒' }, { pdtId: 12, pdtName: '潮玩盒' }]
+const boxes = [
+  { pdtId: 11, pdtName: '星河盒' },
+  { pdtId: 12, pdtName: '潮玩盒' },
+]
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -33,12 +33,14 @@ export function useBoxes() {
 
   function getShopList(box: BoxRecord) {
     detailsAsked = true
-    void details.run(async () => readBoxDetails((await gldPdtList({ dmdPdtId: box.pdtId }))?.data)).then((got) => {
-      if (!got) return
-      store.setMhDetailGids(got.glds)
-      poolRuleList.value = got.poolRuleList
-      probability.value = got.probability
-    })
+    void details
+      .run(async () => readBoxDetails((await gldPdtList({ dmdPdtId: box.pdtId }))?.data))
+      .then((got) => {
+        if (!got) return
+        store.setMhDetailGids(got.glds)
+        poolRuleList.value = got.poolRuleList
+        probability.value = got.probability
+      })
   }
 
   async function loadList() {

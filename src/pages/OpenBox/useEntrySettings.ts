@@ -71,8 +71,7 @@ export function useEntrySettings() {
     fetchRadio()
   }
 
-  const setting = (configKey: Parameters<typeof getConfig>[0]['configKey']) =>
-    getConfig({ configKey }).then((res) => asRecord(res?.data).configValue)
+  const setting = (configKey: Parameters<typeof getConfig>[0]['configKey']) => getConfig({ configKey }).then((res) => asRecord(res?.data).configValue)
 
   /** Once, after the first display: the broadcast's first page (asked once) and the three settings. */
   function ready() {

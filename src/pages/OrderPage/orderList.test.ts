@@ -72,13 +72,16 @@ describe('my orders', () => {
     expect(useStore().boxArkRefresh).toBe(false)
   })
 
-  it('a row\'s button opens the detail with the id, kind and status; the back button goes to the My tab', async () => {
+  it("a row's button opens the detail with the id, kind and status; the back button goes to the My tab", async () => {
     const { wrapper } = await open({ current: '0' })
     await wrapper.find('.order-item .action').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/OrderPage/orderDetail?id=7&type=0&orderTabCurrent=0')
     // a tap anywhere on the card opens it too, once
     await wrapper.find('.order-item .name').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/pages/OrderPage/orderDetail?id=7&type=0&orderTabCurrent=0'], ['/pages/OrderPage/orderDetail?id=7&type=0&orderTabCurrent=0']])
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([
+      ['/pages/OrderPage/orderDetail?id=7&type=0&orderTabCurrent=0'],
+      ['/pages/OrderPage/orderDetail?id=7&type=0&orderTabCurrent=0'],
+    ])
     await wrapper.find('.navbar-back').trigger('click')
     expect(switchTab).toHaveBeenCalledWith('/pages/My/my')
   })

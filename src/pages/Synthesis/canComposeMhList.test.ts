@@ -7,7 +7,11 @@ import { redirectTo } from '@/platform/router'
 import { mountPage } from '@/testing/mountPage'
 
 vi.mock('@/api/compositionApi', () => ({ getAllMhListByComposeId: vi.fn() }))
-vi.mock('@/platform/router', async (original) => ({ ...(await original<typeof import('@/platform/router')>()), redirectTo: vi.fn(async () => true), navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/router', async (original) => ({
+  ...(await original<typeof import('@/platform/router')>()),
+  redirectTo: vi.fn(async () => true),
+  navigateTo: vi.fn(async () => true),
+}))
 
 const box = (pdtId: number) => ({ pdtId, pdtName: `盒${pdtId}`, pdtThumbnail: '', originalPrice: { priceOne: 9.9 } })
 
@@ -48,7 +52,9 @@ describe('related boxes', () => {
   })
 
   it('tells a failure, never the empty view, and its retry asks again', async () => {
-    vi.mocked(getAllMhListByComposeId).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ code: 200, data: [box(1), box(2)] })
+    vi.mocked(getAllMhListByComposeId)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ code: 200, data: [box(1), box(2)] })
     const p = await open({ pdtId: '27' })
     expect(p.wrapper.text()).toContain('加载失败，点击重试')
     expect(p.wrapper.text()).not.toContain('暂无相关盲盒')

@@ -3,7 +3,16 @@ import type { CompositionRecordDetail } from '@/api/compositionRecord'
 import { recordView } from './recordDetails'
 
 const detail = (propPrice: number | undefined, over: Partial<CompositionRecordDetail['head']> = {}): CompositionRecordDetail => ({
-  head: { orderId: 77, finishTime: '2027-01-02 10:00:00', payTime: '2027-01-02 10:00:01', marketPrice: 100, exchangeProductNum: 2, exchangePrice: 150, propPrice, ...over },
+  head: {
+    orderId: 77,
+    finishTime: '2027-01-02 10:00:00',
+    payTime: '2027-01-02 10:00:01',
+    marketPrice: 100,
+    exchangeProductNum: 2,
+    exchangePrice: 150,
+    propPrice,
+    ...over,
+  },
   materials: [
     { productName: '手办', productPrice: 150, isProp: 0 },
     { productName: '幸运碎片', productPrice: propPrice ?? 0, isProp: 1 },
@@ -14,8 +23,13 @@ const shown = (d: CompositionRecordDetail, type = '1') => Object.fromEntries(rec
 describe('synthesis record detail', () => {
   it('lists the amounts with the prop offsetting the difference and the rest credited', () => {
     expect(shown(detail(60))).toEqual({
-      合成时间: '2027-01-02 10:00:00', 合成材料商品金额: '150币', 合成商品金额: '200币', 补差额: '50币',
-      合成道具: '幸运碎片,抵扣差额50币,剩余10币直充到账户', 订单号: '77', 支付时间: '2027-01-02 10:00:01',
+      合成时间: '2027-01-02 10:00:00',
+      合成材料商品金额: '150币',
+      合成商品金额: '200币',
+      补差额: '50币',
+      合成道具: '幸运碎片,抵扣差额50币,剩余10币直充到账户',
+      订单号: '77',
+      支付时间: '2027-01-02 10:00:01',
     })
   })
 

@@ -42,7 +42,9 @@ describe('synthesis records', () => {
   })
 
   it('a row kept while the other tab failed to load opens in the mode it was listed under', async () => {
-    vi.mocked(compositionRecordList).mockResolvedValueOnce({ code: 200, rows: [row(100)], total: 1 }).mockRejectedValueOnce(new Error('offline'))
+    vi.mocked(compositionRecordList)
+      .mockResolvedValueOnce({ code: 200, rows: [row(100)], total: 1 })
+      .mockRejectedValueOnce(new Error('offline'))
     const p = await open()
     await tab(p, '指定合成').trigger('click')
     await flushPromises()

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Material, SourceStanding, SynthesisProp } from '@/api/compositionRecord'
-import { designatedTap, freeInfo, freeTap, keptPosition, percentOf, positionOf, readMode, relatedUrl, sourceLook, specialInfo, toggleMaterial } from './synthesis'
+import {
+  designatedTap,
+  freeInfo,
+  freeTap,
+  keptPosition,
+  percentOf,
+  positionOf,
+  readMode,
+  relatedUrl,
+  sourceLook,
+  specialInfo,
+  toggleMaterial,
+} from './synthesis'
 
 const mat = (gldOrderId: number, salePrice: number | string): Material => ({ gldOrderId, salePrice })
 const prop = (propId: number, propSale: number, propTypeId: number, isHave = 1): SynthesisProp => ({ propId, propSale, propTypeId, isHave })
@@ -35,7 +47,15 @@ describe('designated progress', () => {
   })
 
   it('looks and taps by status', () => {
-    expect([300, 100, 200, -1, 0, '300', undefined].map(sourceLook)).toEqual(['held', 'plain', 'greyed', 'unavailable', 'unavailable', 'held', 'unavailable'])
+    expect([300, 100, 200, -1, 0, '300', undefined].map(sourceLook)).toEqual([
+      'held',
+      'plain',
+      'greyed',
+      'unavailable',
+      'unavailable',
+      'held',
+      'unavailable',
+    ])
   })
 
   it('hands over only at 100 %', () => {
@@ -78,7 +98,11 @@ describe('free-mode button', () => {
 
   it('sums exactly and names amounts in their shortest form', () => {
     const small = [mat(1, 0.1), mat(2, 0.2)]
-    expect(freeInfo({ productSalePrice: 0.3 }, small, small, [], '')).toMatchObject({ chooseTotalMoney: 0.3, choosePercent: 100, btnText: '立即合成' })
+    expect(freeInfo({ productSalePrice: 0.3 }, small, small, [], '')).toMatchObject({
+      chooseTotalMoney: 0.3,
+      choosePercent: 100,
+      btnText: '立即合成',
+    })
     expect(freeInfo({ productSalePrice: 100 }, offered, [mat(1, 87.5)], [], '').btnText).toBe('继续添加 或补差额12.5立即合成')
   })
 
@@ -98,7 +122,10 @@ describe('free-mode button', () => {
     const chosen = toggleMaterial([], offered[0])
     const info = freeInfo(target, offered, chosen, [k2, k1], '9')
     const tap = freeTap(info, target, offered, chosen, [k2, k1], '9')
-    expect(tap).toEqual({ kind: 'handover', keys: { exchangeModel: 1, propList: [k1], permutationOrders: [offered[0]], exchangeSureOrder: [target] } })
+    expect(tap).toEqual({
+      kind: 'handover',
+      keys: { exchangeModel: 1, propList: [k1], permutationOrders: [offered[0]], exchangeSureOrder: [target] },
+    })
   })
 
   it.each([

@@ -99,7 +99,6 @@ export interface FreeInfo {
   diffMoney: number
 }
 
-
 /** The prop the user chose among the listed ones. */
 export const chosenProp = (props: readonly SynthesisProp[], checkProp: string): SynthesisProp | undefined =>
   checkProp === '' ? undefined : props.find((p) => text(p.propId) === checkProp)
@@ -112,7 +111,13 @@ export const sumPrices = (rows: readonly { salePrice?: unknown }[]): number => r
 /**
  * The free block's progress and button. The prop that counts is the chosen one, which is also the one handed over.
  */
-export function freeInfo(target: CompositionTarget, materials: readonly Material[], chosen: readonly Material[], props: readonly SynthesisProp[], checkProp: string): FreeInfo {
+export function freeInfo(
+  target: CompositionTarget,
+  materials: readonly Material[],
+  chosen: readonly Material[],
+  props: readonly SynthesisProp[],
+  checkProp: string,
+): FreeInfo {
   const price = num(target.productSalePrice)
   const total = sumPrices(chosen)
   const hasProp = props.every(isHeld)
@@ -155,7 +160,14 @@ export interface SynthesisHandover {
 
 export type TapOutcome = { kind: 'toast'; text: string } | { kind: 'entry' } | { kind: 'handover'; keys: SynthesisHandover }
 
-export function freeTap(info: FreeInfo, target: CompositionTarget, materials: readonly Material[], chosen: readonly Material[], props: readonly SynthesisProp[], checkProp: string): TapOutcome {
+export function freeTap(
+  info: FreeInfo,
+  target: CompositionTarget,
+  materials: readonly Material[],
+  chosen: readonly Material[],
+  props: readonly SynthesisProp[],
+  checkProp: string,
+): TapOutcome {
   if (!materials.length) return { kind: 'entry' }
   if (info.disabled) return { kind: 'toast', text: info.btnText }
   const prop = info.hasProp ? chosenProp(props, checkProp) : undefined

@@ -33,7 +33,10 @@ const free = {
     { gldOrderId: 2, supPdtName: '音箱', salePrice: 30 },
   ],
 }
-const sources = (...statuses: number[]) => ({ allStatus: statuses.every((s) => s === 300) ? 1 : 0, appointsourceVoList: statuses.map((status, i) => ({ id: i + 1, productId: 50 + i, productName: `件${i}`, status })) })
+const sources = (...statuses: number[]) => ({
+  allStatus: statuses.every((s) => s === 300) ? 1 : 0,
+  appointsourceVoList: statuses.map((status, i) => ({ id: i + 1, productId: 50 + i, productName: `件${i}`, status })),
+})
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -48,7 +51,10 @@ beforeEach(() => {
   useStore().setToken('t')
   setStorageSync('token', 't')
   vi.mocked(getExchangeProduct).mockResolvedValue({ code: 200, data: targets })
-  vi.mocked(queryExchangeMaterial).mockImplementation(async (f) => ({ code: 200, data: Number(f.exchangeModel) === 2 ? sources(300, 100, 200) : free }))
+  vi.mocked(queryExchangeMaterial).mockImplementation(async (f) => ({
+    code: 200,
+    data: Number(f.exchangeModel) === 2 ? sources(300, 100, 200) : free,
+  }))
 })
 
 async function open(query: Record<string, string> = {}) {

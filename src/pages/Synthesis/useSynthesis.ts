@@ -12,8 +12,24 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/toast'
 import { isLogin } from '@/common/until'
 import {
-  designatedTap, ENTRY_TAB, firstHeldProp, freeInfo, freeTap, keptPosition, modeOf, ORDER_TOAST, positionOf, readMode, relatedUrl, sourceLook,
-  specialInfo, splitTargets, SURE_ROUTE, toggleMaterial, type Mode, type TapOutcome,
+  designatedTap,
+  ENTRY_TAB,
+  firstHeldProp,
+  freeInfo,
+  freeTap,
+  keptPosition,
+  modeOf,
+  ORDER_TOAST,
+  positionOf,
+  readMode,
+  relatedUrl,
+  sourceLook,
+  specialInfo,
+  splitTargets,
+  SURE_ROUTE,
+  toggleMaterial,
+  type Mode,
+  type TapOutcome,
 } from './synthesis'
 import { storeHandover } from './handover'
 
@@ -205,9 +221,35 @@ export function useSynthesis() {
   }
 
   return {
-    type, targets, lists, dataList, tabIndex, current, material, materialState, propList, mhBoxList, chosen, checkProp, sources, allStatus, special, free,
-    popType, popDataList, allPdtShow, dialog,
-    tapMode, move, choosePanelTarget, panelTab, toggle, tapButton, tapSource, openRelated, fetchTargets,
+    type,
+    targets,
+    lists,
+    dataList,
+    tabIndex,
+    current,
+    material,
+    materialState,
+    propList,
+    mhBoxList,
+    chosen,
+    checkProp,
+    sources,
+    allStatus,
+    special,
+    free,
+    popType,
+    popDataList,
+    allPdtShow,
+    dialog,
+    tapMode,
+    move,
+    choosePanelTarget,
+    panelTab,
+    toggle,
+    tapButton,
+    tapSource,
+    openRelated,
+    fetchTargets,
     openRule: (n: 0 | 1 | 2 | 3) => (dialog.value = RULES[n]),
   }
 }

@@ -19,8 +19,15 @@ const H = 3600e3
 
 function answer(stockLeft = 188) {
   const box = (pdtId: number, end: number, extra = {}) => ({
-    pdtId, pdtName: `盒${pdtId}`, sellPrice: 59, snapUpOne: 49.9, snapUpOriginalNum: 500, snapUpStoreNum: stockLeft,
-    snapUpOfflineTime: text(end), systemTime: SERVER, ...extra,
+    pdtId,
+    pdtName: `盒${pdtId}`,
+    sellPrice: 59,
+    snapUpOne: 49.9,
+    snapUpOriginalNum: 500,
+    snapUpStoreNum: stockLeft,
+    snapUpOfflineTime: text(end),
+    systemTime: SERVER,
+    ...extra,
   })
   return {
     code: 200,
@@ -55,7 +62,11 @@ async function pick(page: Awaited<ReturnType<typeof open>>, i: number) {
 describe('flash sale page', () => {
   it('labels the sessions by the server clock: ended, running, to come', async () => {
     const page = await open()
-    expect(tabs(page).map((t) => t.text())).toEqual([`${dayjs(SERVER - 5 * H).format('HH:mm')}已结束`, '抢购中不能错过', `${dayjs(SERVER + 3 * H).format('HH:mm')}即将开始`])
+    expect(tabs(page).map((t) => t.text())).toEqual([
+      `${dayjs(SERVER - 5 * H).format('HH:mm')}已结束`,
+      '抢购中不能错过',
+      `${dayjs(SERVER + 3 * H).format('HH:mm')}即将开始`,
+    ])
     // the ended first session offers no purchase
     expect(page.wrapper.findAll('.item-button').map((b) => b.text())).toEqual(['已结束'])
     expect(page.wrapper.find('.item-stock').text()).toBe('共500份')

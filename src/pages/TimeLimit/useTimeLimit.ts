@@ -8,7 +8,18 @@ import { onShow } from '@/platform/lifecycle'
 import { useLatest } from '@/platform/latest'
 import { showToast } from '@/platform/toast'
 import type { ListPage } from '@/common/pagedList'
-import { boxState, buildEntries, readSessions, secondsTo, serverTime, sessionState, tabText, type SaleBox, type Session, type SessionEntry } from '@/common/flashSale'
+import {
+  boxState,
+  buildEntries,
+  readSessions,
+  secondsTo,
+  serverTime,
+  sessionState,
+  tabText,
+  type SaleBox,
+  type Session,
+  type SessionEntry,
+} from '@/common/flashSale'
 
 export interface Reloadable {
   getDataList(): Promise<void>

@@ -39,7 +39,11 @@ describe('winners page', () => {
     expect(getUserIssueReward).toHaveBeenCalledWith({ lotCode: 2, issueId: '7008', current_page: 1, page_size: 10 })
     const levels = page.wrapper.findAll('.level')
     expect(levels.map((l) => l.find('.name').text())).toEqual(['一等奖', '二等奖', '三等奖'])
-    expect(levels.map((l) => (l.find('.medal').exists() ? l.find('.medal').attributes('src') : ''))).toEqual([expect.stringContaining('medal_2'), expect.stringContaining('medal_3'), ''])
+    expect(levels.map((l) => (l.find('.medal').exists() ? l.find('.medal').attributes('src') : ''))).toEqual([
+      expect.stringContaining('medal_2'),
+      expect.stringContaining('medal_3'),
+      '',
+    ])
     expect(levels[1].findAll('.winner').map((w) => w.text())).toEqual(['139****1111', '139****2222', '139****3333'])
     expect(page.wrapper.find('.header').text()).toContain('中奖人次0')
     expect(page.wrapper.find('.header').text()).toContain('中奖时间：2027-01-03 18:30:00')
@@ -55,7 +59,10 @@ describe('winners page', () => {
 
 describe('participants page', () => {
   it('pages of 20; a row tells its masked phone, count and time; a missing join count leaves the header bare', async () => {
-    vi.mocked(getJoinedPersonList).mockResolvedValue({ code: 200, data: [{ userPhone: '15912345678', joinCount: 3, joinTime: '2027-01-02 12:00:00' }] })
+    vi.mocked(getJoinedPersonList).mockResolvedValue({
+      code: 200,
+      data: [{ userPhone: '15912345678', joinCount: 3, joinTime: '2027-01-02 12:00:00' }],
+    })
     const page = await open(Participants)
     expect(getJoinedPersonList).toHaveBeenCalledWith({ lotCode: 2, issueId: '7008', current_page: 1, page_size: 20 })
     const row = page.wrapper.find('.person')

@@ -16,17 +16,28 @@ vi.mock('@/api/lotterySystem', async (original) => ({
   getIssueCode: vi.fn(),
 }))
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn() }))
-vi.mock('@/platform/system', async (original) => ({ ...(await original<typeof import('@/platform/system')>()), setClipboardData: vi.fn(async () => true) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
+vi.mock('@/platform/system', async (original) => ({
+  ...(await original<typeof import('@/platform/system')>()),
+  setClipboardData: vi.fn(async () => true),
+}))
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(async () => true),
+  navigateBack: vi.fn(async () => true),
+  switchTab: vi.fn(async () => true),
+}))
 
-const codes = (n: number): CodeRow[] => Array.from({ length: n }, (_, i) => ({ issueCode: '20270102008', betNumber: `1234${i}`, prizeWin: 0, statusText: '未中奖', flowStatus: -1 }))
+const codes = (n: number): CodeRow[] =>
+  Array.from({ length: n }, (_, i) => ({ issueCode: '20270102008', betNumber: `1234${i}`, prizeWin: 0, statusText: '未中奖', flowStatus: -1 }))
 const issue = { id: 7008, issueCode: '20270102008', statusText: '已开奖', openTime: '2027-01-03 18:30:00', openCode: '35826', joinCount: 89 }
 
 beforeEach(() => {
   vi.clearAllMocks()
   hideToast()
   vi.mocked(getDetails).mockResolvedValue({ code: 200, data: issue })
-  vi.mocked(getReward).mockResolvedValue({ code: 200, data: [0, 1, 2, 3, 4].map((rewardLevel) => ({ rewardLevel, rewardName: `L${rewardLevel}`, prizePrice: 10 })) })
+  vi.mocked(getReward).mockResolvedValue({
+    code: 200,
+    data: [0, 1, 2, 3, 4].map((rewardLevel) => ({ rewardLevel, rewardName: `L${rewardLevel}`, prizePrice: 10 })),
+  })
   vi.mocked(getIssueCode).mockResolvedValue({ code: 200, data: codes(2) })
   vi.mocked(getConfig).mockResolvedValue({ code: 200, data: { configValue: '岚果官方号' } })
 })
@@ -36,7 +47,8 @@ async function open(component: typeof LotteryDetails, query: Record<string, stri
   await flushPromises()
   return page
 }
-const button = (page: Awaited<ReturnType<typeof open>>, label: string) => page.wrapper.findAll('button').find((b) => b.text().replace(/\s/g, '') === label)
+const button = (page: Awaited<ReturnType<typeof open>>, label: string) =>
+  page.wrapper.findAll('button').find((b) => b.text().replace(/\s/g, '') === label)
 
 describe('issue detail page', () => {
   it('asks the issue and the setting, then pool and codes of the query id', async () => {
@@ -44,7 +56,12 @@ describe('issue detail page', () => {
     expect(getDetails).toHaveBeenCalledWith({ lotCode: 2, issueId: '7008' })
     expect(getReward).toHaveBeenCalledWith({ lotCode: 2, issueId: '7008' })
     expect(getIssueCode).toHaveBeenCalledWith({ lotCode: 2, issueId: '7008' })
-    expect(page.wrapper.findAll('.result .ball.hot').map((b) => b.text()).join('')).toBe('35826')
+    expect(
+      page.wrapper
+        .findAll('.result .ball.hot')
+        .map((b) => b.text())
+        .join(''),
+    ).toBe('35826')
     // a missing award count shows 0
     expect(button(page, '0中奖人次')).toBeDefined()
     expect(page.wrapper.findAll('.pool-card .medal')).toHaveLength(3)
@@ -65,7 +82,10 @@ describe('issue detail page', () => {
     const page = await open(LotteryDetails)
     await button(page, '89参与人次')!.trigger('click')
     await button(page, '0中奖人次')!.trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0])).toEqual(['/pages/lotterySystem/listOfParticipants?id=7008', '/pages/lotterySystem/listOfWinner?id=7008'])
+    expect(vi.mocked(navigateTo).mock.calls.map((c) => c[0])).toEqual([
+      '/pages/lotterySystem/listOfParticipants?id=7008',
+      '/pages/lotterySystem/listOfWinner?id=7008',
+    ])
   })
 
   it.each([
@@ -112,7 +132,10 @@ describe('issue detail page', () => {
 
 describe('code list page', () => {
   it('shows every code with the code list rule, and the draw time under them', async () => {
-    vi.mocked(getIssueCode).mockResolvedValue({ code: 200, data: [...codes(7), { betNumber: '35826', prizeWin: 1, statusText: '特等奖', status: 5 }] })
+    vi.mocked(getIssueCode).mockResolvedValue({
+      code: 200,
+      data: [...codes(7), { betNumber: '35826', prizeWin: 1, statusText: '特等奖', status: 5 }],
+    })
     const page = await open(CodeDetails)
     const rows = page.wrapper.findAll('.code-row')
     expect(rows).toHaveLength(8)

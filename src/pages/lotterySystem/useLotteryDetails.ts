@@ -2,7 +2,16 @@
 import { computed, ref, shallowRef } from 'vue'
 import { asRecord, text } from '@/api/read'
 import {
-  LOT_CODE, drawPages, getDetails, getIssueCode, getReward, listOf, type CodeRow, type IssueRecord, type PageAsk, type RewardLevel,
+  LOT_CODE,
+  drawPages,
+  getDetails,
+  getIssueCode,
+  getReward,
+  listOf,
+  type CodeRow,
+  type IssueRecord,
+  type PageAsk,
+  type RewardLevel,
 } from '@/api/lotterySystem'
 import type { Answer } from '@/api/fields'
 import type { PageLoader } from '@/common/pagedList'

@@ -8,14 +8,25 @@ import { navigateTo, switchTab } from '@/platform/router'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 
 vi.mock('@/api/lotterySystem', async (original) => ({ ...(await original<typeof import('@/api/lotterySystem')>()), getUserRewardInfo: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(async () => true),
+  navigateBack: vi.fn(async () => true),
+  switchTab: vi.fn(async () => true),
+}))
 
 beforeEach(() => {
   vi.clearAllMocks()
   removeStorageSync('boxCurrentParams')
   vi.mocked(getUserRewardInfo).mockResolvedValue({
     code: 200,
-    data: { issue_code: '20270102008', open_time: '2027-01-02 18:30:00', pdtList: [{ pdtName: '音箱', prizeMun: 1, prizeValue: 159, levelName: '一等奖' }, { pdtName: '马克杯', prizeValue: 35, levelName: '四等奖' }] },
+    data: {
+      issue_code: '20270102008',
+      open_time: '2027-01-02 18:30:00',
+      pdtList: [
+        { pdtName: '音箱', prizeMun: 1, prizeValue: 159, levelName: '一等奖' },
+        { pdtName: '马克杯', prizeValue: 35, levelName: '四等奖' },
+      ],
+    },
   })
 })
 
@@ -24,7 +35,11 @@ const open = async (query: Record<string, string>) => {
   await flushPromises()
   return page
 }
-const tap = async (page: Awaited<ReturnType<typeof open>>, label: string) => page.wrapper.findAll('button').find((b) => b.text() === label)!.trigger('click')
+const tap = async (page: Awaited<ReturnType<typeof open>>, label: string) =>
+  page.wrapper
+    .findAll('button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
 
 describe('reward detail page', () => {
   it('asks by issueId alone and shows each prize with its level', async () => {
@@ -64,7 +79,15 @@ describe('draw rules page', () => {
     const page = mountPage(Rules, { route: 'pages/lotterySystem/sm' })
     await flushPromises()
     expect(page.wrapper.findAll('h3').map((h) => h.text().split(/[.?？]/)[0])).toEqual(['1', '2', '3', '4', '5开奖时间', '6', '7', '8'])
-    expect(page.wrapper.findAll('li').map((li) => li.text().split('：')[0])).toEqual(['特等奖', '一等奖', '二等奖', '三等奖', '四等奖', '五等奖', '六等奖'])
+    expect(page.wrapper.findAll('li').map((li) => li.text().split('：')[0])).toEqual([
+      '特等奖',
+      '一等奖',
+      '二等奖',
+      '三等奖',
+      '四等奖',
+      '五等奖',
+      '六等奖',
+    ])
     const reminder = page.wrapper.findAll('p').find((p) => p.text().startsWith('特别提醒'))
     expect(reminder?.classes()).toContain('reminder')
     expect(getUserRewardInfo).not.toHaveBeenCalled()

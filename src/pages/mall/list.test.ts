@@ -13,22 +13,40 @@ vi.mock('@/api/configureApi', () => ({ flashList: vi.fn() }))
 vi.mock('@/api/mallApi', () => ({ getProductList: vi.fn(), getProductType: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn() }))
 vi.mock('@/common/until', () => ({ caidantiaozhuan: vi.fn(async () => true) }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), switchTabOrOpen: vi.fn(async () => true), switchTab: vi.fn(async () => true), preloadPage: vi.fn(async () => undefined), prepareTab: vi.fn(async () => true) }))
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(async () => true),
+  switchTabOrOpen: vi.fn(async () => true),
+  switchTab: vi.fn(async () => true),
+  preloadPage: vi.fn(async () => undefined),
+  prepareTab: vi.fn(async () => true),
+}))
 
-const TYPES = [{ gldProductTypeId: 11, gldProductTypeName: '手机数码' }, { gldProductTypeId: 22, gldProductTypeName: '积木拼装' }]
-const goods = (type: number, n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ pdtId: type * 100 + from + i, pdtName: `商品${type}-${from + i}`, sellPrice: 1 }))
+const TYPES = [
+  { gldProductTypeId: 11, gldProductTypeName: '手机数码' },
+  { gldProductTypeId: 22, gldProductTypeName: '积木拼装' },
+]
+const goods = (type: number, n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ pdtId: type * 100 + from + i, pdtName: `商品${type}-${from + i}`, sellPrice: 1 }))
 
-interface Pending { fields: Record<string, unknown>; answer: (rows: unknown[]) => void }
+interface Pending {
+  fields: Record<string, unknown>
+  answer: (rows: unknown[]) => void
+}
 let pending: Pending[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   pending = []
-  vi.mocked(flashList).mockImplementation(async ({ flashPosition }) => ({ code: 200, rows: flashPosition === 3401 ? [{ picPath: '/b.webp', flashUrl: 'https://x.test/a', picTitle: '活动' }] : [] }))
+  vi.mocked(flashList).mockImplementation(async ({ flashPosition }) => ({
+    code: 200,
+    rows: flashPosition === 3401 ? [{ picPath: '/b.webp', flashUrl: 'https://x.test/a', picTitle: '活动' }] : [],
+  }))
   vi.mocked(getProductType).mockResolvedValue({ code: 200, data: TYPES })
   vi.mocked(getUserInfo).mockResolvedValue({ code: 200, data: { beanDrawMoney: 8.5 } })
-  vi.mocked(getProductList).mockImplementation((fields) => new Promise((resolve) => pending.push({ fields, answer: (rows) => resolve({ code: 200, rows }) })))
+  vi.mocked(getProductList).mockImplementation(
+    (fields) => new Promise((resolve) => pending.push({ fields, answer: (rows) => resolve({ code: 200, rows }) })),
+  )
 })
 
 async function open() {
@@ -39,10 +57,12 @@ async function open() {
 const names = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.mall-item .name').map((n) => n.text())
 
 describe('mall tab', () => {
-  it('asks the three slots, the types, then the first type\'s first page', async () => {
+  it("asks the three slots, the types, then the first type's first page", async () => {
     const { wrapper } = await open()
     expect(vi.mocked(flashList).mock.calls.map(([f]) => f)).toEqual([
-      { flashPosition: 3401, accessSource: 0 }, { flashPosition: 3501, accessSource: 0 }, { flashPosition: 3601, accessSource: 0 },
+      { flashPosition: 3401, accessSource: 0 },
+      { flashPosition: 3501, accessSource: 0 },
+      { flashPosition: 3601, accessSource: 0 },
     ])
     expect(pending.map((p) => p.fields)).toEqual([{ sonId: '11', type: 1, pageNum: 1, pageSize: 10 }])
     pending[0].answer(goods(11, 3))

@@ -17,7 +17,9 @@ beforeEach(() => {
 describe('search results', () => {
   it('the pages after the first come from the latest search, even when an earlier one answers last', async () => {
     const answers: Record<string, (rows: unknown[]) => void> = {}
-    vi.mocked(getSearchProductList).mockImplementation(({ gldPdtName }) => new Promise((resolve) => (answers[String(gldPdtName)] = (rows) => resolve({ code: 200, rows }))))
+    vi.mocked(getSearchProductList).mockImplementation(
+      ({ gldPdtName }) => new Promise((resolve) => (answers[String(gldPdtName)] = (rows) => resolve({ code: 200, rows }))),
+    )
     const page = useSearchList(ref({ reset: async () => undefined }))
     page.search('手机')
     const first = page.load(1, 10)

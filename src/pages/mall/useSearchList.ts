@@ -39,7 +39,9 @@ export function useSearchList(results: Ref<ResultListHandle | undefined>) {
     if (page === 1) {
       const text = searched.value
       // the answer of a search the user has since replaced is not taken
-      const rows = await result.take(() => getSearchProductList({ gldPdtName: text, pageNum: 1, pageSize: RESULT_SIZE }).then((a) => rowsPage<MallGoods>(a).rows))
+      const rows = await result.take(() =>
+        getSearchProductList({ gldPdtName: text, pageNum: 1, pageSize: RESULT_SIZE }).then((a) => rowsPage<MallGoods>(a).rows),
+      )
       if (!rows) return { rows: [] }
     }
     const all = result.data.value

@@ -243,7 +243,7 @@ describe('box detail page', () => {
     page.unload()
   })
 
-  it('the entry page\'s current box is drawn before its answer, which then replaces it; draws wait for the answer', async () => {
+  it("the entry page's current box is drawn before its answer, which then replaces it; draws wait for the answer", async () => {
     const store = useStore()
     store.setMhDetail({ pdtId: 8, pdtName: '入口的盒', pdtThumbnail: 'b.png', sellPrice: 99, gldSupPdtThumbnails: ['s.png'] })
     store.setMhDetailGids([{ supPdtId: 3, supPdtName: '掌机', supPdtThumbnail: 's.png', levelCode: 4 }])

@@ -13,28 +13,71 @@ const view = (box: BoxRecord) => drawButtons(box).map(({ num, label, price, stru
 
 describe('draw buttons', () => {
   it.each<[string, BoxRecord, Row, Row]>([
-    ['a regular box: regular prices, no labels', regular,
-      { label: '', price: '10', struck: '', disabled: false }, { label: '', price: '48', struck: '', disabled: false }],
-    ['a pool rule of touchNo 5 labels the five-draw button only', { ...regular, poolRuleList: rules },
-      { label: '', price: '10', struck: '', disabled: false }, { label: '必出1件高级款或以上商品', price: '48', struck: '', disabled: false }],
-    ['a flash-sale box saves on both', flash,
-      { label: '立省2币', price: '8', struck: '10', disabled: false }, { label: '立省8币', price: '40', struck: '48', disabled: false }],
-    ['exact savings: 0.3 - 0.1 on one draw', { ...flash, originalPrice: { priceOne: 0.3, priceFive: 1.5 }, snapUpOne: 0.1, snapUpFive: 0.5 },
-      { label: '立省0.2币', price: '0.1', struck: '0.3', disabled: false }, { label: '立省1币', price: '0.5', struck: '1.5', disabled: false }],
-    ['a flash-sale box limited to 3 draws: five greyed, a guarantee label instead of a saving', { ...flash, snapMaxBuyNum: 3, poolRuleList: rules },
-      { label: '立省2币', price: '8', struck: '10', disabled: false }, { label: '必出1件高级款或以上商品', price: '40', struck: '', disabled: true }],
-    ['a newcomer box saves on five only when its limit is exactly 5', { ...flash, sellType: 2, snapMaxBuyNum: 5 },
-      { label: '立省2币', price: '8', struck: '10', disabled: false }, { label: '立省8币', price: '40', struck: '48', disabled: false }],
-    ['a newcomer box of limit 6 shows no five-draw saving', { ...flash, sellType: 2, snapMaxBuyNum: 6 },
-      { label: '立省2币', price: '8', struck: '10', disabled: false }, { label: '', price: '40', struck: '', disabled: false }],
-    ['a regular box limited to 3: five greyed with the saving of its sale price', { ...regular, singleMaxBuyNum: 3, snapUpFive: 45 },
-      { label: '', price: '10', struck: '', disabled: false }, { label: '立省3币', price: '45', struck: '48', disabled: true }],
-    ['no prices at all read 0', { sellType: 0 },
-      { label: '', price: '0', struck: '', disabled: false }, { label: '', price: '0', struck: '', disabled: false }],
-    ['a sale price not below the regular one shows no saving tag', { ...flash, snapUpOne: 10, snapUpFive: 50 },
-      { label: '', price: '10', struck: '10', disabled: false }, { label: '', price: '50', struck: '48', disabled: false }],
+    [
+      'a regular box: regular prices, no labels',
+      regular,
+      { label: '', price: '10', struck: '', disabled: false },
+      { label: '', price: '48', struck: '', disabled: false },
+    ],
+    [
+      'a pool rule of touchNo 5 labels the five-draw button only',
+      { ...regular, poolRuleList: rules },
+      { label: '', price: '10', struck: '', disabled: false },
+      { label: '必出1件高级款或以上商品', price: '48', struck: '', disabled: false },
+    ],
+    [
+      'a flash-sale box saves on both',
+      flash,
+      { label: '立省2币', price: '8', struck: '10', disabled: false },
+      { label: '立省8币', price: '40', struck: '48', disabled: false },
+    ],
+    [
+      'exact savings: 0.3 - 0.1 on one draw',
+      { ...flash, originalPrice: { priceOne: 0.3, priceFive: 1.5 }, snapUpOne: 0.1, snapUpFive: 0.5 },
+      { label: '立省0.2币', price: '0.1', struck: '0.3', disabled: false },
+      { label: '立省1币', price: '0.5', struck: '1.5', disabled: false },
+    ],
+    [
+      'a flash-sale box limited to 3 draws: five greyed, a guarantee label instead of a saving',
+      { ...flash, snapMaxBuyNum: 3, poolRuleList: rules },
+      { label: '立省2币', price: '8', struck: '10', disabled: false },
+      { label: '必出1件高级款或以上商品', price: '40', struck: '', disabled: true },
+    ],
+    [
+      'a newcomer box saves on five only when its limit is exactly 5',
+      { ...flash, sellType: 2, snapMaxBuyNum: 5 },
+      { label: '立省2币', price: '8', struck: '10', disabled: false },
+      { label: '立省8币', price: '40', struck: '48', disabled: false },
+    ],
+    [
+      'a newcomer box of limit 6 shows no five-draw saving',
+      { ...flash, sellType: 2, snapMaxBuyNum: 6 },
+      { label: '立省2币', price: '8', struck: '10', disabled: false },
+      { label: '', price: '40', struck: '', disabled: false },
+    ],
+    [
+      'a regular box limited to 3: five greyed with the saving of its sale price',
+      { ...regular, singleMaxBuyNum: 3, snapUpFive: 45 },
+      { label: '', price: '10', struck: '', disabled: false },
+      { label: '立省3币', price: '45', struck: '48', disabled: true },
+    ],
+    [
+      'no prices at all read 0',
+      { sellType: 0 },
+      { label: '', price: '0', struck: '', disabled: false },
+      { label: '', price: '0', struck: '', disabled: false },
+    ],
+    [
+      'a sale price not below the regular one shows no saving tag',
+      { ...flash, snapUpOne: 10, snapUpFive: 50 },
+      { label: '', price: '10', struck: '10', disabled: false },
+      { label: '', price: '50', struck: '48', disabled: false },
+    ],
   ])('%s', (_name, box, one, five) => {
-    expect(view(box)).toEqual([{ num: 1, ...one }, { num: 5, ...five }])
+    expect(view(box)).toEqual([
+      { num: 1, ...one },
+      { num: 5, ...five },
+    ])
   })
 
   it('a three-draw offer has its one button only', () => {
@@ -68,19 +111,41 @@ describe('what a draw tap leads to', () => {
 
 describe('price header', () => {
   it.each<[string, BoxRecord, ReturnType<typeof priceHeader>]>([
-    ['three-draw offer', { ...regular, sellPrice: '9.90', threeSnapCanUse: 1 }, { kind: 'three', price: '0.01', unit: '币', struck: '9.9币', saving: '' }],
-    ['sale box: the saving is exact and unrounded', { ...flash, sellPrice: 0.3, snapUpOne: 0.1 }, { kind: 'sale', price: '0.1', unit: '币/个', struck: '0.3币', saving: '立省0.2币' }],
-    ['regular box: the list price as it comes', { ...regular, sellPrice: '29.90' }, { kind: 'plain', price: '29.90', unit: '币/个', struck: '', saving: '' }],
+    [
+      'three-draw offer',
+      { ...regular, sellPrice: '9.90', threeSnapCanUse: 1 },
+      { kind: 'three', price: '0.01', unit: '币', struck: '9.9币', saving: '' },
+    ],
+    [
+      'sale box: the saving is exact and unrounded',
+      { ...flash, sellPrice: 0.3, snapUpOne: 0.1 },
+      { kind: 'sale', price: '0.1', unit: '币/个', struck: '0.3币', saving: '立省0.2币' },
+    ],
+    [
+      'regular box: the list price as it comes',
+      { ...regular, sellPrice: '29.90' },
+      { kind: 'plain', price: '29.90', unit: '币/个', struck: '', saving: '' },
+    ],
     ['no box yet: no price, not 0', {}, { kind: 'plain', price: '', unit: '', struck: '', saving: '' }],
     ['a list price of NaN counts as none', { ...regular, sellPrice: 'NaN' }, { kind: 'plain', price: '', unit: '', struck: '', saving: '' }],
-    ['sale box: a sale above the list price saves nothing', { ...flash, sellPrice: 8, snapUpOne: 10 }, { kind: 'sale', price: '10', unit: '币/个', struck: '8币', saving: '' }],
+    [
+      'sale box: a sale above the list price saves nothing',
+      { ...flash, sellPrice: 8, snapUpOne: 10 },
+      { kind: 'sale', price: '10', unit: '币/个', struck: '8币', saving: '' },
+    ],
   ])('%s', (_name, box, header) => {
     expect(priceHeader(box)).toEqual(header)
   })
 })
 
 describe('level tabs, barrage texts and the top bar', () => {
-  const goods = [{ levelCode: 0, gldPdtName: 'a' }, { levelCode: '3', gldPdtName: 'b' }, { levelCode: 0, gldPdtName: 'c' }, { levelCode: 9, gldPdtName: 'd' }, { gldPdtName: 'e' }]
+  const goods = [
+    { levelCode: 0, gldPdtName: 'a' },
+    { levelCode: '3', gldPdtName: 'b' },
+    { levelCode: 0, gldPdtName: 'c' },
+    { levelCode: 9, gldPdtName: 'd' },
+    { gldPdtName: 'e' },
+  ]
 
   it('lists the levels present, highest first, and the goods of the chosen one', () => {
     const tabs = levelTabs(goods)
@@ -106,9 +171,13 @@ describe('level tabs, barrage texts and the top bar', () => {
   })
 })
 
-describe('first look from the entry page\'s current box', () => {
+describe("first look from the entry page's current box", () => {
   const card = { pdtId: 7, pdtName: '数码盒', gldSupPdtThumbnails: ['p.webp', 'h.webp'] }
-  const goods = [{ supPdtId: 1, supPdtThumbnail: 'p.webp' }, { supPdtId: 2, supPdtThumbnail: 'h.webp' }, { supPdtId: 3, supPdtThumbnail: 'w.webp' }]
+  const goods = [
+    { supPdtId: 1, supPdtThumbnail: 'p.webp' },
+    { supPdtId: 2, supPdtThumbnail: 'h.webp' },
+    { supPdtId: 3, supPdtThumbnail: 'w.webp' },
+  ]
   const ids = (box: BoxRecord) => (Array.isArray(box.glds) ? box.glds.map((g) => (g as { supPdtId: number }).supPdtId) : undefined)
 
   it.each<[string, string, unknown, unknown, { name?: string; goods?: number[] }]>([

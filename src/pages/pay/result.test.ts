@@ -52,10 +52,7 @@ const openingShown = (w: ReturnType<typeof openPage>['wrapper']) => w.find('.ope
 describe('result polling', () => {
   it('keeps polling through failed polls and gives way to the no-result page at the sixth tick', async () => {
     setStorageSync('orderId', 'o-1')
-    vi.mocked(queryResults)
-      .mockRejectedValueOnce(new Error('500'))
-      .mockResolvedValueOnce({ code: 200 })
-      .mockRejectedValueOnce(new Error('timeout'))
+    vi.mocked(queryResults).mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ code: 200 }).mockRejectedValueOnce(new Error('timeout'))
     const { wrapper } = openPage()
 
     await vi.advanceTimersByTimeAsync(999)
@@ -81,7 +78,13 @@ describe('result polling', () => {
     vi.mocked(queryResults)
       .mockResolvedValueOnce({ code: 200, data: [] })
       .mockResolvedValueOnce({ code: 200, data: [] })
-      .mockResolvedValueOnce({ code: 200, data: [{ gldPdtName: '耳机', difference: '1.1' }, { gldPdtName: '杯子', difference: '2.2' }] })
+      .mockResolvedValueOnce({
+        code: 200,
+        data: [
+          { gldPdtName: '耳机', difference: '1.1' },
+          { gldPdtName: '杯子', difference: '2.2' },
+        ],
+      })
     const { wrapper } = openPage()
     await vi.advanceTimersByTimeAsync(3000)
     expect(polls()).toBe(3)
@@ -97,7 +100,12 @@ describe('result polling', () => {
   it('takes the first answer with results and ignores a late earlier one', async () => {
     let late!: (v: unknown) => void
     vi.mocked(queryResults)
-      .mockImplementationOnce(() => new Promise((r) => { late = r as (v: unknown) => void }))
+      .mockImplementationOnce(
+        () =>
+          new Promise((r) => {
+            late = r as (v: unknown) => void
+          }),
+      )
       .mockResolvedValueOnce({ code: 200, data: [{ gldPdtName: '第二次', difference: 5 }] })
     const { wrapper } = openPage()
     await vi.advanceTimersByTimeAsync(2000)
@@ -161,7 +169,14 @@ describe('handed-over results', () => {
     expect(polls()).toBe(0)
   })
 
-  const designated = { gldPdtName: '手机壳', canExchangeProductDeffId: 8, canExchangeMaterialName: '材料甲', salePrice: '12.345', discount: '8.5', difference: 0.1 }
+  const designated = {
+    gldPdtName: '手机壳',
+    canExchangeProductDeffId: 8,
+    canExchangeMaterialName: '材料甲',
+    salePrice: '12.345',
+    discount: '8.5',
+    difference: 0.1,
+  }
   const prop = { gldPdtName: '道具卡', isProp: 1, salePrice: 3, discount: '无', difference: 0.2 }
   const plain = { gldPdtName: '杯子', salePrice: 5, difference: 'x' }
 
@@ -285,6 +300,10 @@ describe('marquee', () => {
   })
 
   it('draws no strip without goods', () => {
-    expect(mount(Marquee, { props: { dataList: [] } }).find('.marquee-strip').exists()).toBe(false)
+    expect(
+      mount(Marquee, { props: { dataList: [] } })
+        .find('.marquee-strip')
+        .exists(),
+    ).toBe(false)
   })
 })

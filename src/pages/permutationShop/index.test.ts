@@ -17,7 +17,10 @@ beforeEach(() => {
   localStorage.clear()
   setActivePinia(createPinia())
   vi.mocked(getProductSlvType).mockResolvedValue({ code: 200, data: [{ gldProductTypeId: 11, gldProductTypeName: '数码' }] })
-  vi.mocked(getProductList).mockResolvedValue({ code: 200, rows: [{ pdtId: 1, pdtName: '蓝牙耳机', pdtThumbnail: '/e.webp', sellPrice: 10, maxBuyNum: 1 }] })
+  vi.mocked(getProductList).mockResolvedValue({
+    code: 200,
+    rows: [{ pdtId: 1, pdtName: '蓝牙耳机', pdtThumbnail: '/e.webp', sellPrice: 10, maxBuyNum: 1 }],
+  })
 })
 
 describe('permutation shop page', () => {

@@ -22,8 +22,21 @@ vi.mock('@/platform/router', () => ({
   switchTab: vi.fn(async () => true),
 }))
 
-const config: Record<string, string> = { pub_powers_free_freight_num: '4', pub_powers_free_freight_amt: '10', remote_areas_nums: '9', remote_areas_cost: '25' }
-const home = { shipId: 5, shipName: '林小岚', mobilephone: '13800138000', fullAddress: '广东省深圳市南山区', isDefalut: 1, sourceFlag: 1, isRemoteAreas: 0 }
+const config: Record<string, string> = {
+  pub_powers_free_freight_num: '4',
+  pub_powers_free_freight_amt: '10',
+  remote_areas_nums: '9',
+  remote_areas_cost: '25',
+}
+const home = {
+  shipId: 5,
+  shipName: '林小岚',
+  mobilephone: '13800138000',
+  fullAddress: '广东省深圳市南山区',
+  isDefalut: 1,
+  sourceFlag: 1,
+  isRemoteAreas: 0,
+}
 const far = { ...home, shipId: 6, fullAddress: '青海省西宁市', isDefalut: 0, isRemoteAreas: 1 }
 const pieces = [
   { pdtId: 11, pdtName: '蓝牙音箱', pdtThumbnail: '/s.webp', referencePrice: 40, sellPrice: 30, pdtNum: 1, supPdtTypeId: 101, slvPdtTypeId: '12' },
@@ -39,7 +52,13 @@ beforeEach(() => {
   vi.mocked(getUserAddress).mockResolvedValue({ code: 200, data: [home, far] })
   vi.mocked(exchangeOrder).mockResolvedValue({ code: 200, msg: '置换成功' })
   setStorageSync('exchangeSureOrder', JSON.stringify(pieces))
-  setStorageSync('permutationOrders', JSON.stringify([{ gldOrderId: 71, salePrice: 40 }, { gldOrderId: 72, salePrice: 8 }]))
+  setStorageSync(
+    'permutationOrders',
+    JSON.stringify([
+      { gldOrderId: 71, salePrice: 40 },
+      { gldOrderId: 72, salePrice: 8 },
+    ]),
+  )
 })
 afterEach(() => vi.useRealTimers())
 
@@ -116,14 +135,16 @@ describe('permutation confirmation', () => {
     expect(exchangeOrder).toHaveBeenCalledTimes(1)
   })
 
-  it('a shortfall: the cashier page takes the confirmation\'s place, and the traded goods are let go', async () => {
+  it("a shortfall: the cashier page takes the confirmation's place, and the traded goods are let go", async () => {
     vi.mocked(exchangeOrder).mockResolvedValue({ code: 200, status: 5, orderId: 'X9', difference: 4, callBackType: 300, freight: 10, good: 0 })
     vi.mocked(userInflow).mockResolvedValue({ code: 200, data: 'http://cashier.test/pay?id=1' })
     const p = await open()
     await payButton(p).trigger('click')
     await confirm(p).trigger('click')
     await flushPromises()
-    expect(userInflow).toHaveBeenCalledWith(expect.objectContaining({ callBackId: 'X9', callBackType: 300, amount: 4, freight: 10, good: 0, subject: '商品置换' }))
+    expect(userInflow).toHaveBeenCalledWith(
+      expect.objectContaining({ callBackId: 'X9', callBackType: 300, amount: 4, freight: 10, good: 0, subject: '商品置换' }),
+    )
     expect(redirectTo).toHaveBeenCalledWith(expect.stringMatching(/^\/pages\/My\/cashierPage\?url=http%3A%2F%2Fcashier\.test/))
     expect(navigateTo).not.toHaveBeenCalled()
     expect(getStorageSync('permutationOrders')).toBeFalsy()

@@ -17,7 +17,10 @@ describe('plain web-view page', () => {
   it.each([
     ['snake-case names', { pic_title: '玩法攻略', flash_url: 'https://help.example.com/a' }],
     ['banner names', { picTitle: '玩法攻略', flashUrl: 'https://help.example.com/a' }],
-    ['snake-case names, empty, falling back to banner names', { pic_title: '', picTitle: '玩法攻略', flash_url: '', flashUrl: 'https://help.example.com/a' }],
+    [
+      'snake-case names, empty, falling back to banner names',
+      { pic_title: '', picTitle: '玩法攻略', flash_url: '', flashUrl: 'https://help.example.com/a' },
+    ],
     ['a record stored as JSON text', JSON.stringify({ pic_title: '玩法攻略', flash_url: 'https://help.example.com/a' })],
   ])('shows a record with %s under its title', async (_name, record) => {
     setStorageSync('webViewData', record)

@@ -14,7 +14,9 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   vi.mocked(getZrShopOrder).mockImplementation(async (f) =>
-    f.type === 3 ? { code: 200, rows: [], total: 0 } : { code: 200, rows: [{ stockId: 9, pdtName: '晚安熊', statusText: '待发货', pdtTypeId: 101 }], total: 3 },
+    f.type === 3
+      ? { code: 200, rows: [], total: 0 }
+      : { code: 200, rows: [{ stockId: 9, pdtName: '晚安熊', statusText: '待发货', pdtTypeId: 101 }], total: 3 },
   )
 })
 const opened: Array<{ unmount: () => void }> = []

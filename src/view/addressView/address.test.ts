@@ -13,7 +13,14 @@ describe('the default consignee', () => {
     expect(defaultAddress(list as UserAddress[])?.shipId).toBe(shipId)
   })
 
-  it.each([[1, false], ['1', false], [0, true], ['0', true], ['', true], [undefined, true]])('sourceFlag %s is outdated: %s', (flag, outdated) => {
+  it.each([
+    [1, false],
+    ['1', false],
+    [0, true],
+    ['0', true],
+    ['', true],
+    [undefined, true],
+  ])('sourceFlag %s is outdated: %s', (flag, outdated) => {
     expect(isOutdated({ sourceFlag: flag })).toBe(outdated)
   })
 })
@@ -41,14 +48,14 @@ describe('saving an address', () => {
     expect(saveBody(record, 'edit', false)).toEqual({ ...record, isDefalut: 0 })
   })
 
-  it('reads the editor\'s item whole, and a malformed one as absent', () => {
+  it("reads the editor's item whole, and a malformed one as absent", () => {
     const item = { shipId: 1, addDetail: 'A&B #2 x=1' }
     expect(parseItem(JSON.stringify(item))).toEqual(item)
     expect([parseItem('{oops'), parseItem('[1]'), parseItem('null'), parseItem(undefined)]).toEqual([undefined, undefined, undefined, undefined])
   })
 })
 
-describe('the address list\'s mark', () => {
+describe("the address list's mark", () => {
   it.each([
     [true, true],
     ['true', true],

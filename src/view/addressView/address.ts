@@ -49,13 +49,44 @@ export function saveProblem(form: UserAddress): string | undefined {
 /** A blank record for a new address. */
 export function blankAddress(): UserAddress {
   return {
-    shipName: '', mobilephone: '', addDetail: '', provinces: '', city: '', area: '', towns: '', shipId: '',
-    provincesCode: 0, cityCode: 0, areaCode: 0, townsCode: 0,
-    addTime: '', isSelf: '', nickName: '', postCode: '', shipCount: '', stdiophone: '', updateTime: '', userId: '', userName: '',
+    shipName: '',
+    mobilephone: '',
+    addDetail: '',
+    provinces: '',
+    city: '',
+    area: '',
+    towns: '',
+    shipId: '',
+    provincesCode: 0,
+    cityCode: 0,
+    areaCode: 0,
+    townsCode: 0,
+    addTime: '',
+    isSelf: '',
+    nickName: '',
+    postCode: '',
+    shipCount: '',
+    stdiophone: '',
+    updateTime: '',
+    userId: '',
+    userName: '',
   }
 }
 
-const ADD_FIELDS = ['addDetail', 'area', 'areaCode', 'city', 'cityCode', 'isDefalut', 'mobilephone', 'provinces', 'towns', 'townsCode', 'provincesCode', 'shipName'] as const
+const ADD_FIELDS = [
+  'addDetail',
+  'area',
+  'areaCode',
+  'city',
+  'cityCode',
+  'isDefalut',
+  'mobilephone',
+  'provinces',
+  'towns',
+  'townsCode',
+  'provincesCode',
+  'shipName',
+] as const
 
 function copyField<K extends keyof UserAddress>(to: UserAddress, from: UserAddress, key: K) {
   to[key] = from[key]

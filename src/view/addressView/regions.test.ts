@@ -7,7 +7,10 @@ import { childRegions } from './regions'
 vi.mock('@/api/userApi', () => ({ getRegionList: vi.fn() }))
 
 const tree: Record<string, Array<{ regionId: string; regionName: string }>> = {
-  10000001: [{ regionId: '440000', regionName: '广东省' }, { regionId: '330000', regionName: '浙江省' }],
+  10000001: [
+    { regionId: '440000', regionName: '广东省' },
+    { regionId: '330000', regionName: '浙江省' },
+  ],
   440000: [{ regionId: '440300', regionName: '深圳市' }],
   330000: [{ regionId: '330100', regionName: '杭州市' }],
   440300: [{ regionId: '440305', regionName: '南山区' }],
@@ -49,7 +52,10 @@ describe('region picker', () => {
     expect(w.find('.region.on').text()).toBe('粤海街道')
 
     await w.findAll('.nav-item')[0].trigger('click')
-    await w.findAll('.region').find((b) => b.text() === '浙江省')!.trigger('click')
+    await w
+      .findAll('.region')
+      .find((b) => b.text() === '浙江省')!
+      .trigger('click')
     await flushPromises()
     expect(w.findAll('.nav-item').map((n) => n.text())).toEqual(['浙江省', '请选择'])
     expect(names(w)).toEqual(['杭州市'])
@@ -60,7 +66,10 @@ describe('region picker', () => {
     await (w.vm as unknown as Picker).open()
     await flushPromises()
     for (const name of ['浙江省', '杭州市', '西湖区']) {
-      await w.findAll('.region').find((b) => b.text() === name)!.trigger('click')
+      await w
+        .findAll('.region')
+        .find((b) => b.text() === name)!
+        .trigger('click')
       await flushPromises()
     }
     const [selection] = w.emitted('finish')![0] as [Record<string, { regionName: string } | null>]

@@ -51,7 +51,10 @@ const confirm = async (w: W) => {
 }
 async function openRecycle(w: W) {
   await w.find('.bar .all').trigger('click')
-  await w.findAll('.bar button').find((b) => b.text() === '回收')!.trigger('click')
+  await w
+    .findAll('.bar button')
+    .find((b) => b.text() === '回收')!
+    .trigger('click')
   await flushPromises()
   await vi.dynamicImportSettled()
   await flushPromises()

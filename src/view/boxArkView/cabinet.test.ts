@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { type PricedRow, consignOptions, consignPrice, createSavings, isBelowOpening, money2, optionLabel, recycleTotalOf, saleTotalOf, savingsOf, shipLabel } from './cabinet'
+import {
+  type PricedRow,
+  consignOptions,
+  consignPrice,
+  createSavings,
+  isBelowOpening,
+  money2,
+  optionLabel,
+  recycleTotalOf,
+  saleTotalOf,
+  savingsOf,
+  shipLabel,
+} from './cabinet'
 
 const rows = [
   { gldOrderId: 1, mhAmt: 19.9, salePrice: 59 },
@@ -27,7 +39,10 @@ describe('savings on the ship button', () => {
       [rows, [1, 3]],
       [[...rows, ...page2], []],
       [[...rows, ...page2], [4]],
-      [[...rows, ...page2], [1, 2, 3, 4]],
+      [
+        [...rows, ...page2],
+        [1, 2, 3, 4],
+      ],
       [[rows[1]], []],
       [[rows[1]], [2]],
     ]
@@ -67,7 +82,14 @@ describe('listing price options', () => {
     expect(consignOptions(undefined)).toEqual([])
   })
 
-  it.each([['0.8', '8折'], ['0.85', '8.5折'], ['0.90', '9折'], ['1', '原价'], ['1.0', '原价'], ['1.2', '1.2倍']])('%s is labelled %s', (value, label) => {
+  it.each([
+    ['0.8', '8折'],
+    ['0.85', '8.5折'],
+    ['0.90', '9折'],
+    ['1', '原价'],
+    ['1.0', '原价'],
+    ['1.2', '1.2倍'],
+  ])('%s is labelled %s', (value, label) => {
     expect(optionLabel(value)).toBe(label)
   })
 

@@ -16,5 +16,10 @@ export async function readSettings<K extends ConfigKey>(keys: readonly K[]): Pro
   return out
 }
 
-export const cabinetKeys = ['pub_powers_free_freight_num', 'pub_powers_consign_discount', 'pub_powers_recycle', 'pub_powers_consign_service_fee'] as const
+export const cabinetKeys = [
+  'pub_powers_free_freight_num',
+  'pub_powers_consign_discount',
+  'pub_powers_recycle',
+  'pub_powers_consign_service_fee',
+] as const
 export type CabinetSettings = Record<(typeof cabinetKeys)[number], string>

@@ -25,8 +25,21 @@ vi.mock('@/platform/router', () => ({
   switchTab: vi.fn(async () => true),
 }))
 
-const config: Record<string, string> = { pub_powers_free_freight_num: '3', pub_powers_free_freight_amt: '9.9', remote_areas_nums: '5', remote_areas_cost: '25' }
-const home = { shipId: 7, shipName: '林小岚', mobilephone: '13800138000', fullAddress: '广东省深圳市', isDefalut: 1, sourceFlag: 1, isRemoteAreas: '0' }
+const config: Record<string, string> = {
+  pub_powers_free_freight_num: '3',
+  pub_powers_free_freight_amt: '9.9',
+  remote_areas_nums: '5',
+  remote_areas_cost: '25',
+}
+const home = {
+  shipId: 7,
+  shipName: '林小岚',
+  mobilephone: '13800138000',
+  fullAddress: '广东省深圳市',
+  isDefalut: 1,
+  sourceFlag: 1,
+  isRemoteAreas: '0',
+}
 const goods = [
   { gldOrderId: 11, gldPdtName: '耳机', salePrice: 99, supPdtTypeId: 12 },
   { gldOrderId: 12, gldPdtName: '话费', salePrice: 10, supPdtTypeId: 2001 },
@@ -106,7 +119,12 @@ describe('checkout', () => {
     await confirmButton(wrapper).trigger('click')
     await flushPromises()
     expect(vi.mocked(userInflow).mock.calls[0][0]).toMatchObject({
-      callBackId: 'o-9', callBackType: 200, amount: 9.9, freight: 0, good: 0, subject: '商品发货',
+      callBackId: 'o-9',
+      callBackType: 200,
+      amount: 9.9,
+      freight: 0,
+      good: 0,
+      subject: '商品发货',
       returnUrl: encodeURIComponent('/pages/OrderPage/orderList?current=0&navCurrent=0'),
     })
     // the cashier takes the checkout's place: no way back leads to goods already shipped

@@ -33,10 +33,20 @@ describe('the order a checkout sends', () => {
   const base = { shipId: 7, freight: 9.9, userRemark: '轻放', versionNo: '3.5.0' }
 
   it.each([
-    [1, [{ gldOrderId: 11 }, { gldOrderId: 12 }], 'orderDelivery', { amt: '9.9', orders: '11,12', shipId: 7, userRemark: '轻放', versionNo: '3.5.0' }],
+    [
+      1,
+      [{ gldOrderId: 11 }, { gldOrderId: 12 }],
+      'orderDelivery',
+      { amt: '9.9', orders: '11,12', shipId: 7, userRemark: '轻放', versionNo: '3.5.0' },
+    ],
     [3, [{ orderId: 'g1' }], 'lotterySendGoods', { amt: '9.9', shipId: 7, userRemark: '轻放', orders: 'g1', versionNo: '3.5.0' }],
     [2, [{ stockId: 5 }, { stockId: 6 }], 'zrShopGoodsSend', { orders: '5,6', shipId: 7, userRemark: '轻放', amt: '9.9', versionNo: '3.5.0' }],
-    [5, [{ pdtId: 3, sellPrice: 59 }], 'buyProduct', { transPayType: 100, gldId: '3', gldSellPrice: '59', shipId: 7, userRemark: '轻放', amt: '9.9', versionNo: '3.5.0' }],
+    [
+      5,
+      [{ pdtId: 3, sellPrice: 59 }],
+      'buyProduct',
+      { transPayType: 100, gldId: '3', gldSellPrice: '59', shipId: 7, userRemark: '轻放', amt: '9.9', versionNo: '3.5.0' },
+    ],
   ] as const)('type %s sends %s with its fields in order', (type, records, op, body) => {
     const sent = orderRequest({ ...base, type, records: [...records] })
     expect(sent.op).toBe(op)

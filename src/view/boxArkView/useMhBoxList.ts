@@ -22,7 +22,12 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
   // a hidden cabinet forgets its choice
   const cabinet = useCabinetList<GldOrder>(list, () => choice.clear())
   const { rows } = cabinet
-  const settings = reactive<CabinetSettings>({ pub_powers_free_freight_num: '', pub_powers_consign_discount: '', pub_powers_recycle: '', pub_powers_consign_service_fee: '' })
+  const settings = reactive<CabinetSettings>({
+    pub_powers_free_freight_num: '',
+    pub_powers_consign_discount: '',
+    pub_powers_recycle: '',
+    pub_powers_consign_service_fee: '',
+  })
   const choice = useChoice(rows, (r) => r.gldOrderId)
   const sums = createSavings()
   const savings = computed(() => sums.of(rows.value, choice.chooseList.value))
@@ -119,7 +124,25 @@ export function useMhBoxList(list: () => ListHandle | null | undefined) {
   }
 
   return {
-    rows, total: cabinet.total, settings, savings, shipText, freeNum, complete: cabinet.complete, recycleOpen, zrRow, noteKind,
-    ...choice, load, onLoaded, reload: cabinet.reload, synthesis, exchange, ship, recycle, onRecycled, onListed,
+    rows,
+    total: cabinet.total,
+    settings,
+    savings,
+    shipText,
+    freeNum,
+    complete: cabinet.complete,
+    recycleOpen,
+    zrRow,
+    noteKind,
+    ...choice,
+    load,
+    onLoaded,
+    reload: cabinet.reload,
+    synthesis,
+    exchange,
+    ship,
+    recycle,
+    onRecycled,
+    onListed,
   }
 }

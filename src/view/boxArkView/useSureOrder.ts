@@ -99,5 +99,19 @@ export function useSureOrder(type: () => CheckoutType) {
     })
   }
 
-  return { pdtOrderList, noFreightNum, freight, isRemoteAreas, userRemark, confirmOpen, updateOpen, address, getNoFreightNum, submit, place, busy: guard.busy, placed }
+  return {
+    pdtOrderList,
+    noFreightNum,
+    freight,
+    isRemoteAreas,
+    userRemark,
+    confirmOpen,
+    updateOpen,
+    address,
+    getNoFreightNum,
+    submit,
+    place,
+    busy: guard.busy,
+    placed,
+  }
 }

@@ -78,39 +78,72 @@ describe('pricing, coupon and amount to pay', () => {
   it.each([
     {
       name: 'balance equal to the price less the coupon',
-      props: { pdtInfo: box, payNum: 3 }, balance: 25,
+      props: { pdtInfo: box, payNum: 3 },
+      balance: 25,
       coupons: [{ userCouponId: 'c1', couponAmount: 5, couponUseConditions: 20 }],
-      price: '30币', coupon: '-5币', deduction: '25币', pay: '立即支付：0币', sentCoupon: 'c1',
+      price: '30币',
+      coupon: '-5币',
+      deduction: '25币',
+      pay: '立即支付：0币',
+      sentCoupon: 'c1',
     },
     {
       name: 'a coupon worth more than the price',
-      props: { pdtInfo: box, payNum: 1 }, balance: 3,
+      props: { pdtInfo: box, payNum: 1 },
+      balance: 3,
       coupons: [{ userCouponId: 'c2', couponAmount: 15, couponUseConditions: '' }],
-      price: '10币', coupon: '-15币', deduction: '0币', pay: '立即支付：0币', sentCoupon: 'c2',
+      price: '10币',
+      coupon: '-15币',
+      deduction: '0币',
+      pay: '立即支付：0币',
+      sentCoupon: 'c2',
     },
     {
       name: 'the first coupon whose minimum the price meets',
-      props: { pdtInfo: box, payNum: 5 }, balance: 12.5,
-      coupons: [{ userCouponId: 'big', couponAmount: 20, couponUseConditions: 80 }, { userCouponId: 'ok', couponAmount: 2.5, couponUseConditions: '50' }],
-      price: '50币', coupon: '-2.5币', deduction: '12.5币', pay: '立即支付：35币', sentCoupon: 'ok',
+      props: { pdtInfo: box, payNum: 5 },
+      balance: 12.5,
+      coupons: [
+        { userCouponId: 'big', couponAmount: 20, couponUseConditions: 80 },
+        { userCouponId: 'ok', couponAmount: 2.5, couponUseConditions: '50' },
+      ],
+      price: '50币',
+      coupon: '-2.5币',
+      deduction: '12.5币',
+      pay: '立即支付：35币',
+      sentCoupon: 'ok',
     },
     {
       name: 'no coupon meets the price',
-      props: { pdtInfo: box, payNum: 1 }, balance: 0,
+      props: { pdtInfo: box, payNum: 1 },
+      balance: 0,
       coupons: [{ userCouponId: 'big', couponAmount: 20, couponUseConditions: 80 }],
-      price: '10币', coupon: '暂无可用优惠券', deduction: '0币', pay: '立即支付：10币', sentCoupon: '',
+      price: '10币',
+      coupon: '暂无可用优惠券',
+      deduction: '0币',
+      pay: '立即支付：10币',
+      sentCoupon: '',
     },
     {
       name: 'an empty coupon list',
-      props: { pdtInfo: box, payNum: 10 }, balance: 40,
+      props: { pdtInfo: box, payNum: 10 },
+      balance: 40,
       coupons: [],
-      price: '100币', coupon: '暂无可用优惠券', deduction: '40币', pay: '立即支付：60币', sentCoupon: '',
+      price: '100币',
+      coupon: '暂无可用优惠券',
+      deduction: '40币',
+      pay: '立即支付：60币',
+      sentCoupon: '',
     },
     {
       name: 'a sale box without a sale price for the count charges the regular price',
-      props: { pdtInfo: { ...box, sellType: 1, snapUpOne: 8 }, payNum: 3 }, balance: 0,
+      props: { pdtInfo: { ...box, sellType: 1, snapUpOne: 8 }, payNum: 3 },
+      balance: 0,
       coupons: [],
-      price: '30币', coupon: '暂无可用优惠券', deduction: '0币', pay: '立即支付：30币', sentCoupon: '',
+      price: '30币',
+      coupon: '暂无可用优惠券',
+      deduction: '0币',
+      pay: '立即支付：30币',
+      sentCoupon: '',
     },
   ])('$name', async (c) => {
     balance = c.balance
@@ -120,7 +153,7 @@ describe('pricing, coupon and amount to pay', () => {
     expect(text('.balance-row .red')).toBe(c.deduction)
     expect(text('.pay-btn')).toBe(c.pay)
     const chosen = readRecord('couponChoose')
-    expect(chosen ? chosen.userCouponId ?? '' : 'missing').toBe(c.sentCoupon)
+    expect(chosen ? (chosen.userCouponId ?? '') : 'missing').toBe(c.sentCoupon)
 
     await pay()
     await flushPromises()
@@ -135,7 +168,9 @@ describe('pricing, coupon and amount to pay', () => {
   })
 
   it('the three-draw box has no coupon row and sends its offer price without a coupon', async () => {
-    const { text, wrapper, pay } = await openModal({ pdtInfo: threeSnapBox, payNum: 3 }, [{ userCouponId: 'c1', couponAmount: 1, couponUseConditions: '' }])
+    const { text, wrapper, pay } = await openModal({ pdtInfo: threeSnapBox, payNum: 3 }, [
+      { userCouponId: 'c1', couponAmount: 1, couponUseConditions: '' },
+    ])
     expect(wrapper.find('.coupon-row').exists()).toBe(false)
     expect(text('.product-price')).toBe('0.01币')
     await pay()
@@ -200,7 +235,12 @@ describe('pay button', () => {
     vi.useFakeTimers()
     const { pay } = await openModal({ pdtInfo: box, payNum: 1 })
     let answer!: (v: unknown) => void
-    vi.mocked(newAddOrder).mockImplementationOnce(() => new Promise((r) => { answer = r as (v: unknown) => void }))
+    vi.mocked(newAddOrder).mockImplementationOnce(
+      () =>
+        new Promise((r) => {
+          answer = r as (v: unknown) => void
+        }),
+    )
 
     await pay()
     await vi.advanceTimersByTimeAsync(300)
@@ -320,7 +360,10 @@ describe('transfer-shop listing', () => {
   it('shows no amount until the balance is known', async () => {
     let answer: (v: unknown) => void = () => undefined
     vi.mocked(getUserInfo).mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
-    const page = mountPage(BuyModal, { route: 'pages/zrShop/index', mount: { props: { pdtName: 'pdtName', imgUrl: 'pdtThumbnail', ...props, value: true }, global: { stubs: { teleport: true } } } })
+    const page = mountPage(BuyModal, {
+      route: 'pages/zrShop/index',
+      mount: { props: { pdtName: 'pdtName', imgUrl: 'pdtThumbnail', ...props, value: true }, global: { stubs: { teleport: true } } },
+    })
     const text = (selector: string) => page.wrapper.find(selector).text()
     await vi.waitFor(() => expect(getUserInfo).toHaveBeenCalled())
     expect(text('.product-price')).toBe('--币')

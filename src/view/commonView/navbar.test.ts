@@ -10,7 +10,6 @@ vi.mock('@/platform/router', () => ({
 
 const stackOf = (n: number) => vi.mocked(getCurrentPages).mockReturnValue(Array.from<PageEntry>({ length: n }))
 
-
 describe('navbar back control', () => {
   beforeEach(() => {
     vi.mocked(navigateBack).mockClear()
@@ -46,7 +45,13 @@ describe('navbar passes its settings on', () => {
       slots: { right: '<i class="host-right" />' },
     })
     const inner = bar.findComponent({ name: 'navbarComponent' })
-    expect(inner.props()).toMatchObject({ navCurrent: 1, is_back: false, titleColor: '#000', backColor: '#000', navBackground: { background: 'transparent' } })
+    expect(inner.props()).toMatchObject({
+      navCurrent: 1,
+      is_back: false,
+      titleColor: '#000',
+      backColor: '#000',
+      navBackground: { background: 'transparent' },
+    })
     expect(bar.find('.navbar-back').exists()).toBe(false)
     expect(bar.find('.host-right').exists()).toBe(true)
     await bar.findAll('.navbar-tab')[1].trigger('click')

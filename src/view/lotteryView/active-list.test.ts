@@ -52,7 +52,12 @@ describe('issue list', () => {
     const list = cards(page)
     expect(list.map((c) => c.find('.action').text())).toEqual(['购买盲盒或者充值即可参与', '立即查看', '立即查看', '立即查看'])
     expect(list.map((c) => c.findAll('.ball.locked').length)).toEqual([5, 5, 0, 0])
-    expect(list[2].findAll('.ball.hot').map((b) => b.text()).join('')).toBe('12345')
+    expect(
+      list[2]
+        .findAll('.ball.hot')
+        .map((b) => b.text())
+        .join(''),
+    ).toBe('12345')
     expect(list.map((c) => c.find('.status').attributes('style'))).toEqual([
       expect.stringContaining('rgb(255, 141, 19)'),
       expect.stringContaining('rgb(24, 144, 255)'),
@@ -80,7 +85,7 @@ describe('issue list', () => {
     expect(getConfig).toHaveBeenCalledTimes(3)
   })
 
-  it('without a type: the user\'s issues of any kind, each with its detail', async () => {
+  it("without a type: the user's issues of any kind, each with its detail", async () => {
     const page = await open(undefined)
     expect(getUserIssueList).toHaveBeenCalledWith({ lotCode: 2, type: 0, current_page: 1, page_size: 10 })
     expect(cards(page).every((c) => c.find('.action').text() === '立即查看')).toBe(true)

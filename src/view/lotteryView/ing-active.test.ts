@@ -27,16 +27,32 @@ vi.mock('@/platform/router', () => ({
 
 const SYS = '2027-01-03 17:00:00'
 const issue = (over: Partial<IssueRecord> = {}): IssueRecord => ({
-  id: 7009, issueCode: '20270103009', issueStatus: 1, status_text: '进行中', statusText: '待开奖',
-  sysTime: SYS, endTime: '2027-01-03 17:00:03', openTime: '2027-01-03 17:00:03', actDesc: '开盒得码', joinCount: 2, ...over,
+  id: 7009,
+  issueCode: '20270103009',
+  issueStatus: 1,
+  status_text: '进行中',
+  statusText: '待开奖',
+  sysTime: SYS,
+  endTime: '2027-01-03 17:00:03',
+  openTime: '2027-01-03 17:00:03',
+  actDesc: '开盒得码',
+  joinCount: 2,
+  ...over,
 })
-const codes = (n: number): CodeRow[] => Array.from({ length: n }, (_, i) => ({ issueCode: '20270103009', betNumber: `0000${i}`, prizeWin: 0, statusText: '待开奖', flowStatus: 0 }))
+const codes = (n: number): CodeRow[] =>
+  Array.from({ length: n }, (_, i) => ({ issueCode: '20270103009', betNumber: `0000${i}`, prizeWin: 0, statusText: '待开奖', flowStatus: 0 }))
 
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.mocked(getDetails).mockResolvedValue({ code: 200, data: issue() })
-  vi.mocked(getReward).mockResolvedValue({ code: 200, data: [{ rewardLevel: 0, rewardName: '特等奖', prizePrice: 2299 }, { rewardLevel: 1, rewardName: '一等奖', prizePrice: '159.5' }] })
+  vi.mocked(getReward).mockResolvedValue({
+    code: 200,
+    data: [
+      { rewardLevel: 0, rewardName: '特等奖', prizePrice: 2299 },
+      { rewardLevel: 1, rewardName: '一等奖', prizePrice: '159.5' },
+    ],
+  })
   vi.mocked(getIssueCode).mockResolvedValue({ code: 200, data: codes(1) })
   vi.mocked(getJoinedPersonList).mockResolvedValue({ code: 200, data: [{ userPhone: '13912345678', joinCount: 2 }] })
   hideToast()
@@ -49,7 +65,13 @@ async function open() {
   return page
 }
 type Page = Awaited<ReturnType<typeof open>>
-const clock = (page: Page) => (page.wrapper.find('.countdown').exists() ? page.wrapper.findAll('.countdown .box').map((b) => b.text()).join(':') : 'none')
+const clock = (page: Page) =>
+  page.wrapper.find('.countdown').exists()
+    ? page.wrapper
+        .findAll('.countdown .box')
+        .map((b) => b.text())
+        .join(':')
+    : 'none'
 async function run(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
@@ -71,13 +93,18 @@ describe('the count-down of the open issue', () => {
     expect(getDetails).toHaveBeenCalledTimes(2)
     expect(getDetails).toHaveBeenLastCalledWith({ lotCode: 2, issueId: -1 })
     await run(10_000)
-    expect([vi.mocked(getDetails).mock.calls.length, vi.mocked(getReward).mock.calls.length, vi.mocked(getIssueCode).mock.calls.length]).toEqual([2, 1, 1])
+    expect([vi.mocked(getDetails).mock.calls.length, vi.mocked(getReward).mock.calls.length, vi.mocked(getIssueCode).mock.calls.length]).toEqual([
+      2, 1, 1,
+    ])
     expect(page.wrapper.text()).toContain('第20270103009期')
   })
 
   it('a new issue on the reload replaces pool and codes and counts again', async () => {
     const page = await open()
-    vi.mocked(getDetails).mockResolvedValue({ code: 200, data: issue({ issueCode: '20270103010', id: 7010, sysTime: '2027-01-03 17:00:04', endTime: '2027-01-03 17:05:04' }) })
+    vi.mocked(getDetails).mockResolvedValue({
+      code: 200,
+      data: issue({ issueCode: '20270103010', id: 7010, sysTime: '2027-01-03 17:00:04', endTime: '2027-01-03 17:05:04' }),
+    })
     vi.mocked(getIssueCode).mockResolvedValue({ code: 200, data: [] })
     await run(4000)
     expect(clock(page)).toBe('00:05:00')
@@ -188,15 +215,24 @@ describe('the open issue card', () => {
   it('without codes offers joining, which opens the square', async () => {
     vi.mocked(getIssueCode).mockResolvedValue({ code: 200, data: [] })
     const page = await open()
-    await page.wrapper.findAll('button').find((b) => b.text() === '立即参与')!.trigger('click')
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '立即参与')!
+      .trigger('click')
     expect(switchTabOrOpen).toHaveBeenCalledWith('/pages/HomePage/home')
   })
 
   it('"去发货" on a won code leaves the hint for the prize cabinet and switches to the cabinet', async () => {
-    vi.mocked(getIssueCode).mockResolvedValue({ code: 200, data: [{ betNumber: '12345', prizeWin: 1, statusText: '一等奖', status: 5, pdtName: '音箱' }] })
+    vi.mocked(getIssueCode).mockResolvedValue({
+      code: 200,
+      data: [{ betNumber: '12345', prizeWin: 1, statusText: '一等奖', status: 5, pdtName: '音箱' }],
+    })
     const page = await open()
     expect(page.wrapper.find('.code-row').classes()).toContain('winning')
-    await page.wrapper.findAll('button').find((b) => b.text() === '去发货')!.trigger('click')
+    await page.wrapper
+      .findAll('button')
+      .find((b) => b.text() === '去发货')!
+      .trigger('click')
     expect(getStorageSync('boxCurrentParams')).toEqual({ navCurrent: 2 })
     expect(switchTab).toHaveBeenCalledWith('/pages/BoxArk/boxArk')
   })

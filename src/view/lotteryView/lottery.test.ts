@@ -19,7 +19,11 @@ import {
 } from './lottery'
 
 /** "12345" with the red balls in brackets: "123[45]". */
-const show = (balls: Ball[]) => balls.map((b) => (b.hot ? `[${b.digit}]` : b.digit)).join('').replace(/\]\[/g, '')
+const show = (balls: Ball[]) =>
+  balls
+    .map((b) => (b.hot ? `[${b.digit}]` : b.digit))
+    .join('')
+    .replace(/\]\[/g, '')
 
 describe('balls of a participation code', () => {
   const code = (over: Partial<CodeRow>): CodeRow => ({ betNumber: '12345', codePart1: '', codePart2: '', ...over })
@@ -69,7 +73,12 @@ describe('the drawn number of an issue', () => {
 describe('the prize pool', () => {
   it.each([
     ['numbers and numeric texts add up exactly', [{ prizePrice: 0.1 }, { prizePrice: '0.2' }, { prizePrice: 2299 }], 2299.3, 3],
-    ['missing, empty and unreadable prices count 0', [{ prizePrice: 159 }, {}, { prizePrice: '' }, { prizePrice: '约99元' }, { prizePrice: Number.NaN }], 159, 5],
+    [
+      'missing, empty and unreadable prices count 0',
+      [{ prizePrice: 159 }, {}, { prizePrice: '' }, { prizePrice: '约99元' }, { prizePrice: Number.NaN }],
+      159,
+      5,
+    ],
     ['an empty pool', [], 0, 0],
   ])('%s', (_, levels, totalPrice, totalLevel) => {
     expect(poolSummary(levels)).toEqual({ totalPrice, totalLevel })
@@ -95,7 +104,13 @@ describe('issue lists', () => {
   })
 
   it('only the open issue on the all-issues tab offers joining', () => {
-    expect([offersJoining(1, { currentIssue: 1 }), offersJoining(1, { currentIssue: '1' }), offersJoining(2, { currentIssue: 1 }), offersJoining(1, { currentIssue: 0 }), offersJoining(undefined, { currentIssue: 1 })]).toEqual([true, true, false, false, false])
+    expect([
+      offersJoining(1, { currentIssue: 1 }),
+      offersJoining(1, { currentIssue: '1' }),
+      offersJoining(2, { currentIssue: 1 }),
+      offersJoining(1, { currentIssue: 0 }),
+      offersJoining(undefined, { currentIssue: 1 }),
+    ]).toEqual([true, true, false, false, false])
   })
 
   it('a row opens its id, else its issueId, else nothing', () => {
@@ -134,7 +149,7 @@ describe('the count-down clock', () => {
   })
 })
 
-describe('other users\' phones', () => {
+describe("other users' phones", () => {
   it.each([
     ['13912345678', '139****5678'],
     [13912345678, '139****5678'],

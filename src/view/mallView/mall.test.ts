@@ -4,7 +4,11 @@ import { addHistory, bannerTarget, beanBalance, cardView, readHistory, supplierL
 describe('mall card', () => {
   it('shows prices as plain numbers, 0 when empty, and the first three tags', () => {
     expect(cardView({ pdtName: '星野', saleBeanPrice: '', sellPrice: '12.50', referencePrice: null, tags: ['a', 'b', 'c', 'd', 'e'] })).toEqual({
-      name: '星野', bean: '0', coin: '12.5', reference: '0', tags: ['a', 'b', 'c'],
+      name: '星野',
+      bean: '0',
+      coin: '12.5',
+      reference: '0',
+      tags: ['a', 'b', 'c'],
     })
   })
 
@@ -12,7 +16,13 @@ describe('mall card', () => {
     expect(cardView({ tags }).tags).toEqual([])
   })
 
-  it.each<[string, string]>([['1,000.50', '1000.5'], ['12,345', '12345'], [' 8.80 ', '8.8'], ['1e3', '1000'], ['12元', '0']])('a price of %j shows as %s', (price, shown) => {
+  it.each<[string, string]>([
+    ['1,000.50', '1000.5'],
+    ['12,345', '12345'],
+    [' 8.80 ', '8.8'],
+    ['1e3', '1000'],
+    ['12元', '0'],
+  ])('a price of %j shows as %s', (price, shown) => {
     expect(cardView({ saleBeanPrice: price }).bean).toBe(shown)
   })
 
@@ -76,7 +86,15 @@ describe('category page', () => {
 })
 
 describe('bean balance', () => {
-  it.each<[unknown, string]>([[12.5, '12.5'], ['120', '120'], [0, '0'], [undefined, '--'], ['', '--'], [NaN, '--'], [null, '--']])('%s shows %s', (v, shown) => {
+  it.each<[unknown, string]>([
+    [12.5, '12.5'],
+    ['120', '120'],
+    [0, '0'],
+    [undefined, '--'],
+    ['', '--'],
+    [NaN, '--'],
+    [null, '--'],
+  ])('%s shows %s', (v, shown) => {
     expect(beanBalance(v)).toBe(shown)
   })
 })

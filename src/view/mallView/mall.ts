@@ -15,7 +15,10 @@ export function beanBalance(value: unknown, unknown = '--'): string {
 /** The first three tags that are texts (or numbers). */
 export function firstTags(tags: unknown): string[] {
   if (!Array.isArray(tags)) return []
-  return tags.map(text).filter((t) => t !== '').slice(0, 3)
+  return tags
+    .map(text)
+    .filter((t) => t !== '')
+    .slice(0, 3)
 }
 
 export interface CardView {
@@ -52,8 +55,7 @@ export function readHistory(stored: unknown): string[] {
 }
 
 /** A new search text goes first; one already there keeps its place. */
-export const addHistory = (history: string[], searched: string): string[] =>
-  history.includes(searched) ? history : [searched, ...history]
+export const addHistory = (history: string[], searched: string): string[] => (history.includes(searched) ? history : [searched, ...history])
 
 export type BannerTarget = { kind: 'web' } | { kind: 'page'; url: RouteUrl } | { kind: 'none' }
 

@@ -52,11 +52,24 @@ describe('the body', () => {
     expect(detailHtml('<p>x</p>')).toBe('<p>x</p>')
   })
 
-  it.each<[unknown, string]>([['/r.webp', '/r.webp'], [['/r.webp', '/s.webp'], '/r.webp'], ['', ''], [null, '']])('report %s', (v, src) => {
+  it.each<[unknown, string]>([
+    ['/r.webp', '/r.webp'],
+    [['/r.webp', '/s.webp'], '/r.webp'],
+    ['', ''],
+    [null, ''],
+  ])('report %s', (v, src) => {
     expect(reportImage(v)).toBe(src)
   })
 
-  it.each<[unknown, boolean]>([[12.5, true], ['1,000.50', true], ['0', false], [0, false], ['', false], [undefined, false], ['0.00', false]])('coin price %s shows: %s', (sellPrice, shown) => {
+  it.each<[unknown, boolean]>([
+    [12.5, true],
+    ['1,000.50', true],
+    ['0', false],
+    [0, false],
+    ['', false],
+    [undefined, false],
+    ['0.00', false],
+  ])('coin price %s shows: %s', (sellPrice, shown) => {
     expect(hasCoinPrice({ sellPrice: sellPrice as number })).toBe(shown)
   })
 

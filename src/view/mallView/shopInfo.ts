@@ -7,7 +7,7 @@ import type { ProductDetail } from './records'
 /** Numbers and their texts compare alike, and an empty text equals 0. */
 export function sameValue(a: unknown, b: unknown): boolean {
   const norm = (v: unknown) => {
-    if (v === '' ) return 0
+    if (v === '') return 0
     if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
     return v
   }

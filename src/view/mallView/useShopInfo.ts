@@ -59,7 +59,11 @@ export function useShopInfo(id: () => unknown) {
   })
   // the balance is asked as the body is made and again whenever the page comes back (a checkout may have spent beans)
   const refreshBalance = () => {
-    if (store._isLogin) getUserInfo().then((a) => store.setUserInfo(readUser(a?.data)), () => undefined)
+    if (store._isLogin)
+      getUserInfo().then(
+        (a) => store.setUserInfo(readUser(a?.data)),
+        () => undefined,
+      )
   }
   onShowAgain(refreshBalance)
   refreshBalance()

@@ -97,5 +97,22 @@ export function useLegacyMhInfo(pdtId: () => number | string, onTitle: (name: st
   void loadSetting('pub_powers_free_freight_num')
   void loadSetting('pub_powers_recycle')
 
-  return { state, load, detailData, imglist, goods, probability, price, oneLabel, fiveLabel, fiveGrey, noFreightNum, recycleText, clickNum, payShow, loadRecords, repay }
+  return {
+    state,
+    load,
+    detailData,
+    imglist,
+    goods,
+    probability,
+    price,
+    oneLabel,
+    fiveLabel,
+    fiveGrey,
+    noFreightNum,
+    recycleText,
+    clickNum,
+    payShow,
+    loadRecords,
+    repay,
+  }
 }

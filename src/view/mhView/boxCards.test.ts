@@ -12,9 +12,29 @@ vi.mock('@/api/mangheApi', () => ({ tjMhList: vi.fn() }))
 vi.mock('@/platform/router', async (real) => (await import('@/testing/router')).routerDouble(real))
 
 const boxes = [
-  { pdtId: 11, pdtName: '左边的盒', pdtThumbnail: 'a.png', sellType: 1, sellPrice: 10, snapUpOne: 8, presetGld: 5, presetGldOld: 99, tags: ['一', '二', '三'] },
+  {
+    pdtId: 11,
+    pdtName: '左边的盒',
+    pdtThumbnail: 'a.png',
+    sellType: 1,
+    sellPrice: 10,
+    snapUpOne: 8,
+    presetGld: 5,
+    presetGldOld: 99,
+    tags: ['一', '二', '三'],
+  },
   { pdtId: 12, pdtName: '右边的盒', pdtThumbnail: '', sellType: 0, sellPrice: 20, presetGld: 0, presetGldOld: 50, tags: [] },
-  { pdtId: 13, pdtName: '第三个盒', pdtThumbnail: 'c.png', sellType: 2, sellPrice: 9.9, snapUpOne: 1.9, presetGld: 1, originalPrice: { priceOne: 9.9 }, tags: ['x', '', 'z'] },
+  {
+    pdtId: 13,
+    pdtName: '第三个盒',
+    pdtThumbnail: 'c.png',
+    sellType: 2,
+    sellPrice: 9.9,
+    snapUpOne: 1.9,
+    presetGld: 1,
+    originalPrice: { priceOne: 9.9 },
+    tags: ['x', '', 'z'],
+  },
 ]
 
 beforeEach(() => vi.clearAllMocks())
@@ -65,7 +85,14 @@ describe('card placed by a page with its own fields', () => {
   it('shows the level badge and reports the field it is pointed at', async () => {
     const goods = { supPdtId: 7, gldPdtName: '耳机', supPdtThumbnail: 'g.png', gldPdtLevel: '顶级款', levelCode: 3 }
     const wrapper = mount(InfoItems, {
-      props: { item: goods, titleName: 'gldPdtName', imageName: 'supPdtThumbnail', type_id_name: 'supPdtId', is_left: true, level_text: 'gldPdtLevel' },
+      props: {
+        item: goods,
+        titleName: 'gldPdtName',
+        imageName: 'supPdtThumbnail',
+        type_id_name: 'supPdtId',
+        is_left: true,
+        level_text: 'gldPdtLevel',
+      },
     })
     expect(wrapper.find('.level-badge').text()).toBe('顶级款')
     expect(wrapper.find('.level-badge').attributes('style')).toContain('image/record/icons_lv3.png')

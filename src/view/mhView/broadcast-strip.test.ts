@@ -7,7 +7,10 @@ import { mountPage } from '@/testing/mountPage'
 describe('broadcast strip', () => {
   it('shows who won what, turns every 800 ms while its page is on screen and passes its changes on', async () => {
     // a number that arrives whole is masked as well
-    const list = [{ phone: '138****0001', gldPdtName: '耳机' }, { phone: '13900000002', gldPdtName: '手机' }]
+    const list = [
+      { phone: '138****0001', gldPdtName: '耳机' },
+      { phone: '13900000002', gldPdtName: '手机' },
+    ]
     const { wrapper, ctx } = mountPage(BroadcastStrip, { route: 'pages/OpenBox/openbox', mount: { props: { list } } })
     expect(wrapper.findAll('.radio-item').map((i) => i.text())).toEqual(['138****0001抽中耳机', '139****0002抽中手机'])
     const swipe = wrapper.findComponent(Swipe)

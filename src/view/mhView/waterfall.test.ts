@@ -11,7 +11,11 @@ function host(count: number, long: number) {
     setup() {
       return () =>
         h('div', { class: 'scroller', style: 'height: 800px; overflow-y: auto' }, [
-          h(BoxWaterfall, { list: rows(count), long, estimate: 270, scroller: '.scroller' }, { default: ({ row }: { row: { pdtId: number } }) => h('p', { class: 'card' }, String(row.pdtId)) }),
+          h(
+            BoxWaterfall,
+            { list: rows(count), long, estimate: 270, scroller: '.scroller' },
+            { default: ({ row }: { row: { pdtId: number } }) => h('p', { class: 'card' }, String(row.pdtId)) },
+          ),
         ])
     },
   })

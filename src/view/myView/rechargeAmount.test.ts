@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { BAD_AMOUNT, EMPTY_AMOUNT, NO_AMOUNT, ZERO_AMOUNT, choiceAfter, defaultOptions, optionsOf, rechargeAmount, type AmountOption } from './rechargeAmount'
+import {
+  BAD_AMOUNT,
+  EMPTY_AMOUNT,
+  NO_AMOUNT,
+  ZERO_AMOUNT,
+  choiceAfter,
+  defaultOptions,
+  optionsOf,
+  rechargeAmount,
+  type AmountOption,
+} from './rechargeAmount'
 
 const custom: AmountOption = { name: '自定义', value: '*' }
 
@@ -50,7 +60,10 @@ describe('recharge options of the setting', () => {
   })
 
   it('keeps each entry as text', () => {
-    expect(optionsOf('10|*')).toEqual([{ name: '10币', value: '10' }, { name: '自定义', value: '*' }])
+    expect(optionsOf('10|*')).toEqual([
+      { name: '10币', value: '10' },
+      { name: '自定义', value: '*' },
+    ])
   })
 })
 

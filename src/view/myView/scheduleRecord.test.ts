@@ -8,14 +8,20 @@ vi.mock('@/api/userApi', () => ({ getfundingDetails: vi.fn() }))
 
 type Held = { fields: Record<string, unknown>; answer: (rows: unknown[]) => void }
 let asks: Held[] = []
-const movement = (name: string, extra: Record<string, unknown> = {}) => ({ transTypeName: name, income: 1, transAmout: 10, transTime: '2027-01-01 10:00:00', ...extra })
+const movement = (name: string, extra: Record<string, unknown> = {}) => ({
+  transTypeName: name,
+  income: 1,
+  transAmout: 10,
+  transTime: '2027-01-01 10:00:00',
+  ...extra,
+})
 const pageOf = (name: string, n = 10) => Array.from({ length: n }, (_, i) => movement(`${name}${i + 1}`))
 
 beforeEach(() => {
   vi.clearAllMocks()
   asks = []
-  vi.mocked(getfundingDetails).mockImplementation(
-    (fields) => held((release) => asks.push({ fields, answer: (rows) => release({ code: 200, rows, total: 999 }) })),
+  vi.mocked(getfundingDetails).mockImplementation((fields) =>
+    held((release) => asks.push({ fields, answer: (rows) => release({ code: 200, rows, total: 999 }) })),
   )
 })
 

@@ -9,12 +9,20 @@ beforeEach(() => {
   setActivePinia(createPinia())
 })
 
-const counters = () => mount(userCard).findAll('.user-counter b').map((b) => b.text())
+const counters = () =>
+  mount(userCard)
+    .findAll('.user-counter b')
+    .map((b) => b.text())
 
 describe('user card counters', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
     ['as sent', { beanDrawMoney: '12.50', userCouponCount: 3 }, { currentLucky: 7, giveMhCount: 1, giftMhCount: 2 }, ['12.50', '3张', '7', '3']],
-    ['NaN and Infinity count as none', { beanDrawMoney: 'NaN', userCouponCount: Infinity }, { currentLucky: 'Infinity', giveMhCount: 'NaN' }, ['0', '0张', '0', '0']],
+    [
+      'NaN and Infinity count as none',
+      { beanDrawMoney: 'NaN', userCouponCount: Infinity },
+      { currentLucky: 'Infinity', giveMhCount: 'NaN' },
+      ['0', '0张', '0', '0'],
+    ],
   ])('%s', (_name, user, luck, shown) => {
     const store = useStore()
     store.setToken('tk')

@@ -3,7 +3,11 @@ import { parseUrl } from '@/platform/address'
 import { countOf, detailUrl, findTypeOf, parseDetailData, recordPrice } from './openingRecord'
 
 describe('opening records', () => {
-  it.each([[0, '100'], [1, '0'], [5, '100']])('tab %s asks findType %s', (tab, findType) => {
+  it.each([
+    [0, '100'],
+    [1, '0'],
+    [5, '100'],
+  ])('tab %s asks findType %s', (tab, findType) => {
     expect(findTypeOf(tab)).toBe(findType)
   })
 

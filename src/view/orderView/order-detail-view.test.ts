@@ -12,19 +12,40 @@ import { closeTopPopup } from '@/platform/popups'
 import { SessionEndedError } from '@/platform/session'
 
 vi.mock('@/api/mhOrderApi', () => ({
-  mhOrderInfo: vi.fn(), slvPdtOrderInfo: vi.fn(), receivedGoods: vi.fn(), receivedSlvGoods: vi.fn(), confirmReceipt: vi.fn(),
+  mhOrderInfo: vi.fn(),
+  slvPdtOrderInfo: vi.fn(),
+  receivedGoods: vi.fn(),
+  receivedSlvGoods: vi.fn(),
+  confirmReceipt: vi.fn(),
 }))
 vi.mock('@/api/giftOrderApi', () => ({ lotteryOrderInfo: vi.fn() }))
 vi.mock('@/api/mallApi', () => ({ getProductOrderInfo: vi.fn(), confirmSignFor: vi.fn() }))
 vi.mock('@/api/consignStockApi', () => ({ getZrShopOrderInfo: vi.fn(), confirmReceipt: vi.fn() }))
 vi.mock('@/platform/router', () => ({
-  navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), getCurrentPages: vi.fn(() => [{}, {}]), parseUrl: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(),
+  navigateTo: vi.fn(async () => true),
+  navigateBack: vi.fn(async () => true),
+  getCurrentPages: vi.fn(() => [{}, {}]),
+  parseUrl: vi.fn(),
+  redirectTo: vi.fn(),
+  switchTab: vi.fn(),
 }))
-vi.mock('@/platform/system', async (original) => ({ ...(await original<typeof import('@/platform/system')>()), setClipboardData: vi.fn(async () => true) }))
+vi.mock('@/platform/system', async (original) => ({
+  ...(await original<typeof import('@/platform/system')>()),
+  setClipboardData: vi.fn(async () => true),
+}))
 
 const shipped = {
-  gldOrderId: 56641, gldPdtName: '耳机', gldPdtTypeId: 12, gldOrderStatus: '已发货', saleAmt: 39, consigneeName: '林小岚', phone: '13800138000',
-  fullAddress: '广东省深圳市', waybillNo: 'LT0056641', remark: '岚途快运', companyUrl: 'http://track.example/?no=LT0056641',
+  gldOrderId: 56641,
+  gldPdtName: '耳机',
+  gldPdtTypeId: 12,
+  gldOrderStatus: '已发货',
+  saleAmt: 39,
+  consigneeName: '林小岚',
+  phone: '13800138000',
+  fullAddress: '广东省深圳市',
+  waybillNo: 'LT0056641',
+  remark: '岚途快运',
+  companyUrl: 'http://track.example/?no=LT0056641',
 }
 const query = { id: '56641', type: '0', orderTabCurrent: '1' }
 
@@ -159,8 +180,17 @@ describe('order detail', () => {
   })
 
   it('card codes show in pairs and are copied without ever reaching the console', async () => {
-    const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'info'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error'), vi.spyOn(console, 'debug')]
-    const cards = [{ cardNumber: 'LG0001', cardPwd: 'PWD-SECRET-1' }, { cardNumber: 'LG0002', cardPwd: 'PWD-SECRET-2' }]
+    const logged = [
+      vi.spyOn(console, 'log'),
+      vi.spyOn(console, 'info'),
+      vi.spyOn(console, 'warn'),
+      vi.spyOn(console, 'error'),
+      vi.spyOn(console, 'debug'),
+    ]
+    const cards = [
+      { cardNumber: 'LG0001', cardPwd: 'PWD-SECRET-1' },
+      { cardNumber: 'LG0002', cardPwd: 'PWD-SECRET-2' },
+    ]
     const { wrapper } = await open({ ...shipped, gldPdtTypeId: 1200, waybillNo: '', cards, orderStatusNum: 200 })
     expect(wrapper.text().match(/卡密：/g)).toHaveLength(2)
     expect(wrapper.text()).toContain('直充和卡密会在10分钟左右到账')
@@ -169,7 +199,10 @@ describe('order detail', () => {
     await flushPromises()
     expect(setClipboardData).toHaveBeenCalledWith('PWD-SECRET-1')
     expect(toastState.text).toBe('卡密复制成功')
-    const printed = logged.flatMap((spy) => spy.mock.calls.flat()).map(String).join(' ')
+    const printed = logged
+      .flatMap((spy) => spy.mock.calls.flat())
+      .map(String)
+      .join(' ')
     expect(printed).not.toContain('PWD-SECRET')
   })
 })

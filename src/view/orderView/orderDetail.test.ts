@@ -25,7 +25,10 @@ describe('order detail by kind', () => {
   })
 
   it('a transfer answer nests its record and its shipping part; the others are both the record', () => {
-    expect(detailParts(1, { consignStockDto: { stockId: 1 }, supOrder: { waybillNo: 'SF1' } })).toEqual({ info: { stockId: 1 }, supOrder: { waybillNo: 'SF1' } })
+    expect(detailParts(1, { consignStockDto: { stockId: 1 }, supOrder: { waybillNo: 'SF1' } })).toEqual({
+      info: { stockId: 1 },
+      supOrder: { waybillNo: 'SF1' },
+    })
     expect(detailParts(0, { gldOrderId: 2, waybillNo: 'SF2' }).supOrder.waybillNo).toBe('SF2')
     expect(detailParts(1, null)).toEqual({ info: {}, supOrder: {} })
   })
@@ -40,7 +43,11 @@ describe('order detail sections', () => {
   })
 
   it('recognises a recycled good by status 100 only', () => {
-    expect([isRecycled({ recycleStatus: '100' }), isRecycled({ gldOrderStatus: 100 }), isRecycled({ gldOrderStatus: '已发货' })]).toEqual([true, true, false])
+    expect([isRecycled({ recycleStatus: '100' }), isRecycled({ gldOrderStatus: 100 }), isRecycled({ gldOrderStatus: '已发货' })]).toEqual([
+      true,
+      true,
+      false,
+    ])
   })
 
   it('numbers an order from a recycled list by slvOrderId alone, and shows bean payments in beans', () => {

@@ -86,4 +86,3 @@ export function receiptPlan(info: OrderRecord, { kind, status }: DetailQuery): {
 
 /** The receipt bar shows for a waybill that is not completed yet. */
 export const canReceive = (supOrder: OrderRecord, status: string) => !!text(supOrder.waybillNo) && status !== '已完成'
-

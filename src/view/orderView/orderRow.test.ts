@@ -12,12 +12,19 @@ describe('status tabs by kind', () => {
     expect(statusTabs(kind, recycle).map((t) => t.name)).toEqual(names)
   })
 
-  it('puts the prize kind\'s recycled tab at position 3 with index 4, and both ask for recycled orders', () => {
+  it("puts the prize kind's recycled tab at position 3 with index 4, and both ask for recycled orders", () => {
     expect(statusTabs(ORDER_KIND.prize, true)[3]).toEqual({ name: '已回收', index: 4 })
     expect([findTypeOf(0), findTypeOf(1), findTypeOf(2), findTypeOf(3), findTypeOf(4)]).toEqual(['6', '4', '5', '7', '7'])
   })
 
-  it.each([[undefined, 0], ['', 0], ['abc', 0], ['2', 2], ['3x', 3], ['-1', 0]])('query value %s reads as %s', (value, index) => {
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    ['abc', 0],
+    ['2', 2],
+    ['3x', 3],
+    ['-1', 0],
+  ])('query value %s reads as %s', (value, index) => {
     expect(queryIndex(value)).toBe(index)
   })
 })
@@ -58,7 +65,16 @@ describe('order row', () => {
 
   it('shows the first present fields, a count of 1 when none, and bean payments in beans', () => {
     const row = orderRow({ orderId: 'p1', stockId: '', thumbnail: 't.png', supPdtName: '奖品', orderAmount: 0, createTime: '2027-01-01' }, 2, 0)
-    expect(row).toMatchObject({ number: 'p1', detailId: 'p1', picture: 't.png', name: '奖品', count: '1', amount: 0, time: '2027-01-01', beans: false })
+    expect(row).toMatchObject({
+      number: 'p1',
+      detailId: 'p1',
+      picture: 't.png',
+      name: '奖品',
+      count: '1',
+      amount: 0,
+      time: '2027-01-01',
+      beans: false,
+    })
     expect(orderRow({ gldOrderId: 9, transPayType: 100, beanOrderAmount: 300 }, 3, 0).beans).toBe(true)
     expect(orderRow({ gldOrderId: 9, transPayType: 100 }, 0, 0).beans).toBe(false)
   })

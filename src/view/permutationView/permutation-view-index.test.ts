@@ -23,9 +23,21 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   setActivePinia(createPinia())
-  vi.mocked(getProductSlvType).mockResolvedValue({ code: 200, data: [{ gldProductTypeId: 11, gldProductTypeName: '数码' }, { gldProductTypeId: 21, gldProductTypeName: '潮玩' }] })
+  vi.mocked(getProductSlvType).mockResolvedValue({
+    code: 200,
+    data: [
+      { gldProductTypeId: 11, gldProductTypeName: '数码' },
+      { gldProductTypeId: 21, gldProductTypeName: '潮玩' },
+    ],
+  })
   vi.mocked(getProductList).mockImplementation(async ({ sonId }) => ({ code: 200, rows: rows[Number(sonId)] ?? [] }))
-  setStorageSync('permutationOrders', JSON.stringify([{ gldOrderId: 7, salePrice: 100 }, { gldOrderId: 8, salePrice: 20.5 }]))
+  setStorageSync(
+    'permutationOrders',
+    JSON.stringify([
+      { gldOrderId: 7, salePrice: 100 },
+      { gldOrderId: 8, salePrice: 20.5 },
+    ]),
+  )
 })
 
 async function open() {
@@ -102,7 +114,11 @@ describe('permutation picker', () => {
     await flushPromises()
     expect(navigateTo).toHaveBeenCalledTimes(1)
     const handed = JSON.parse(String(getStorageSync('exchangeSureOrder')))
-    expect(handed.map((g: { pdtId: number; pdtNum: number; slvPdtTypeId: string }) => [g.pdtId, g.pdtNum, g.slvPdtTypeId])).toEqual([[1, 1, '11'], [2, 1, '11'], [3, 1, '21']])
+    expect(handed.map((g: { pdtId: number; pdtNum: number; slvPdtTypeId: string }) => [g.pdtId, g.pdtNum, g.slvPdtTypeId])).toEqual([
+      [1, 1, '11'],
+      [2, 1, '11'],
+      [3, 1, '21'],
+    ])
     expect(navigateTo).toHaveBeenCalledWith('/pages/permutationShop/surePermutation')
   })
 

@@ -2,8 +2,26 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { SlvGoods, SlvType } from '@/api/exchangeApi'
 import { setStorageSync } from '@/platform/storage'
 import {
-  amountToPay, cabinetValue, cutAtDot, dialogLines, fallbackPicture, freightCount, maxCount, namesShown, orderFields, orderSums,
-  pickedList, pickerBar, pickerSums, readPermutationOrders, readPicked, shipsAnything, slvPdts, thumbnails, tooLittle, type PickedGoods,
+  amountToPay,
+  cabinetValue,
+  cutAtDot,
+  dialogLines,
+  fallbackPicture,
+  freightCount,
+  maxCount,
+  namesShown,
+  orderFields,
+  orderSums,
+  pickedList,
+  pickerBar,
+  pickerSums,
+  readPermutationOrders,
+  readPicked,
+  shipsAnything,
+  slvPdts,
+  thumbnails,
+  tooLittle,
+  type PickedGoods,
 } from './permutation'
 
 const types: SlvType[] = [
@@ -11,13 +29,21 @@ const types: SlvType[] = [
   { gldProductTypeId: 21, gldProductTypeName: '潮玩' },
   { gldProductTypeId: 31, gldProductTypeName: '美妆' },
 ]
-const goods = (pdtId: number, sellPrice?: number | string, extra: Partial<SlvGoods> = {}): SlvGoods => ({ pdtId, pdtName: `货品${pdtId}`, pdtThumbnail: `/p/${pdtId}.webp`, sellPrice, ...extra })
+const goods = (pdtId: number, sellPrice?: number | string, extra: Partial<SlvGoods> = {}): SlvGoods => ({
+  pdtId,
+  pdtName: `货品${pdtId}`,
+  pdtThumbnail: `/p/${pdtId}.webp`,
+  sellPrice,
+  ...extra,
+})
 const byType = new Map<string, SlvGoods[]>([
   ['11', [goods(1, 60.25), goods(2, 0.1)]],
   ['21', [goods(3, 0.2), goods(4)]],
 ])
 const picked = (pdtId: number, pdtNum: number, sellPrice: number | string, supPdtTypeId?: number | string, slvPdtTypeId = '11'): PickedGoods => ({
-  ...goods(pdtId, sellPrice, { supPdtTypeId }), pdtNum, slvPdtTypeId,
+  ...goods(pdtId, sellPrice, { supPdtTypeId }),
+  pdtNum,
+  slvPdtTypeId,
 })
 
 beforeEach(() => localStorage.clear())
@@ -51,11 +77,20 @@ describe('picker sums and bar', () => {
 
   it('hands over the chosen goods by tab order, then row order, with their count and tab type, leaving out zeros', () => {
     const list = pickedList([types[1], types[0]], byType, { 1: 2, 2: 0, 4: 1 })
-    expect(list.map((g) => [g.pdtId, g.pdtNum, g.slvPdtTypeId])).toEqual([[4, 1, '21'], [1, 2, '11']])
+    expect(list.map((g) => [g.pdtId, g.pdtNum, g.slvPdtTypeId])).toEqual([
+      [4, 1, '21'],
+      [1, 2, '11'],
+    ])
     expect(list[1]).toMatchObject({ pdtName: '货品1', pdtThumbnail: '/p/1.webp', sellPrice: 60.25 })
   })
 
-  it.each([[5, 5], ['3.7', 3], [undefined, 0], [-2, 0], ['x', 0]])('a number box with maxBuyNum %s goes up to %s', (maxBuyNum, max) => {
+  it.each([
+    [5, 5],
+    ['3.7', 3],
+    [undefined, 0],
+    [-2, 0],
+    ['x', 0],
+  ])('a number box with maxBuyNum %s goes up to %s', (maxBuyNum, max) => {
     expect(maxCount(goods(1, 1, { maxBuyNum }))).toBe(max)
   })
 })
@@ -64,8 +99,16 @@ describe('the order', () => {
   it('sends slvPdts as pdtId/pdtNum pairs in list order, the cabinet goods joined, the amount to the cent', () => {
     const list = [picked(11, 2, 10), picked(12, 1, 5)]
     expect(slvPdts(list)).toBe('11/2,12/1')
-    expect(orderFields({ goods: list, orders: [{ gldOrderId: 7 }, { gldOrderId: '8' }, {}], shipId: 3, amount: 0.1 + 0.2, userRemark: '', versionNo: '3.5.0' }))
-      .toEqual({ diffAmt: 0.3, gldOrders: '7,8', shipId: 3, slvPdts: '11/2,12/1', userRemark: '', versionNo: '3.5.0' })
+    expect(
+      orderFields({
+        goods: list,
+        orders: [{ gldOrderId: 7 }, { gldOrderId: '8' }, {}],
+        shipId: 3,
+        amount: 0.1 + 0.2,
+        userRemark: '',
+        versionNo: '3.5.0',
+      }),
+    ).toEqual({ diffAmt: 0.3, gldOrders: '7,8', shipId: 3, slvPdts: '11/2,12/1', userRemark: '', versionNo: '3.5.0' })
   })
 
   it.each([
@@ -101,7 +144,10 @@ describe('the order', () => {
 
 describe('hand-overs read from storage', () => {
   it('sums the cabinet goods given; a malformed or missing key is an empty list', () => {
-    setStorageSync('permutationOrders', JSON.stringify([{ gldOrderId: 1, salePrice: 0.1 }, { gldOrderId: 2, salePrice: '0.2' }, null, { gldOrderId: 3 }]))
+    setStorageSync(
+      'permutationOrders',
+      JSON.stringify([{ gldOrderId: 1, salePrice: 0.1 }, { gldOrderId: 2, salePrice: '0.2' }, null, { gldOrderId: 3 }]),
+    )
     expect(readPermutationOrders().map((o) => o.gldOrderId)).toEqual([1, 2, 3])
     expect(cabinetValue(readPermutationOrders())).toBe(0.3)
     setStorageSync('permutationOrders', '{oops')
@@ -109,10 +155,16 @@ describe('hand-overs read from storage', () => {
   })
 
   it('keeps chosen goods with an id and a whole count of at least 1', () => {
-    setStorageSync('exchangeSureOrder', JSON.stringify([
-      { pdtId: 1, pdtName: 'a', pdtNum: 2, slvPdtTypeId: 11, sellPrice: 3 },
-      { pdtId: 2, pdtNum: 0 }, { pdtId: 3, pdtNum: 1.5 }, { pdtNum: 1 }, 'x',
-    ]))
+    setStorageSync(
+      'exchangeSureOrder',
+      JSON.stringify([
+        { pdtId: 1, pdtName: 'a', pdtNum: 2, slvPdtTypeId: 11, sellPrice: 3 },
+        { pdtId: 2, pdtNum: 0 },
+        { pdtId: 3, pdtNum: 1.5 },
+        { pdtNum: 1 },
+        'x',
+      ]),
+    )
     expect(readPicked()).toEqual([expect.objectContaining({ pdtId: 1, pdtName: 'a', pdtNum: 2, slvPdtTypeId: '11', sellPrice: 3 })])
   })
 })
@@ -129,7 +181,11 @@ describe('records', () => {
     expect(fallbackPicture(joined)).toBe(fallback)
   })
 
-  it.each([['2023-05-01 10:20:30.0', '2023-05-01 10:20:30'], ['2023-05-01 10:20:30', '2023-05-01 10:20:30'], ['', '']])('cuts %j at its first dot', (time, shown) => {
+  it.each([
+    ['2023-05-01 10:20:30.0', '2023-05-01 10:20:30'],
+    ['2023-05-01 10:20:30', '2023-05-01 10:20:30'],
+    ['', ''],
+  ])('cuts %j at its first dot', (time, shown) => {
     expect(cutAtDot(time)).toBe(shown)
   })
 })

@@ -26,8 +26,7 @@ export interface PickedGoods extends SlvGoods {
   slvPdtTypeId: string
 }
 
-const idOf = (v: unknown): Id | undefined =>
-  typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined
+const idOf = (v: unknown): Id | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
 
 export function readPermutationOrders(): PermutationOrder[] {
   return readRows<Record<string, unknown>>(storageKeys.permutationOrders).map((r) => ({
@@ -174,10 +173,12 @@ export function amountToPay(difference: number, freight: number): number {
 /** The confirmation's text and its amount lines. */
 export function dialogLines(value: number, sums: OrderSums, freight: number): { text: string; amounts: string } {
   const head = `你可置换${plain(value)}币的商品，你已选择${sums.number}件商品，合计${plain(sums.total)}币。`
-  const text = sums.difference === 0
-    ? `${head}你选择的商品刚刚好，是否立即置换？`
-    : `${head}你选择的商品已超出了${money(sums.difference)}币，是否立即置换？`
-  return { text, amounts: `补差额：${money(sums.difference)} ；运费：${plain(freight)} ；合计需支付：${money(amountToPay(sums.difference, freight))}` }
+  const text =
+    sums.difference === 0 ? `${head}你选择的商品刚刚好，是否立即置换？` : `${head}你选择的商品已超出了${money(sums.difference)}币，是否立即置换？`
+  return {
+    text,
+    amounts: `补差额：${money(sums.difference)} ；运费：${plain(freight)} ；合计需支付：${money(amountToPay(sums.difference, freight))}`,
+  }
 }
 
 export const DIALOG_NOTES = [
@@ -200,7 +201,10 @@ export function orderFields(input: {
   return {
     // sent amounts are to the cent
     diffAmt: Number(toDecimal(input.amount).round(2, 0).toString()),
-    gldOrders: input.orders.map((o) => text(o.gldOrderId)).filter(Boolean).join(','),
+    gldOrders: input.orders
+      .map((o) => text(o.gldOrderId))
+      .filter(Boolean)
+      .join(','),
     shipId: input.shipId,
     slvPdts: slvPdts(input.goods),
     userRemark: input.userRemark,
@@ -211,7 +215,11 @@ export function orderFields(input: {
 // ---- records ----
 
 /** The addresses of a "|"-joined thumbnail text; none for an empty text. */
-export const thumbnails = (joined: string): string[] => joined.split('|').map((s) => s.trim()).filter(Boolean)
+export const thumbnails = (joined: string): string[] =>
+  joined
+    .split('|')
+    .map((s) => s.trim())
+    .filter(Boolean)
 
 /** A record row names its goods only when it holds one picture (or none). */
 export const namesShown = (joined: string): boolean => thumbnails(joined).length <= 1

@@ -7,9 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { useTapGuard } from '@/platform/pageTasks'
 import { showToast } from '@/platform/toast'
 import { storeRows } from '@/view/boxArkView/handover'
-import {
-  EXCHANGE_SURE_ORDER, cabinetValue, pickedList, pickerBar, pickerSums, readPermutationOrders, tooLittle, type Counts,
-} from './permutation'
+import { EXCHANGE_SURE_ORDER, cabinetValue, pickedList, pickerBar, pickerSums, readPermutationOrders, tooLittle, type Counts } from './permutation'
 
 export function usePermutationPicker() {
   const types = useLatest<SlvType[]>([])

@@ -14,8 +14,17 @@ import { removeStorageSync } from '@/platform/storage'
 import { storageKeys } from '@/store/keys'
 import { readSettings } from '@/view/boxArkView/settings'
 import {
-  ORDERS_LANDING, amountToPay, cabinetValue, dialogLines, freightCount, orderFields, orderSums, readPermutationOrders,
-  readPicked, shipsAnything, tooLittle,
+  ORDERS_LANDING,
+  amountToPay,
+  cabinetValue,
+  dialogLines,
+  freightCount,
+  orderFields,
+  orderSums,
+  readPermutationOrders,
+  readPicked,
+  shipsAnything,
+  tooLittle,
 } from './permutation'
 
 const hasShipId = (address: Record<string, unknown> | null): address is Record<string, unknown> =>
@@ -88,7 +97,14 @@ export function useSurePermutation(scrollTop: () => void) {
       let answer
       try {
         answer = await placeExchange(
-          orderFields({ goods, orders, shipId: address.shipId as string | number, amount: total, userRemark: userRemark.value, versionNo: appVersion() }),
+          orderFields({
+            goods,
+            orders,
+            shipId: address.shipId as string | number,
+            amount: total,
+            userRemark: userRemark.value,
+            versionNo: appVersion(),
+          }),
         )
       } catch {
         // the client has told why; the user may confirm again or cancel
@@ -118,7 +134,19 @@ export function useSurePermutation(scrollTop: () => void) {
   }
 
   return {
-    goods, value, sums, freight, amount, userRemark, dialogOpen, busy, dialog, placed,
-    workFreight, pay, confirm, closeDialog,
+    goods,
+    value,
+    sums,
+    freight,
+    amount,
+    userRemark,
+    dialogOpen,
+    busy,
+    dialog,
+    placed,
+    workFreight,
+    pay,
+    confirm,
+    closeDialog,
   }
 }

@@ -10,7 +10,9 @@ describe('coupon card', () => {
     ['no threshold', { couponType: 2, couponUseConditions: null, couponAmount: 3 }, ['无门槛优惠券']],
     ['a threshold of 0', { couponType: 2, couponUseConditions: '0', couponAmount: 3 }, ['无门槛优惠券']],
   ])('reads its use line with %s', (_name, item, lines) => {
-    const shown = card(item).findAll('.coupon-line').map((p) => p.text())
+    const shown = card(item)
+      .findAll('.coupon-line')
+      .map((p) => p.text())
     expect(shown).toEqual(lines)
   })
 

@@ -7,9 +7,33 @@ const popup = (list: Array<Record<string, unknown>>) =>
 
 describe('coupon popup claim-all button', () => {
   it.each([
-    ['nothing claimed yet', [{ couponId: 1, receive: false }, { couponId: 2, receive: false }], '一键领取', false],
-    ['one of two claimed', [{ couponId: 1, receive: true }, { couponId: 2, receive: false }], '一键领取', false],
-    ['every coupon claimed', [{ couponId: 1, receive: true }, { couponId: 2, receive: true }], '已全部领取', true],
+    [
+      'nothing claimed yet',
+      [
+        { couponId: 1, receive: false },
+        { couponId: 2, receive: false },
+      ],
+      '一键领取',
+      false,
+    ],
+    [
+      'one of two claimed',
+      [
+        { couponId: 1, receive: true },
+        { couponId: 2, receive: false },
+      ],
+      '一键领取',
+      false,
+    ],
+    [
+      'every coupon claimed',
+      [
+        { couponId: 1, receive: true },
+        { couponId: 2, receive: true },
+      ],
+      '已全部领取',
+      true,
+    ],
   ])('with %s', async (_, list, label, off) => {
     const wrapper = popup(list)
     const whole = wrapper.get('.coupon-whole')

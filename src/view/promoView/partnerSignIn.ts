@@ -25,7 +25,9 @@ export async function partnerSignIn(store: AppStore, query: Query, signedIn: () 
   let codes: string[]
   try {
     const res = await getConfig({ configKey: 'thired_advert_channel' })
-    codes = text(res?.data?.configValue).split('|').filter((code) => code !== '')
+    codes = text(res?.data?.configValue)
+      .split('|')
+      .filter((code) => code !== '')
   } catch {
     return { outcome: 'unread', codes: [] }
   }

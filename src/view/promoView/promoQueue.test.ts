@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { PromoQueue, stepOf, type QueueStep } from './promoQueue'
 import type { WindowMsg } from '@/api/windowMsg'
 
-const kinds = (steps: QueueStep[]) => steps.map((s) => (s.kind === 'prizes' ? `prizes-${s.layout}` : s.kind === 'three' ? `three-${s.pdtId}` : s.kind))
+const kinds = (steps: QueueStep[]) =>
+  steps.map((s) => (s.kind === 'prizes' ? `prizes-${s.layout}` : s.kind === 'three' ? `three-${s.pdtId}` : s.kind))
 
 /** Shows the first message, then closes each shown popup until the queue stops. */
 function walk(queue: PromoQueue, list: WindowMsg[]): string[] {
@@ -13,12 +14,23 @@ function walk(queue: PromoQueue, list: WindowMsg[]): string[] {
 
 describe('window-message queue', () => {
   it.each([
-    ['every kind in turn', [{ pushType: 1 }, { pushType: 2 }, { pushType: 3, isPrizes: 1 }, { pushType: 3 }, { pushType: 4 }, { pushType: 5, pushSubTitle: 9 }], ['coupons', 'image', 'prizes-A', 'prizes-B', 'image', 'three-9', 'stop']],
+    [
+      'every kind in turn',
+      [{ pushType: 1 }, { pushType: 2 }, { pushType: 3, isPrizes: 1 }, { pushType: 3 }, { pushType: 4 }, { pushType: 5, pushSubTitle: 9 }],
+      ['coupons', 'image', 'prizes-A', 'prizes-B', 'image', 'three-9', 'stop'],
+    ],
     ['kinds sent as texts', [{ pushType: '1' }, { pushType: '3', isPrizes: '1' }], ['coupons', 'prizes-A', 'stop']],
     ['an unknown kind stops the rest', [{ pushType: 2 }, { pushType: 7 }, { pushType: 1 }], ['image', 'stop']],
     ['an unknown first kind shows nothing', [{ pushType: 0 }, { pushType: 1 }], ['stop']],
     ['an empty queue shows nothing', [], ['stop']],
-    ['isPrizes 0 or missing is layout B', [{ pushType: 3, isPrizes: 0 }, { pushType: 3, isPrizes: null }], ['prizes-B', 'prizes-B', 'stop']],
+    [
+      'isPrizes 0 or missing is layout B',
+      [
+        { pushType: 3, isPrizes: 0 },
+        { pushType: 3, isPrizes: null },
+      ],
+      ['prizes-B', 'prizes-B', 'stop'],
+    ],
   ] as Array<[string, WindowMsg[], string[]]>)('%s', (_name, list, expected) => {
     expect(walk(new PromoQueue({ three: true }), list)).toEqual(expected)
   })

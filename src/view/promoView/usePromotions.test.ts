@@ -97,7 +97,10 @@ describe('the queue on the page', () => {
     const promo = usePromotions()
     promo.setUp({})
     await flushPromises()
-    expect(promo.state.couponList.map((c) => [c.couponId, c.receive])).toEqual([[1, false], [2, false]])
+    expect(promo.state.couponList.map((c) => [c.couponId, c.receive])).toEqual([
+      [1, false],
+      [2, false],
+    ])
   })
 
   it('a hide keeps the claim popups open', () => {
@@ -140,7 +143,10 @@ describe('claims', () => {
   it('marks the claimed card; an empty answer changes nothing and ends the loading', async () => {
     signedIn()
     const promo = usePromotions()
-    promo.state.voucher = [{ couponId: 1, receive: false }, { couponId: 2, receive: false }]
+    promo.state.voucher = [
+      { couponId: 1, receive: false },
+      { couponId: 2, receive: false },
+    ]
     vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 2 }]))
     promo.onReceive({ item: promo.state.voucher[1], index: 1, type: 1, isPopup: 'popup_copon1' })
     await flushPromises()
@@ -159,7 +165,10 @@ describe('claims', () => {
     signedIn()
     const promo = usePromotions()
     promo.state.WinMsgByCoupon = { pushType: 1 }
-    promo.state.couponList = [{ couponId: 3, receive: true }, { couponId: 1, receive: false }]
+    promo.state.couponList = [
+      { couponId: 3, receive: true },
+      { couponId: 1, receive: false },
+    ]
     vi.mocked(getCoupons).mockReturnValueOnce(answer([{ couponId: 1 }]))
     promo.onWhole()
     promo.onWhole()
@@ -173,9 +182,12 @@ describe('claims', () => {
     expect(getCoupons).toHaveBeenCalledTimes(1)
   })
 
-  it('the coupon centre\'s claim-all sends nothing once all are claimed, and again after a failed claim', async () => {
+  it("the coupon centre's claim-all sends nothing once all are claimed, and again after a failed claim", async () => {
     const promo = usePromotions()
-    promo.state.voucher = [{ couponId: 4, receive: false }, { couponId: 5, receive: false }]
+    promo.state.voucher = [
+      { couponId: 4, receive: false },
+      { couponId: 5, receive: false },
+    ]
     vi.mocked(getCoupons).mockRejectedValueOnce(new Error('offline'))
     promo.cupuonOnWhole()
     await flushPromises()
@@ -290,7 +302,7 @@ describe('prize notices and the offer', () => {
     ['a link opens it', { flashUrl: '/pages/NewcomerArea/index', flashInfo: 'coupon' }, [['/pages/NewcomerArea/index']], false],
     ['no link asks for the newcomer coupons by its keyword', { flashUrl: '', flashInfo: 'newUserCoupon' }, [], true],
     ['no link and the offer keyword does nothing: no offer there', { flashUrl: '', flashInfo: 'newThree' }, [], false],
-  ])('the older page\'s first ad: %s', async (_name, record, opened, couponPopup) => {
+  ])("the older page's first ad: %s", async (_name, record, opened, couponPopup) => {
     vi.mocked(getWinMsgNewByUserId).mockReturnValue(answer({ pushType: 1, pushObjectDetail: [{ couponId: 3 }] }))
     const promo = usePromotions({ older: true })
     promo.flashLink({ picPath: 'p', ...record }, 'newWelfare')

@@ -18,12 +18,19 @@ beforeEach(() => {
 })
 
 const rows = [
-  { transId: 31, createTime: '2027-01-02 10:00:00', slvPdtThumbnails: '/a.webp|/b.webp|/c.webp', slvPdtNames: '鼠标,钥匙扣,口红', slvAmt: 468, numbersp: 3 },
+  {
+    transId: 31,
+    createTime: '2027-01-02 10:00:00',
+    slvPdtThumbnails: '/a.webp|/b.webp|/c.webp',
+    slvPdtNames: '鼠标,钥匙扣,口红',
+    slvAmt: 468,
+    numbersp: 3,
+  },
   { transId: 30, createTime: '2026-12-25 09:00:00', slvPdtThumbnails: '/d.webp', slvPdtNames: '精华液', slvAmt: 650 },
 ]
 
 describe('permutation records', () => {
-  it('shows each record\'s pictures, names only beside a single picture, and opens its detail with its thumbnails stored', async () => {
+  it("shows each record's pictures, names only beside a single picture, and opens its detail with its thumbnails stored", async () => {
     vi.mocked(exchangeOrderList).mockResolvedValue({ code: 200, rows })
     const { wrapper } = mountPage(ReplacementRecord, { route: 'pages/My/replacementRecord' })
     await flushPromises()
@@ -51,9 +58,21 @@ describe('permutation records', () => {
 })
 
 const detail = {
-  CreateTime: '2023-05-01 10:20:30.0', TransId: 31, OldAmt: 468, NewAmt: 468, FreightAmt: 0, DiffAmt: 0,
-  gld: [{ supPdtThumbnail: '/w.webp', pdtName: '手环', orderAmount: 399, pdtNum: 1 }, { supPdtThumbnail: '/t.webp', pdtName: '公仔', orderAmount: 69, pdtNum: 1 }],
-  slv: [{ supPdtThumbnail: '', pdtName: '鼠标', orderAmount: 129, pdtNum: 1 }, { supPdtThumbnail: '/c.webp', pdtName: '口红', orderAmount: 320, pdtNum: 1 }, { pdtName: '钥匙扣', orderAmount: 19, pdtNum: 1 }],
+  CreateTime: '2023-05-01 10:20:30.0',
+  TransId: 31,
+  OldAmt: 468,
+  NewAmt: 468,
+  FreightAmt: 0,
+  DiffAmt: 0,
+  gld: [
+    { supPdtThumbnail: '/w.webp', pdtName: '手环', orderAmount: 399, pdtNum: 1 },
+    { supPdtThumbnail: '/t.webp', pdtName: '公仔', orderAmount: 69, pdtNum: 1 },
+  ],
+  slv: [
+    { supPdtThumbnail: '', pdtName: '鼠标', orderAmount: 129, pdtNum: 1 },
+    { supPdtThumbnail: '/c.webp', pdtName: '口红', orderAmount: 320, pdtNum: 1 },
+    { pdtName: '钥匙扣', orderAmount: 19, pdtNum: 1 },
+  ],
 }
 
 async function openDetail(value: string | number = 31) {
@@ -68,7 +87,13 @@ describe('permutation record detail', () => {
     const w = await openDetail()
     expect(getOrderDetail).toHaveBeenCalledWith({ orderId: '31' })
     expect(w.findAll('.row').map((r) => r.text())).toEqual([
-      '置换时间:2023-05-01 10:20:30', '订单号:31', '支付时间:', '置换前:共2件商品，合计468币', '置换后:共3件商品，合计468币', '运费:0', '补差额:0',
+      '置换时间:2023-05-01 10:20:30',
+      '订单号:31',
+      '支付时间:',
+      '置换前:共2件商品，合计468币',
+      '置换后:共3件商品，合计468币',
+      '运费:0',
+      '补差额:0',
     ])
     expect(w.findAll('.line').map((l) => l.text())).toEqual(['共计2件商品，合计468币', '共3件商品，合计468币'])
   })
@@ -77,7 +102,10 @@ describe('permutation record detail', () => {
     setStorageSync('replacementDetail_img', '/a.webp|/b.webp|/c.webp')
     vi.mocked(getOrderDetail).mockResolvedValue({ code: 200, data: detail })
     const w = await openDetail()
-    const after = w.findAll('.block')[2].findAll('img').map((i) => i.attributes('src'))
+    const after = w
+      .findAll('.block')[2]
+      .findAll('img')
+      .map((i) => i.attributes('src'))
     expect(after).toEqual(['/a.webp', '/c.webp', '/a.webp'])
   })
 

@@ -10,11 +10,24 @@ import { toastState } from '@/platform/toast'
 
 vi.mock('@/api/consignStockApi', () => ({ consignOrderBoxDetail: vi.fn() }))
 vi.mock('@/api/mhOrderApi', () => ({ receivedGoods: vi.fn() }))
-vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true), getCurrentPages: vi.fn(() => [{}, {}]) }))
+vi.mock('@/platform/router', () => ({
+  navigateTo: vi.fn(async () => true),
+  navigateBack: vi.fn(async () => true),
+  getCurrentPages: vi.fn(() => [{}, {}]),
+}))
 
 const item = (extra = {}) => ({
-  stockId: 5, gldOrderId: 8, pdtName: '星河耳机', saleAmt: 12.5, gldPdtTypeId: 101, statusText: '已发货', createTime: '2027-01-01 10:00:00',
-  consigneeName: '林小岚', phone: '13800138000', fullAddress: '广东省深圳市', supOrder: { waybillNo: 'LT0001', remark: '岚途快运', companyUrl: 'http://127.0.0.1/h5/track?no=LT0001' },
+  stockId: 5,
+  gldOrderId: 8,
+  pdtName: '星河耳机',
+  saleAmt: 12.5,
+  gldPdtTypeId: 101,
+  statusText: '已发货',
+  createTime: '2027-01-01 10:00:00',
+  consigneeName: '林小岚',
+  phone: '13800138000',
+  fullAddress: '广东省深圳市',
+  supOrder: { waybillNo: 'LT0001', remark: '岚途快运', companyUrl: 'http://127.0.0.1/h5/track?no=LT0001' },
   ...extra,
 })
 
@@ -32,7 +45,10 @@ afterEach(() => {
 })
 
 async function open() {
-  const page = mountPage(OrderDetailView, { route: 'pages/zrShop/indexOrder', mount: { props: { orderId: '5', type: '0' }, attachTo: document.body } })
+  const page = mountPage(OrderDetailView, {
+    route: 'pages/zrShop/indexOrder',
+    mount: { props: { orderId: '5', type: '0' }, attachTo: document.body },
+  })
   opened.push(page.wrapper)
   await flushPromises()
   return page
@@ -89,7 +105,11 @@ describe('item order detail', () => {
   ])('%s: sections and the receipt bar', async (_name, data, expected) => {
     vi.mocked(consignOrderBoxDetail).mockResolvedValue({ code: 200, data })
     const { wrapper } = await open()
-    expect({ bar: wrapper.find('.bar').exists(), consignee: wrapper.text().includes('收货信息'), logistics: wrapper.text().includes('物流信息') }).toEqual(expected)
+    expect({
+      bar: wrapper.find('.bar').exists(),
+      consignee: wrapper.text().includes('收货信息'),
+      logistics: wrapper.text().includes('物流信息'),
+    }).toEqual(expected)
   })
 
   it('without a waybill the tracking only says so', async () => {

@@ -10,7 +10,18 @@ import { getStorageSync } from '@/platform/storage'
 vi.mock('@/api/consignStockApi', () => ({ consignOrderBoxDetail: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), switchTab: vi.fn(async () => true) }))
 
-const record = (extra = {}) => ({ stockId: 7, statusText: '已卖出', pdtName: '晚安熊', saleAmt: 100, consignAmt: 85, mhAmt: 30, createTime: '2027-01-01 10:00:00', orderAmt: 100, chargeAmt: 5, ...extra })
+const record = (extra = {}) => ({
+  stockId: 7,
+  statusText: '已卖出',
+  pdtName: '晚安熊',
+  saleAmt: 100,
+  consignAmt: 85,
+  mhAmt: 30,
+  createTime: '2027-01-01 10:00:00',
+  orderAmt: 100,
+  chargeAmt: 5,
+  ...extra,
+})
 
 beforeEach(() => {
   vi.clearAllMocks()

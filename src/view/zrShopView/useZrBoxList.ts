@@ -85,7 +85,10 @@ export function useZrBoxList(props: { type: number; currentTab: number | string 
       showToast('请选择商品')
       return
     }
-    storeRows(storageKeys.sureOrderInfo, chosen.map((r) => ({ ...r, checked: true })))
+    storeRows(
+      storageKeys.sureOrderInfo,
+      chosen.map((r) => ({ ...r, checked: true })),
+    )
     void navigateTo(pageUrl('/pages/BoxArk/sureOrderPage', { type: 2 }))
   }
 
@@ -129,8 +132,30 @@ export function useZrBoxList(props: { type: number; currentTab: number | string 
   }
 
   return {
-    rows, total: cabinet.total, complete: cabinet.complete, tabs, current, settings, settingsWaiting, loadSettings, freeNum, showBar, zrRow, downRow, popupRow, ...choice,
-    selectTab, load, onLoaded, reload: cabinet.reload, ship, edit, takeDown, sendListing, onListed, confirmDown,
+    rows,
+    total: cabinet.total,
+    complete: cabinet.complete,
+    tabs,
+    current,
+    settings,
+    settingsWaiting,
+    loadSettings,
+    freeNum,
+    showBar,
+    zrRow,
+    downRow,
+    popupRow,
+    ...choice,
+    selectTab,
+    load,
+    onLoaded,
+    reload: cabinet.reload,
+    ship,
+    edit,
+    takeDown,
+    sendListing,
+    onListed,
+    confirmDown,
   }
 }
 

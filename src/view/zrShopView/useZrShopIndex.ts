@@ -40,7 +40,10 @@ export function useZrShopIndex(list: () => ListingsHandle | null | undefined) {
   // the listings are asked first; the banner and the types once the page has drawn
   afterNextPaint(() => {
     if (gone) return
-    flashList({ flashPosition: 700, accessSource: 0 }).then((answer) => (banners.value = readAds(answer?.rows)), () => undefined)
+    flashList({ flashPosition: 700, accessSource: 0 }).then(
+      (answer) => (banners.value = readAds(answer?.rows)),
+      () => undefined,
+    )
     loadTypes()
   })
 
@@ -120,7 +123,25 @@ export function useZrShopIndex(list: () => ListingsHandle | null | undefined) {
   }
 
   return {
-    banners, types, chosen, applied, sort, filterOpen, ownNotice, firstTip, buyOpen, buying, filterText,
-    load, loadTypes, onSort, openFilter, chooseType, confirmFilter, closeFilter, buy, showBuyModal,
+    banners,
+    types,
+    chosen,
+    applied,
+    sort,
+    filterOpen,
+    ownNotice,
+    firstTip,
+    buyOpen,
+    buying,
+    filterText,
+    load,
+    loadTypes,
+    onSort,
+    openFilter,
+    chooseType,
+    confirmFilter,
+    closeFilter,
+    buy,
+    showBuyModal,
   }
 }

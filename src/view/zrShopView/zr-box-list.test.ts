@@ -18,7 +18,11 @@ vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true) }))
 
 const row = (id: number, extra = {}) => ({ stockId: id, pdtName: `商品${id}`, saleAmt: 100, consignAmt: 90, mhAmt: 30, pdtTypeId: 101, ...extra })
 let held = [row(1), row(2), row(3)]
-const SETTINGS: Record<string, string> = { pub_powers_consign_discount: '0.8=八折|1=原价', pub_powers_consign_service_fee: '0.05', pub_powers_free_freight_num: '2' }
+const SETTINGS: Record<string, string> = {
+  pub_powers_consign_discount: '0.8=八折|1=原价',
+  pub_powers_consign_service_fee: '0.05',
+  pub_powers_free_freight_num: '2',
+}
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -52,7 +56,10 @@ const tick = async (w: W, i: number) => {
   await flushPromises()
 }
 const tab = async (w: W, name: string) => {
-  await w.findAll('.tab').find((t) => t.text() === name)!.trigger('click')
+  await w
+    .findAll('.tab')
+    .find((t) => t.text() === name)!
+    .trigger('click')
   await flushPromises()
 }
 

@@ -15,14 +15,28 @@ vi.mock('@/api/userApi', () => ({ getUserInfo: vi.fn(async () => ({ code: 200, d
 vi.mock('@/api/systemApi', () => ({ getConfig: vi.fn(async () => ({ code: 200, data: {} })) }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true) }))
 
-const listing = (id: number, extra = {}) => ({ stockId: id, pdtName: `商品${id}`, consignAmt: 85, saleAmt: 100, userName: '橘子汽水', own: 0, ...extra })
+const listing = (id: number, extra = {}) => ({
+  stockId: id,
+  pdtName: `商品${id}`,
+  consignAmt: 85,
+  saleAmt: 100,
+  userName: '橘子汽水',
+  own: 0,
+  ...extra,
+})
 
 beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   setActivePinia(createPinia())
   vi.mocked(getZrShopInex).mockResolvedValue({ code: 200, rows: [listing(1), listing(2, { consignAmt: 100 })], total: 2 })
-  vi.mocked(getProductType).mockResolvedValue({ code: 200, data: [{ gldProductTypeId: 12, gldProductTypeName: '影音娱乐' }, { gldProductTypeId: 21, gldProductTypeName: '手办潮玩' }] })
+  vi.mocked(getProductType).mockResolvedValue({
+    code: 200,
+    data: [
+      { gldProductTypeId: 12, gldProductTypeName: '影音娱乐' },
+      { gldProductTypeId: 21, gldProductTypeName: '手办潮玩' },
+    ],
+  })
   vi.mocked(consignRules).mockResolvedValue({ code: 200, data: 1 })
 })
 const opened: Array<{ unmount: () => void }> = []
@@ -50,8 +64,12 @@ async function click(el: HTMLElement) {
 const sorts = (w: W) => w.findAll('.sort-filter-com')
 
 describe('the market list', () => {
-  it('draws each listing with its ratio label, and a seller\'s full phone number masked', async () => {
-    vi.mocked(getZrShopInex).mockResolvedValue({ code: 200, rows: [listing(1, { userName: '13912345678' }), listing(2, { consignAmt: 100 })], total: 2 })
+  it("draws each listing with its ratio label, and a seller's full phone number masked", async () => {
+    vi.mocked(getZrShopInex).mockResolvedValue({
+      code: 200,
+      rows: [listing(1, { userName: '13912345678' }), listing(2, { consignAmt: 100 })],
+      total: 2,
+    })
     const w = await open()
     expect(w.findAll('.zr-shop-item').map((c) => c.find('.label').text())).toEqual(['8.50折', '原价'])
     expect(w.find('.seller-name').text()).toBe('139****5678')
@@ -120,7 +138,7 @@ describe('the buy road', () => {
     await flushPromises()
   }
 
-  it('the server refusing one\'s own listing gives its toast and opens nothing', async () => {
+  it("the server refusing one's own listing gives its toast and opens nothing", async () => {
     vi.mocked(consignRules).mockResolvedValue({ code: 200, data: 0 })
     const w = await open()
     await buy(w)

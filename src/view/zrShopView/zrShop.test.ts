@@ -2,8 +2,24 @@ import { describe, expect, it } from 'vitest'
 import type { ConsignItem } from '@/api/consignRecords'
 import { listingAmounts } from '@/view/commonView/buyModal/amounts'
 import {
-  changeSort, detailIdOf, hintOf, isTypeOn, itemView, listingFields, nextSort, pruneChoice, ratioLabel, recordDiscount, rowDiscount,
-  saleCard, sortValueOf, tabOf, toggleType, transferState, typeList, zrTabs,
+  changeSort,
+  detailIdOf,
+  hintOf,
+  isTypeOn,
+  itemView,
+  listingFields,
+  nextSort,
+  pruneChoice,
+  ratioLabel,
+  recordDiscount,
+  rowDiscount,
+  saleCard,
+  sortValueOf,
+  tabOf,
+  toggleType,
+  transferState,
+  typeList,
+  zrTabs,
 } from './zrShop'
 
 describe('the ratio label of a market card', () => {
@@ -48,7 +64,16 @@ describe('the sort toggles', () => {
     expect(seen).toEqual([1, 0, '', 1])
   })
 
-  it.each([[undefined, ''], [null, ''], ['1', 1], [1, 1], ['0', 0], [0, 0], ['x', ''], [2, '']])('a host value %s reads as %s', (given, state) => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['1', 1],
+    [1, 1],
+    ['0', 0],
+    [0, 0],
+    ['x', ''],
+    [2, ''],
+  ])('a host value %s reads as %s', (given, state) => {
     expect(sortValueOf(given)).toBe(state)
   })
 
@@ -116,7 +141,15 @@ describe('the transfer cabinet', () => {
 })
 
 describe('the item detail', () => {
-  const base: ConsignItem = { stockId: 5, gldOrderId: 8, pdtName: '星河耳机', saleAmt: 12.5, gldPdtTypeId: 101, statusText: '已发货', supOrder: { waybillNo: 'LT1' } }
+  const base: ConsignItem = {
+    stockId: 5,
+    gldOrderId: 8,
+    pdtName: '星河耳机',
+    saleAmt: 12.5,
+    gldPdtTypeId: 101,
+    statusText: '已发货',
+    supOrder: { waybillNo: 'LT1' },
+  }
 
   it('shows and sends gldOrderId before stockId, the amount as given', () => {
     const v = itemView(base)
@@ -167,6 +200,9 @@ describe('transfer records', () => {
   })
 
   it('hints the inner tab of the transfer cabinet', () => {
-    expect([hintOf('onSale'), hintOf('held')]).toEqual([{ current: 1, navCurrent: 1 }, { current: 2, navCurrent: 1 }])
+    expect([hintOf('onSale'), hintOf('held')]).toEqual([
+      { current: 1, navCurrent: 1 },
+      { current: 2, navCurrent: 1 },
+    ])
   })
 })

@@ -47,7 +47,13 @@ describe('payAmounts', () => {
 })
 
 describe('plainAmount', () => {
-  it.each([['12.50', '12.5'], ['0.00', '0'], [undefined, '0'], ['', '0'], [25.5, '25.5']])('%s shows as %s', (value, shown) => {
+  it.each([
+    ['12.50', '12.5'],
+    ['0.00', '0'],
+    [undefined, '0'],
+    ['', '0'],
+    [25.5, '25.5'],
+  ])('%s shows as %s', (value, shown) => {
     expect(plainAmount(value)).toBe(shown)
   })
 })

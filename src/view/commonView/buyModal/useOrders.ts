@@ -14,7 +14,6 @@ import { asRecord } from '@/api/read'
 import type { BuyItem } from '@/api/boxRecord'
 import { isApplied, type Coupon } from './amounts'
 
-
 const LISTING_DONE = '/pages/zrShop/list?type=0&index=3'
 
 export interface OrderInputs {
