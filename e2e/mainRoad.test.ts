@@ -149,7 +149,7 @@ test('while a slow answer is awaited the page takes no taps, and the loading ind
   await expect(choices).toBeVisible()
   await expect(page.getByRole('status')).toHaveText('加载中')
   await expect(page.locator('.buy-modal')).toBeVisible()
-  await expect(page.getByText('加载中')).toBeHidden()
+  await expect(page.getByRole('status').filter({ hasText: '加载中' })).toBeHidden()
 })
 
 test('two taps on the pay button within 500 ms place one order', async ({ page }) => {
