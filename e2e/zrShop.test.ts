@@ -82,6 +82,8 @@ test('a listing goes from one account to the other, is shipped and received, and
   await expect(mine).toHaveCount(0)
   await cabinet.locator('.zr-tabs .tab', { hasText: '已寄存' }).click()
   await expect(mine).toBeVisible()
+  // the take-down's tap was the last accepted: the next comes after the row buttons' 500 ms
+  await page.waitForTimeout(600)
   await mine.getByRole('button', { name: '一键转让' }).click()
   await pickPrice(page, '九折转让', /编辑成功|上架成功/)
   await expect(mine).toHaveCount(0)
