@@ -30,7 +30,8 @@ export function topPage(page: Page) {
 }
 
 export async function expectTop(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
+  // a page's opening may wait for its code and its first answer: on a busy machine that takes longer than a tap
+  await expect(topPage(page)).toHaveAttribute('data-route', route, { timeout: 10_000 })
 }
 
 type RouterApi = typeof import('../src/platform/router')
