@@ -14,6 +14,9 @@ test('a cabinet of 300 goods draws only the rows near the screen, chooses all of
   await expectTop(page, 'pages/My/my')
   const phone = await page.evaluate(() => JSON.parse(localStorage.getItem('app_data') || '{}').userInfo?.uphone)
   await page.request.post(`${SANDBOX}/__cabinet`, { data: { fill: { phone, count: 300 } } })
+  // a start with the goods already in the cabinet
+  await page.reload()
+  await expectTop(page, 'pages/My/my')
   await topPage(page).locator('.tabbar-item', { hasText: '盒柜' }).click()
   await expectTop(page, CABINET)
 
