@@ -6,6 +6,7 @@ import { parseUrl, type ParsedUrl } from './address'
 import { createDispatcher } from './pageDispatch'
 import { createPageComponents, type PageLoader } from './pageLoader'
 import { closeTopPopup } from './popups'
+import { createPreparedPages } from './preparedPages'
 
 export interface PageEntry {
   id: number
@@ -39,13 +40,13 @@ export function createPageStack(options: PageStackOptions = {}) {
   let queue: Promise<unknown> = Promise.resolve()
   let appVisible = true
   const changeListeners: Array<() => void> = []
-  // prepared tabs whose page is mounted, waiting for their opening
-  const preparedHosts = new Set<number>()
   const backKeyWatchers: Array<(top: PageEntry | undefined) => void> = []
 
   /** Like the platform's list of open pages: bottom first, the top page last. */
   const pages = (): PageEntry[] => (nav.currentTab ? [nav.currentTab, ...nav.stack] : [...nav.stack])
   const topPage = (): PageEntry | undefined => pages().at(-1)
+  const prepared = createPreparedPages({ nav, components, dispatch, makeEntry, serial, pages })
+  const { openPrepared, takePrepared, prepareTab, preparePage } = prepared
 
   async function makeEntry(target: ParsedUrl): Promise<PageEntry> {
     const row = findPage(target.route) as PageRow<PagePath>
@@ -84,28 +85,6 @@ export function createPageStack(options: PageStackOptions = {}) {
   function refuse(kind: string, url: string): Promise<boolean> {
     console.warn(`${kind}: not a page of this app: ${String(url).split('?')[0]}`)
     return Promise.resolve(false)
-  }
-
-  /** A page mounted ahead becomes an open page: what waited for its opening, then the hooks it was mounted without. */
-  function openPrepared(entry: PageEntry): void {
-    if (!entry.ctx.prepared) return
-    entry.ctx.prepared = false
-    runHooks(entry.ctx, 'open')
-    entry.ctx.hooks.open.length = 0
-    // a page still mounting gets those once mounted
-    if (preparedHosts.delete(entry.id)) dispatch.markMounted(entry)
-  }
-
-  const sameQuery = (a: Query, b: Query) => {
-    const keys = Object.keys(a)
-    return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k])
-  }
-
-  /** The page made ahead for this address, taken out of the prepared ones; undefined when there is none. */
-  function takePrepared(target: ParsedUrl): PageEntry | undefined {
-    const entry = nav.prepared.find((e) => e.route === target.route && sameQuery(e.query, target.query))
-    if (entry) nav.prepared = nav.prepared.filter((e) => e !== entry)
-    return entry
   }
 
   // runs inside a serial job
@@ -226,55 +205,9 @@ export function createPageStack(options: PageStackOptions = {}) {
     return target ? components.resolve(target.route).then(() => undefined) : Promise.resolve()
   }
 
-  /**
-   * Mounts a tab page hidden, ahead of its first switch, so that the switch only shows it. Its load and show
-   * hooks wait for that switch; what its components do as it opens waits with them (`useWhenOpened`).
-   */
-  function prepareTab(url: string): Promise<boolean> {
-    const target = parseUrl(url)
-    if (!target || !findPage(target.route)?.isTabBar) return Promise.resolve(false)
-    return serial(async () => {
-      if (nav.tabs.some((t) => t.route === target.route)) return false
-      // code that failed to arrive is asked again at the switch, not kept as a placeholder page
-      await components.resolve(target.route)
-      if (!components.has(target.route)) return false
-      const entry = await makeEntry(target)
-      entry.ctx.prepared = true
-      nav.tabs = [...nav.tabs, entry]
-      await nextTick()
-      return true
-    })
-  }
-
-  /**
-   * Mounts a page that is not a tab hidden, ahead of its opening, so that opening it (the same address) only shows
-   * it; as with a tab made ahead, its hooks and what its components do as it opens wait for that opening. One page
-   * at a time: another one made ahead takes the place of the last.
-   */
-  function preparePage(url: string): Promise<boolean> {
-    const target = parseUrl(url)
-    const row = target ? findPage(target.route) : undefined
-    if (!target || !row || row.isTabBar) return Promise.resolve(false)
-    return serial(async () => {
-      const known = nav.prepared.some((e) => e.route === target.route && sameQuery(e.query, target.query))
-      if (known || pages().some((e) => e.route === target.route)) return false
-      await components.resolve(target.route)
-      if (!components.has(target.route)) return false
-      const entry = await makeEntry(target)
-      entry.ctx.prepared = true
-      for (const old of nav.prepared) preparedHosts.delete(old.id)
-      nav.prepared = [entry]
-      await nextTick()
-      return true
-    })
-  }
-
   /** A page host calls this once its page is mounted: load with the query, then show when on top. */
   function markMounted(entry: PageEntry): void {
-    if (entry.ctx.prepared) {
-      preparedHosts.add(entry.id)
-      return
-    }
+    if (prepared.holdMounted(entry)) return
     if (dispatch.mounted(entry) || (!pages().includes(entry) && !nav.tabs.includes(entry))) return
     dispatch.markMounted(entry)
     if (topPage() === entry) show(entry)
